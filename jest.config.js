@@ -1,0 +1,34 @@
+// Two projects: the app under the React Native preset, and the reference server on plain Node.
+const serverBabel = {
+  configFile: false,
+  babelrc: false,
+  presets: [['@babel/preset-env', { targets: { node: 'current' } }], '@babel/preset-typescript'],
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: '@react-native/jest-preset',
+      haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
+      roots: ['<rootDir>/src', '<rootDir>/scripts'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|@react-native-vector-icons|react-native-.*)/)',
+      ],
+      transform: {
+        '^.+\\.(js|jsx|ts|tsx)$': 'babel-jest',
+        '^.+\\.(ttf|otf|png|jpg)$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+      },
+      setupFiles: ['<rootDir>/jest/setupApp.js'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '^.+\\.ts$': ['babel-jest', serverBabel] },
+      transformIgnorePatterns: ['/node_modules/'],
+    },
+  ],
+};

@@ -1,0 +1,4 @@
+// Mocks the UI libraries ship for Jest; device services are replaced at src/platform instead.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
