@@ -25,6 +25,11 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Code that runs in the page, passed to the browser by the benchmarks and journeys.
+    files: ['scripts/bench.mjs'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
   },

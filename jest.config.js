@@ -4,6 +4,15 @@ const serverBabel = {
   babelrc: false,
   presets: [['@babel/preset-env', { targets: { node: 'current' } }], '@babel/preset-typescript'],
 };
+// PGlite loads its WebAssembly through import(), which Jest's module sandbox cannot run without
+// --experimental-vm-modules; its CommonJS build is rewritten to require() instead.
+const pgliteBabel = {
+  configFile: false,
+  babelrc: false,
+  sourceType: 'script',
+  compact: true,
+  presets: [['@babel/preset-env', { targets: { node: 'current' }, modules: 'commonjs' }]],
+};
 
 module.exports = {
   projects: [
@@ -21,14 +30,19 @@ module.exports = {
         '^.+\\.(ttf|otf|png|jpg)$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
       },
       setupFiles: ['<rootDir>/jest/setupApp.js'],
+      globalSetup: '<rootDir>/jest/appGlobalSetup.js',
+      globalTeardown: '<rootDir>/jest/appGlobalTeardown.js',
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
-      transform: { '^.+\\.ts$': ['babel-jest', serverBabel] },
-      transformIgnorePatterns: ['/node_modules/'],
+      transform: {
+        '^.+\\.ts$': ['babel-jest', serverBabel],
+        '/node_modules/@electric-sql/pglite/dist/.+\\.cjs$': ['babel-jest', pgliteBabel],
+      },
+      transformIgnorePatterns: ['/node_modules/(?!@electric-sql/pglite/)'],
     },
   ],
 };

@@ -1,0 +1,28 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { tx } from '../i18n/tx';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { BusinessTabParamList } from './routes';
+import { tabBarScreenOptions, tabOptions } from './tabBarOptions';
+import type { TabSpec } from './tabBarOptions';
+
+const Tab = createBottomTabNavigator<BusinessTabParamList>();
+
+const TABS: Record<keyof BusinessTabParamList, TabSpec> = {
+  Dashboard: { title: tx('My Gigs'), icon: 'briefcase-outline', focusedIcon: 'briefcase' },
+  PostGig: { title: tx('Post Gig'), icon: 'add-circle-outline', focusedIcon: 'add-circle' },
+  FindWorkers: { title: tx('Find people'), icon: 'search-outline', focusedIcon: 'search' },
+  Messages: { title: tx('Messages'), icon: 'chatbubbles-outline', focusedIcon: 'chatbubbles' },
+  BusinessProfile: { title: tx('Profile'), icon: 'storefront-outline', focusedIcon: 'storefront' },
+};
+
+export function BusinessTabs() {
+  return (
+    <Tab.Navigator screenOptions={tabBarScreenOptions}>
+      <Tab.Screen name="Dashboard" component={PlaceholderScreen} options={tabOptions(TABS.Dashboard)} />
+      <Tab.Screen name="PostGig" component={PlaceholderScreen} options={tabOptions(TABS.PostGig)} />
+      <Tab.Screen name="FindWorkers" component={PlaceholderScreen} options={tabOptions(TABS.FindWorkers)} />
+      <Tab.Screen name="Messages" component={PlaceholderScreen} options={tabOptions(TABS.Messages)} />
+      <Tab.Screen name="BusinessProfile" component={PlaceholderScreen} options={tabOptions(TABS.BusinessProfile)} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,18 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../ui/theme';
+
+// Holds the place of a screen that is not built yet, so the navigation around it is complete.
+export function PlaceholderScreen() {
+  const route = useRoute();
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.name}>{route.name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  name: { fontSize: 16, color: colors.muted },
+});

@@ -1,0 +1,96 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { fakeSecureStore } from '../platform/fakeSecureStore';
+import { setAuthToken } from '../services/api';
+import { AuthProvider, useAuth } from '../services/auth';
+import type { Auth } from '../services/auth';
+import type { Role, User } from '../services/records';
+import { registerTestAccount } from '../services/testAccounts';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
+
+let auth: Auth | null = null;
+
+function AuthSpy() {
+  const current = useAuth();
+  useEffect(() => {
+    auth = current;
+  });
+  return null;
+}
+
+function mount() {
+  render(
+    <AuthProvider>
+      <NavigationContainer>
+        <RootNavigator />
+      </NavigationContainer>
+      <AuthSpy />
+    </AuthProvider>,
+  );
+}
+
+async function storedSessionOf(role: Role, name: string): Promise<User> {
+  const { token, user } = await registerTestAccount(role, name);
+  fakeSecureStore.put('com.kelvora.app.token', 'token', token);
+  fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(user));
+  return user;
+}
+
+const WORKER_TABS = ['Discover', 'Matches', 'Profile'];
+const BUSINESS_TABS = ['My Gigs', 'Post Gig', 'Find people', 'Messages', 'Profile'];
+
+// The titles of the tab bar, in order (the icons are texts too, drawn in the icon font).
+async function tabTitles(): Promise<string[]> {
+  const tabs = await screen.findAllByRole('tab');
+  return tabs.map((tab) => {
+    const texts = within(tab).queryAllByText(/\S/).map((text) => text.props.children);
+    return texts.filter((text) => typeof text === 'string').join(' ');
+  });
+}
+
+beforeEach(() => {
+  fakeSecureStore.reset();
+  setAuthToken(null);
+  auth = null;
+});
+
+it('shows only the splash while the session is being restored, then the welcome screen', async () => {
+  mount();
+  expect(screen.getByText('Kelvora')).toBeTruthy();
+  expect(screen.getByText('K')).toBeTruthy();
+  expect(screen.queryByText('Welcome')).toBeNull();
+  expect(await screen.findByText('Welcome')).toBeTruthy();
+  expect(screen.queryByText('Kelvora')).toBeNull();
+});
+
+it('opens the worker tab bar for a worker', async () => {
+  await storedSessionOf('worker', 'Asha');
+  mount();
+  expect(await tabTitles()).toEqual(WORKER_TABS);
+});
+
+it('opens the business tab bar for a business', async () => {
+  await storedSessionOf('business', 'Kiran');
+  mount();
+  expect(await tabTitles()).toEqual(BUSINESS_TABS);
+});
+
+it('opens the business tab bar for a role it does not know', async () => {
+  const worker = await storedSessionOf('worker', 'Ravi');
+  mount();
+  expect(await tabTitles()).toEqual(WORKER_TABS);
+  await act(async () => auth!.setUser({ ...worker, role: 'admin' as Role }));
+  expect(await tabTitles()).toEqual(BUSINESS_TABS);
+});
+
+it('replaces the signed-in screens with the welcome screen on sign-out', async () => {
+  await storedSessionOf('worker', 'Meera');
+  mount();
+  await tabTitles();
+  await act(() => auth!.signOut());
+  expect(await screen.findByText('Welcome')).toBeTruthy();
+  expect(screen.queryAllByRole('tab')).toHaveLength(0);
+});

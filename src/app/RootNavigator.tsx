@@ -1,0 +1,53 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useAuth } from '../services/auth';
+import { isWorker } from '../services/records';
+import { colors } from '../ui/theme';
+import { BusinessTabs } from './BusinessTabs';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { AppParamList } from './routes';
+import { Splash } from './Splash';
+import { WorkerTabs } from './WorkerTabs';
+
+const Stack = createNativeStackNavigator<AppParamList>();
+
+const stackOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  contentStyle: { backgroundColor: colors.surface },
+};
+
+// Signing in or out swaps the whole set of screens, so no signed-in screen survives a sign-out.
+export function RootNavigator() {
+  const { status, user } = useAuth();
+  if (status === 'loading') return <Splash />;
+
+  return (
+    <Stack.Navigator screenOptions={stackOptions}>
+      {status !== 'signedIn' || !user ? (
+        <>
+          <Stack.Screen name="Welcome" component={PlaceholderScreen} />
+          <Stack.Screen name="Role" component={PlaceholderScreen} />
+          <Stack.Screen name="Login" component={PlaceholderScreen} />
+          <Stack.Screen name="Register" component={PlaceholderScreen} />
+          <Stack.Screen name="ForgotPassword" component={PlaceholderScreen} />
+        </>
+      ) : (
+        <>
+          {isWorker(user) ? (
+            <Stack.Screen name="WorkerTabs" component={WorkerTabs} />
+          ) : (
+            <Stack.Screen name="BusinessTabs" component={BusinessTabs} />
+          )}
+          <Stack.Screen name="GigDetail" component={PlaceholderScreen} />
+          <Stack.Screen name="GigsMap" component={PlaceholderScreen} />
+          <Stack.Screen name="SavedGigs" component={PlaceholderScreen} />
+          <Stack.Screen name="GigEditor" component={PlaceholderScreen} />
+          <Stack.Screen name="Applicants" component={PlaceholderScreen} />
+          <Stack.Screen name="Chat" component={PlaceholderScreen} />
+          <Stack.Screen name="UserProfile" component={PlaceholderScreen} />
+        </>
+      )}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,24 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { tx } from '../i18n/tx';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { WorkerTabParamList } from './routes';
+import { tabBarScreenOptions, tabOptions } from './tabBarOptions';
+import type { TabSpec } from './tabBarOptions';
+
+const Tab = createBottomTabNavigator<WorkerTabParamList>();
+
+const TABS: Record<keyof WorkerTabParamList, TabSpec> = {
+  Discover: { title: tx('Discover'), icon: 'layers-outline', focusedIcon: 'layers' },
+  Matches: { title: tx('Matches'), icon: 'chatbubbles-outline', focusedIcon: 'chatbubbles' },
+  WorkerProfile: { title: tx('Profile'), icon: 'person-outline', focusedIcon: 'person' },
+};
+
+export function WorkerTabs() {
+  return (
+    <Tab.Navigator screenOptions={tabBarScreenOptions}>
+      <Tab.Screen name="Discover" component={PlaceholderScreen} options={tabOptions(TABS.Discover)} />
+      <Tab.Screen name="Matches" component={PlaceholderScreen} options={tabOptions(TABS.Matches)} />
+      <Tab.Screen name="WorkerProfile" component={PlaceholderScreen} options={tabOptions(TABS.WorkerProfile)} />
+    </Tab.Navigator>
+  );
+}

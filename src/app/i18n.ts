@@ -1,0 +1,53 @@
+import { hi } from '../i18n/hi';
+import { PLACEHOLDER } from '../i18n/placeholders';
+import { prefs } from './prefs';
+import { createStore, useStore } from '../services/store';
+
+export type LanguageCode = 'en' | 'hi';
+export type Language = { code: LanguageCode; label: string; native: string };
+
+export const LANGUAGES: readonly Language[] = [
+  { code: 'en', label: 'English', native: 'English' },
+  { code: 'hi', label: 'Hindi', native: 'हिन्दी' },
+];
+
+const tables: Record<LanguageCode, Readonly<Record<string, string>>> = { en: {}, hi };
+
+function storedLanguage(): LanguageCode {
+  const stored = prefs.get('lang');
+  return stored === 'hi' || stored === 'en' ? stored : 'en';
+}
+
+const language = createStore<LanguageCode>(storedLanguage());
+
+export type TextValues = Record<string, string | number | boolean | null | undefined>;
+
+// Server error texts arrive here too, so only the table's own entries count: a text such as
+// "constructor" must come back as itself, not as something the object inherits.
+function lookup(text: string): string {
+  const table = tables[language.get()];
+  return Object.prototype.hasOwnProperty.call(table, text) ? table[text] : text;
+}
+
+export function t(text: string, values?: TextValues): string {
+  const found = lookup(text);
+  if (!values) return found;
+  return found.replace(PLACEHOLDER, (whole, name: string) => {
+    const value = values[name];
+    return value === undefined || value === null ? whole : String(value);
+  });
+}
+
+export function getLanguage(): LanguageCode {
+  return language.get();
+}
+
+export function setLanguage(code: LanguageCode): void {
+  if (code === language.get()) return;
+  prefs.set('lang', code);
+  language.set(code);
+}
+
+export function useLanguage(): LanguageCode {
+  return useStore(language);
+}

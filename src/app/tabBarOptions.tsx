@@ -1,0 +1,30 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { t } from './i18n';
+import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
+
+type IconName = ComponentProps<typeof Icon>['name'];
+
+export type TabSpec = { title: string; icon: IconName; focusedIcon: IconName };
+
+const TAB_ICON_SIZE = 23;
+
+export const tabBarScreenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: colors.accent,
+  tabBarInactiveTintColor: colors.subtle,
+  tabBarStyle: { backgroundColor: colors.white, borderTopColor: colors.borderMid, borderTopWidth: 1 },
+  tabBarLabelStyle: { fontSize: 11, lineHeight: 15, fontWeight: '600' },
+  tabBarBadgeStyle: { backgroundColor: colors.accent, fontSize: 10 },
+};
+
+// Called while the bar draws, so the title follows the current language.
+export function tabOptions(tab: TabSpec): BottomTabNavigationOptions {
+  return {
+    title: t(tab.title),
+    tabBarIcon: ({ focused, color }) => (
+      <Icon name={focused ? tab.focusedIcon : tab.icon} size={TAB_ICON_SIZE} color={color} />
+    ),
+  };
+}

@@ -1,0 +1,1 @@
+export { buildDefaults as buildConfig } from './buildDefaults';

@@ -1,0 +1,41 @@
+import type { NativeKelvoraModule } from '../app/nativeModule';
+
+// Stands in for the native module in Jest. The module is looked up once, when the program starts,
+// so install the fake before anything imports the app:
+//   jest.mock('../platform/nativeKelvora', () => {
+//     const native = jest.requireActual('../platform/fakeNativeKelvora').createFakeNativeKelvora();
+//     return { lookupNativeKelvora: () => native, native };
+//   });
+//   const { native } = jest.requireMock('../platform/nativeKelvora');
+// Tests seed and read `prefs`, set `pushToken` and `pendingGigId`, read `remindersJson`, and make an
+// operation fail by replacing it (for example with jest.spyOn(native, 'getPref')).
+export type FakeNativeKelvora = NativeKelvoraModule & {
+  prefs: Map<string, string>;
+  pushToken: string;
+  pendingGigId: string;
+  // The last list handed to setReminders, or null when none was handed yet.
+  remindersJson: string | null;
+};
+
+export function createFakeNativeKelvora(): FakeNativeKelvora {
+  const fake: FakeNativeKelvora = {
+    prefs: new Map(),
+    pushToken: '',
+    pendingGigId: '',
+    remindersJson: null,
+    getPref: (key) => fake.prefs.get(key) ?? '',
+    setPref: (key, value) => {
+      fake.prefs.set(key, value);
+    },
+    getPushToken: async () => fake.pushToken,
+    consumePendingGigId: () => {
+      const id = fake.pendingGigId;
+      fake.pendingGigId = '';
+      return id;
+    },
+    setReminders: (remindersJson) => {
+      fake.remindersJson = remindersJson;
+    },
+  };
+  return fake;
+}

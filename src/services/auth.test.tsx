@@ -1,0 +1,161 @@
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { fakeSecureStore } from '../platform/fakeSecureStore';
+import { getAuthToken, setAuthToken } from './api';
+import { AuthProvider, useAuth, useCurrentUser } from './auth';
+import type { Auth } from './auth';
+import * as push from './push';
+import type { User } from './records';
+import { registerTestAccount } from './testAccounts';
+
+jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
+
+const TOKEN = 'com.kelvora.app.token';
+const USER = 'com.kelvora.app.user';
+
+let current: Auth | null = null;
+const renders: Auth[] = [];
+
+function Probe() {
+  const auth = useAuth();
+  const user = useCurrentUser();
+  useEffect(() => {
+    current = auth;
+  });
+  renders.push(auth);
+  return <Text>{`${auth.status} ${user.role} ${user.name || '-'}`}</Text>;
+}
+
+function mount() {
+  return render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+}
+
+function seed(token: string, user?: unknown) {
+  fakeSecureStore.put(TOKEN, 'token', token);
+  if (user !== undefined) fakeSecureStore.put(USER, 'user', typeof user === 'string' ? user : JSON.stringify(user));
+}
+
+beforeEach(() => {
+  fakeSecureStore.reset();
+  setAuthToken(null);
+  current = null;
+  renders.length = 0;
+  jest.restoreAllMocks();
+});
+
+describe('restore at start', () => {
+  it('with nothing stored, is signed out without asking the server', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    mount();
+    await screen.findByText('signedOut worker -');
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('shows loading until the restore is done', async () => {
+    const { token, user } = await registerTestAccount('business', 'Kiran');
+    seed(token, user);
+    mount();
+    expect(screen.getByText('loading worker -')).toBeTruthy();
+    await screen.findByText('signedIn business Kiran');
+  });
+
+  it('with a valid stored token, is signed in with the fresh user and caches it', async () => {
+    const { token, user } = await registerTestAccount('worker', 'Asha');
+    seed(token, { ...user, name: 'Old name' });
+    mount();
+    await screen.findByText('signedIn worker Asha');
+    expect(getAuthToken()).toBe(token);
+    expect(JSON.parse(fakeSecureStore.secret(USER) ?? '{}')).toMatchObject({ id: user.id, name: 'Asha' });
+  });
+
+  it('with a token the server rejects, runs one sign-out although two start, and forgets everything', async () => {
+    const unregister = jest.spyOn(push, 'unregisterPush');
+    seed('revoked-token', { id: 'u-gone', role: 'worker', name: 'Gone' });
+    mount();
+    await screen.findByText('signedOut worker -');
+    expect(unregister).toHaveBeenCalledTimes(1);
+    expect(fakeSecureStore.calls('remove')).toEqual([`remove ${TOKEN}`, `remove ${USER}`]);
+    expect(fakeSecureStore.secret(TOKEN)).toBeUndefined();
+    expect(getAuthToken()).toBeNull();
+  });
+});
+
+describe('signing in and out', () => {
+  it('signs in, then out to the fallback user; the stored session follows', async () => {
+    const { token, user } = await registerTestAccount('business', 'Meera');
+    mount();
+    await screen.findByText('signedOut worker -');
+
+    await act(() => current!.signIn(token, user));
+    expect(screen.getByText('signedIn business Meera')).toBeTruthy();
+    expect(fakeSecureStore.secret(TOKEN)).toBe(token);
+
+    await act(() => current!.signOut());
+    expect(screen.getByText('signedOut worker -')).toBeTruthy();
+    expect(fakeSecureStore.secret(TOKEN)).toBeUndefined();
+    expect(getAuthToken()).toBeNull();
+  });
+
+  it('drops the token again when the session cannot be stored, and passes the failure on', async () => {
+    const { token, user } = await registerTestAccount('worker');
+    mount();
+    await screen.findByText('signedOut worker -');
+    fakeSecureStore.fail('set', TOKEN);
+
+    await expect(current!.signIn(token, user)).rejects.toThrow('secure store set failed');
+    expect(getAuthToken()).toBeNull();
+    expect(screen.getByText('signedOut worker -')).toBeTruthy();
+  });
+
+  it('signs out when a call made with the token is answered 401', async () => {
+    const { token, user } = await registerTestAccount('worker', 'Ravi');
+    mount();
+    await screen.findByText('signedOut worker -');
+    await act(() => current!.signIn(token, user));
+    setAuthToken('a-token-the-server-never-issued');
+    await act(async () => {
+      await current!.reloadUser().catch(() => undefined);
+    });
+    await screen.findByText('signedOut worker -');
+  });
+
+  it('reloads and sets the user, and hands out a new record only on a real change', async () => {
+    const { token, user } = await registerTestAccount('worker', 'Dev');
+    seed(token, user);
+    const { rerender } = mount();
+    await screen.findByText('signedIn worker Dev');
+    const settled = current!;
+
+    rerender(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    expect(renders[renders.length - 1]).toBe(settled);
+
+    const renamed: User = { ...user, name: 'Devika' };
+    act(() => current!.setUser(renamed));
+    expect(screen.getByText('signedIn worker Devika')).toBeTruthy();
+    expect(current).not.toBe(settled);
+    expect(current!.signOut).toBe(settled.signOut);
+    expect(JSON.parse(fakeSecureStore.secret(USER) ?? '{}')).toMatchObject({ name: 'Devika' });
+
+    await act(() => current!.reloadUser());
+    expect(screen.getByText('signedIn worker Dev')).toBeTruthy();
+  });
+});
+
+describe('outside the provider', () => {
+  it.each([
+    ['useAuth', useAuth],
+    ['useCurrentUser', useCurrentUser],
+  ])('%s fails with the provider message', (_name, hook) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => hook())).toThrow('useAuth must be used inside <AuthProvider>');
+  });
+});

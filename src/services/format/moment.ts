@@ -1,0 +1,22 @@
+// Anything that names a moment: an ISO text from the server, a time in milliseconds or a Date.
+export type Moment = string | number | Date | null | undefined;
+
+export const HOUR_MS = 60 * 60 * 1000;
+export const DAY_MS = 24 * HOUR_MS;
+
+// Missing, empty and unreadable inputs all come back as null, so callers draw an empty text.
+export function toDate(time: Moment): Date | null {
+  if (time === null || time === undefined || time === '') return null;
+  const date = new Date(time instanceof Date ? time.getTime() : time);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export function sameCalendarDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+export function startOfDay(date: Date): Date {
+  const midnight = new Date(date.getTime());
+  midnight.setHours(0, 0, 0, 0);
+  return midnight;
+}

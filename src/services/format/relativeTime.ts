@@ -1,0 +1,33 @@
+import { t } from '../../app/i18n';
+import { dayName, formatDate } from './time';
+import { toDate } from './moment';
+import type { Moment } from './moment';
+
+export function timeAgo(time: Moment): string {
+  const date = toDate(time);
+  if (!date) return '';
+  // A clock a little ahead of ours must not give a negative age.
+  const seconds = Math.max(0, Math.floor((Date.now() - date.getTime()) / 1000));
+  if (seconds < 60) return t('Just now');
+  const minutes = Math.floor(seconds / 60);
+  if (minutes < 60) return t('{n}m ago', { n: minutes });
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return t('{n}h ago', { n: hours });
+  const days = Math.floor(hours / 24);
+  if (days < 7) return t('{n}d ago', { n: days });
+  return formatDate(date);
+}
+
+export function startsIn(start: Moment, end?: Moment): string {
+  const from = toDate(start);
+  if (!from) return '';
+  const to = toDate(end);
+  const now = Date.now();
+  if (now > (to ?? from).getTime()) return t('Ended');
+  if (now >= from.getTime()) return t('Happening now');
+  const minutes = Math.round((from.getTime() - now) / 60000);
+  if (minutes < 60) return t('Starts in {n} min', { n: Math.max(1, minutes) });
+  const hours = Math.round(minutes / 60);
+  if (hours < 24) return t('Starts in {n} h', { n: hours });
+  return t('Starts {day}', { day: dayName(from) });
+}

@@ -1,0 +1,2 @@
+// Local reminders are filled in later; sign-out already clears them here.
+export function clearReminders(): void {}

@@ -1,0 +1,69 @@
+export const colors = {
+  accent: '#FF5864',
+  accentDark: '#D94450',
+  accentLight: '#FFF1F2',
+  navy: '#0F172A',
+  dark: '#0F172A',
+  body: '#334155',
+  muted: '#64748B',
+  subtle: '#94A3B8',
+  placeholder: '#A0AEC0',
+  white: '#FFFFFF',
+  surface: '#F8FAFC',
+  surfaceAlt: '#F1F5F9',
+  border: '#F1F5F9',
+  borderMid: '#E2E8F0',
+  green: '#10B981',
+  greenLight: '#ECFDF5',
+  red: '#EF4444',
+  redLight: '#FEF2F2',
+  amber: '#F59E0B',
+  amberLight: '#FFFBEB',
+  blue: '#3B82F6',
+  blueLight: '#EFF6FF',
+  overlay: 'rgba(15, 23, 42, 0.45)',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+export const radius = { sm: 8, md: 12, lg: 16, xl: 20, xxl: 28, pill: 999 } as const;
+
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
+
+export const font = {
+  h1: { fontSize: 30, fontWeight: '800', color: colors.dark, letterSpacing: -0.5 },
+  h2: { fontSize: 22, fontWeight: '800', color: colors.dark, letterSpacing: -0.3 },
+  h3: { fontSize: 18, fontWeight: '700', color: colors.dark },
+  title: { fontSize: 16, fontWeight: '700', color: colors.dark },
+  body: { fontSize: 15, fontWeight: '400', color: colors.body, lineHeight: 22 },
+  small: { fontSize: 13, fontWeight: '400', color: colors.muted, lineHeight: 19 },
+  caption: { fontSize: 12, fontWeight: '500', color: colors.subtle },
+  label: { fontSize: 13, fontWeight: '600', color: colors.body },
+} as const;
+
+export const shadow = {
+  card: {
+    shadowColor: '#0F172A',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    elevation: 2,
+  },
+  raised: {
+    shadowColor: '#0F172A',
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.12,
+    shadowRadius: 20,
+    elevation: 8,
+  },
+} as const;
+
+const SIX_DIGIT_HEX = /^#[0-9a-fA-F]{6}$/;
+
+// A translucent variant of a colour, as eight-digit hex; anything but six-digit hex falls back to accent.
+export function tint(color: string | null | undefined, alpha: number): string {
+  const base = typeof color === 'string' && SIX_DIGIT_HEX.test(color) ? color : colors.accent;
+  const clamped = Math.min(1, Math.max(0, Number.isFinite(alpha) ? alpha : 0));
+  const byte = Math.floor(clamped * 255 + 0.5);
+  return base + byte.toString(16).padStart(2, '0');
+}
