@@ -1,0 +1,98 @@
+// `npm run bench`: the web bundle's size and the time to the first drawn screen, each against a bare
+// react-native-web page with the same navigation libraries, built and measured in the same run.
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync, createReadStream } from 'node:fs';
+import { createServer } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { buildWeb, root, webDist } from './webBuild.mjs';
+import referenceServer from './referenceServer.cjs';
+
+const RUNS = 7;
+
+function gzipSizeOf(dir) {
+  let total = 0;
+  for (const entry of readdirSync(dir, { recursive: true })) {
+    const file = path.join(dir, entry);
+    if (statSync(file).isFile() && /\.(js|css|html)$/.test(file)) total += gzipSync(readFileSync(file)).length;
+  }
+  return total;
+}
+
+async function buildBaseline() {
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'kelvora-bare-'));
+  process.env.NODE_ENV = 'production';
+  await build({
+    configFile: path.join(root, 'web', 'vite.config.mts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: path.join(root, 'web', 'bench', 'bare.html') } },
+  });
+  return path.join(outDir);
+}
+
+function serveStatic(dir) {
+  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf' };
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const file = path.join(dir, url.pathname === '/' ? 'bench/bare.html' : path.normalize(url.pathname));
+    if (!file.startsWith(dir)) return res.writeHead(403).end();
+    try {
+      statSync(file);
+    } catch {
+      return res.writeHead(404).end();
+    }
+    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+// Milliseconds from navigation start until the page has drawn a screen with text on it.
+async function timeToFirstScreen(browser, url) {
+  const times = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => ((document.getElementById('root')?.innerText.trim() ?? '') !== '' ? performance.now() : false),
+      undefined,
+      { polling: 'raf', timeout: 30000 },
+    );
+    times.push(await handle.jsonValue());
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+buildWeb();
+const bareDir = await buildBaseline();
+const sizes = { app: gzipSizeOf(webDist), baseline: gzipSizeOf(bareDir) };
+
+const server = await referenceServer.startReferenceServer({ env: { WEB_DIR: webDist } });
+const bare = await serveStatic(bareDir);
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+let times;
+try {
+  const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
+  times = { baseline: await timeToFirstScreen(browser, bareUrl), app: await timeToFirstScreen(browser, server.url) };
+} finally {
+  await browser.close();
+  bare.close();
+  await server.stop();
+}
+
+const results = {
+  bundleGzip: { ...sizes, ratio: sizes.app / sizes.baseline },
+  firstScreenMs: { ...times, ratio: times.app / times.baseline },
+};
+console.log(`web bundle (gzip): app ${kib(sizes.app)}, baseline ${kib(sizes.baseline)}, ratio ${results.bundleGzip.ratio.toFixed(2)}`);
+console.log(`first drawn screen (median of ${RUNS}): app ${times.app.toFixed(0)} ms, baseline ${times.baseline.toFixed(0)} ms, ratio ${results.firstScreenMs.ratio.toFixed(2)}`);
+mkdirSync(path.join(root, 'bench-results'), { recursive: true });
+writeFileSync(path.join(root, 'bench-results', 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -1,0 +1,40 @@
+// The benchmarks' baseline: a bare react-native-web page with the same navigation libraries as the app.
+import { AppRegistry, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function Screen() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Baseline ready</Text>
+    </View>
+  );
+}
+
+function TabsScreen() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Home" component={Screen} />
+    </Tabs.Navigator>
+  );
+}
+
+function Bare() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Tabs" component={TabsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+AppRegistry.registerComponent('Bare', () => Bare);
+AppRegistry.runApplication('Bare', { rootTag: document.getElementById('root') });
