@@ -1,6 +1,8 @@
 import type { TurboModule } from 'react-native';
+import { TurboModuleRegistry } from 'react-native';
 
-// The codegen reads this shape to generate the native binding, so it must stay an interface.
+// The codegen reads this shape, and the lookup below, to generate the native binding; it wants an
+// interface with this name.
 // eslint-disable-next-line @typescript-eslint/consistent-type-definitions
 export interface Spec extends TurboModule {
   getPref(key: string): string;
@@ -8,4 +10,15 @@ export interface Spec extends TurboModule {
   getPushToken(): Promise<string>;
   consumePendingGigId(): string;
   setReminders(remindersJson: string): void;
+}
+
+export type NativeKelvoraModule = Spec;
+
+// The module may be missing (an older native build, tests); callers then fall back to in-memory behaviour.
+export function lookupNativeKelvora(): NativeKelvoraModule | null {
+  try {
+    return TurboModuleRegistry.get<Spec>('NativeKelvora');
+  } catch {
+    return null;
+  }
 }

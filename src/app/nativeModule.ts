@@ -1,7 +1,7 @@
-import type { Spec } from './NativeKelvora';
+import type { NativeKelvoraModule } from './NativeKelvora';
 import { lookupNativeKelvora } from '../platform/nativeKelvora';
 
-export type { Spec as NativeKelvoraModule };
+export type { NativeKelvoraModule };
 
 // Looked up once, when the program starts.
-export const NativeKelvora: Spec | null = lookupNativeKelvora();
+export const NativeKelvora: NativeKelvoraModule | null = lookupNativeKelvora();

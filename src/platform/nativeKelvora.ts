@@ -1,11 +1,2 @@
-import { TurboModuleRegistry } from 'react-native';
-import type { Spec } from '../app/NativeKelvora';
-
-// The module may be missing (an older native build, tests); callers then fall back to in-memory behaviour.
-export function lookupNativeKelvora(): Spec | null {
-  try {
-    return TurboModuleRegistry.get<Spec>('NativeKelvora');
-  } catch {
-    return null;
-  }
-}
+// On the phone the app's own native module answers; the browser has its own stand-in beside this file.
+export { lookupNativeKelvora } from '../app/NativeKelvora';

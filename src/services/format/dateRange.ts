@@ -3,7 +3,7 @@ import type { Moment } from './moment';
 
 export type DateRange = { from: string; to: string };
 
-function window(from: number, to: number): DateRange {
+function span(from: number, to: number): DateRange {
   return { from: new Date(from).toISOString(), to: new Date(to).toISOString() };
 }
 
@@ -16,19 +16,19 @@ export function rangeFor(key: string, now: Date = new Date()): DateRange | null 
   const day = (n: number) => midnight + n * DAY_MS;
   switch (key) {
     case 'today':
-      return window(current, day(1));
+      return span(current, day(1));
     case 'tomorrow':
-      return window(day(1), day(2));
+      return span(day(1), day(2));
     case 'week':
-      return window(current, day(7));
+      return span(current, day(7));
     case 'weekend': {
       const weekdayNumber = now.getDay();
       const saturday = weekdayNumber === 0 ? day(-1) : day(6 - weekdayNumber);
       const inWeekend = weekdayNumber === 6 || weekdayNumber === 0;
-      return window(inWeekend ? current : saturday, saturday + 2 * DAY_MS);
+      return span(inWeekend ? current : saturday, saturday + 2 * DAY_MS);
     }
     default:
-      return window(midnight, day(1));
+      return span(midnight, day(1));
   }
 }
 

@@ -1,0 +1,41 @@
+import { useNetInfo } from '@react-native-community/netinfo';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Icon } from '../ui/Icon';
+import { colors, spacing } from '../ui/theme';
+import { t } from './i18n';
+
+// Only a definite "no" shows the strip: a state not yet known (null) never does on its own.
+export function OfflineBanner() {
+  const { isConnected, isInternetReachable } = useNetInfo();
+  const insets = useSafeAreaInsets();
+  if (isConnected !== false && isInternetReachable !== false) return null;
+
+  return (
+    <View aria-live="polite" style={[styles.strip, { paddingTop: insets.top + spacing.sm }]}>
+      <Icon name="cloud-offline-outline" size={15} color={colors.white} />
+      <Text style={styles.text}>{t("You're offline. Changes will fail until you reconnect.")}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above every layer, yet touches pass through to the screen beneath.
+  strip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 100,
+    elevation: 100,
+    pointerEvents: 'none',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.sm,
+    backgroundColor: colors.dark,
+  },
+  text: { flexShrink: 1, color: colors.white, fontSize: 12, fontWeight: '600', textAlign: 'center' },
+});

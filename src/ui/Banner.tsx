@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from './Icon';
+import type { IconName } from './Icon';
+import { colors, radius, spacing, tint } from './theme';
+
+export type BannerProps = {
+  icon?: IconName;
+  text?: string;
+  color?: string;
+  action?: string;
+  onPress?: () => void;
+};
+
+export function Banner({ icon, text, color = colors.blue, action, onPress }: BannerProps) {
+  const frame = [styles.row, { backgroundColor: tint(color, 0.08), borderColor: tint(color, 0.25) }];
+  const content = (
+    <>
+      {icon ? <Icon name={icon} size={18} color={color} /> : null}
+      <Text style={styles.text}>{text}</Text>
+      {action ? <Text style={[styles.action, { color }]}>{action}</Text> : null}
+    </>
+  );
+  if (!onPress) return <View style={frame}>{content}</View>;
+  return (
+    <Pressable role="button" onPress={onPress} style={({ pressed }) => [frame, pressed ? styles.pressed : null]}>
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.md,
+    borderWidth: 1,
+  },
+  text: { flex: 1, fontSize: 13, lineHeight: 18, color: colors.body },
+  action: { fontSize: 13, fontWeight: '800' },
+  pressed: { opacity: 0.85 },
+});

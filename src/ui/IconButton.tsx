@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet } from 'react-native';
+import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+import { Icon } from './Icon';
+import type { IconName } from './Icon';
+import { colors } from './theme';
+
+export type IconButtonProps = {
+  name: IconName;
+  onPress?: (event: GestureResponderEvent) => void;
+  color?: string;
+  bg?: string;
+  size?: number;
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+};
+
+const HIT_SLOP = 8;
+
+export function IconButton({
+  name,
+  onPress,
+  color = colors.dark,
+  bg = 'transparent',
+  size = 22,
+  label,
+  style,
+  disabled = false,
+}: IconButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={HIT_SLOP}
+      style={({ pressed }) => [
+        styles.circle,
+        { backgroundColor: bg },
+        disabled ? styles.disabled : pressed ? styles.pressed : null,
+        style,
+      ]}
+    >
+      <Icon name={name} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.4 },
+});

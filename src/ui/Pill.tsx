@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from './Icon';
+import type { IconName } from './Icon';
+import { colors, radius, tint } from './theme';
+
+export type PillProps = { text?: string; color?: string; icon?: IconName; solid?: boolean };
+
+export function Pill({ text, color = colors.accent, icon, solid = false }: PillProps) {
+  const fg = solid ? colors.white : color;
+  return (
+    <View style={[styles.pill, { backgroundColor: solid ? color : tint(color, 0.12) }]}>
+      {icon ? <Icon name={icon} size={12} color={fg} /> : null}
+      <Text numberOfLines={1} style={[styles.text, { color: fg }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: radius.pill,
+  },
+  text: { fontSize: 12, fontWeight: '700' },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Icon } from './Icon';
+import type { IconName } from './Icon';
+import { colors, spacing } from './theme';
+
+export type SectionTitleProps = { icon?: IconName; title?: string; right?: ReactNode; style?: StyleProp<ViewStyle> };
+
+export function SectionTitle({ icon, title, right, style }: SectionTitleProps) {
+  return (
+    <View style={[styles.row, style]}>
+      {icon ? <Icon name={icon} size={15} color={colors.accent} /> : null}
+      <Text role="heading" style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.gap} />
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: spacing.xl, marginBottom: spacing.md },
+  title: { fontSize: 13, fontWeight: '800', color: colors.muted, letterSpacing: 0.6, textTransform: 'uppercase' },
+  gap: { flex: 1 },
+});

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { t } from '../app/i18n';
+import { IconButton } from './IconButton';
+import { colors, radius, spacing } from './theme';
+
+export type SheetProps = {
+  visible: boolean;
+  title?: string;
+  onClose: () => void;
+  children?: ReactNode;
+};
+
+const MAX_HEIGHT_SHARE = 0.88;
+
+// The caller owns `visible`: every way of closing only asks, through onClose, so a caller may refuse
+// while its request runs.
+export function Sheet({ visible, title, onClose, children }: SheetProps) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const paddingBottom = Math.max(insets.bottom, spacing.lg) + spacing.sm;
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <Pressable role="button" aria-label={t('Close')} onPress={onClose} style={styles.backdrop} />
+        <View style={[styles.panel, { maxHeight: height * MAX_HEIGHT_SHARE, paddingBottom }]}>
+          <View style={styles.handle} />
+          <View style={styles.titleRow}>
+            <Text role="heading" style={styles.title}>
+              {title}
+            </Text>
+            <IconButton name="close" label={t('Close')} color={colors.muted} onPress={onClose} />
+          </View>
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            bounces={false}
+            overScrollMode="never"
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+  panel: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 10,
+    backgroundColor: colors.borderMid,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.xl,
+    paddingRight: spacing.sm,
+    paddingTop: spacing.sm,
+  },
+  title: { flex: 1, fontSize: 19, fontWeight: '800', color: colors.dark },
+  // Lets the body shrink inside the capped panel and scroll there, below a title row that stays put.
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyContent: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm },
+});

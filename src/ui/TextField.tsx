@@ -1,0 +1,144 @@
+import { useState } from 'react';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
+import { t } from '../app/i18n';
+import { Icon } from './Icon';
+import type { IconName } from './Icon';
+import { colors, font, radius, spacing } from './theme';
+
+export type TextFieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
+  label?: string;
+  icon?: IconName;
+  error?: string;
+  hint?: string;
+  secure?: boolean;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInput>;
+};
+
+type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
+type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
+
+const EYE_HIT_SLOP = 10;
+
+// A one-line field shows its counter only near the limit; a multi-line one always does.
+function counterShown(length: number, maxLength: number | undefined, multiline: boolean): maxLength is number {
+  return maxLength !== undefined && (multiline || length > 0.8 * maxLength);
+}
+
+export function TextField({
+  label,
+  icon,
+  error,
+  hint,
+  secure = false,
+  maxLength,
+  value,
+  multiline = false,
+  style,
+  onFocus,
+  onBlur,
+  ref,
+  ...inputProps
+}: TextFieldProps) {
+  const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const length = value?.length ?? 0;
+
+  const handleFocus = (event: FocusEvent) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur = (event: BlurEvent) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
+
+  return (
+    <View style={style}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <View
+        style={[
+          styles.box,
+          focused ? styles.boxFocused : null,
+          error ? styles.boxError : null,
+          multiline ? styles.boxMultiline : null,
+        ]}
+      >
+        {icon ? (
+          <Icon
+            name={icon}
+            size={18}
+            color={focused ? colors.accent : colors.muted}
+            style={multiline ? styles.iconTop : null}
+          />
+        ) : null}
+        <TextInput
+          aria-label={label}
+          {...inputProps}
+          ref={ref}
+          value={value}
+          maxLength={maxLength}
+          multiline={multiline}
+          secureTextEntry={secure && hidden}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          placeholderTextColor={colors.placeholder}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          style={[styles.input, multiline ? styles.inputMultiline : null]}
+        />
+        {secure ? (
+          <Pressable
+            role="button"
+            aria-label={hidden ? t('Show password') : t('Hide password')}
+            hitSlop={EYE_HIT_SLOP}
+            onPress={() => setHidden((current) => !current)}
+          >
+            <Icon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={18} color={colors.muted} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.foot}>
+        {error ? (
+          <Text style={styles.error}>{error}</Text>
+        ) : hint ? (
+          <Text style={styles.hint}>{hint}</Text>
+        ) : (
+          <View style={styles.footGap} />
+        )}
+        {counterShown(length, maxLength, multiline) ? (
+          <Text style={styles.counter}>
+            {length}/{maxLength}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...font.label, marginBottom: 6 },
+  box: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: 14,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    borderColor: colors.surfaceAlt,
+    backgroundColor: colors.surfaceAlt,
+  },
+  boxFocused: { borderColor: colors.accent, backgroundColor: colors.white },
+  boxError: { borderColor: colors.red },
+  boxMultiline: { alignItems: 'flex-start', paddingVertical: spacing.md },
+  iconTop: { marginTop: 1 },
+  input: { flex: 1, fontSize: 15, color: colors.dark, paddingVertical: spacing.md },
+  inputMultiline: { minHeight: 96, paddingTop: 0, paddingBottom: 0 },
+  foot: { minHeight: 18, flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm, marginTop: 3 },
+  footGap: { flex: 1 },
+  error: { flex: 1, fontSize: 12, color: colors.red },
+  hint: { flex: 1, fontSize: 12, color: colors.subtle },
+  counter: { fontSize: 11, color: colors.subtle },
+});

@@ -1,0 +1,28 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Switch } from 'react-native';
+import { ToggleRow } from './ToggleRow';
+
+describe('ToggleRow', () => {
+  it('flips the value from a press anywhere on the row, and passes on the switch value', () => {
+    const onChange = jest.fn();
+    render(<ToggleRow title="Gig reminders" subtitle="A day and an hour before" value={false} onChange={onChange} />);
+    const row = screen.getByRole('switch', { name: 'Gig reminders' });
+    expect(row).not.toBeChecked();
+    fireEvent.press(row);
+    expect(onChange).toHaveBeenLastCalledWith(true);
+
+    fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
+    expect(onChange).toHaveBeenLastCalledWith(true);
+    expect(onChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores presses while disabled', () => {
+    const onChange = jest.fn();
+    render(<ToggleRow title="Gig reminders" value onChange={onChange} disabled />);
+    const row = screen.getByRole('switch');
+    expect(row).toBeChecked();
+    expect(row).toBeDisabled();
+    fireEvent.press(row);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
