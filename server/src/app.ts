@@ -1,0 +1,128 @@
+import { randomUUID } from 'node:crypto';
+import { mkdir } from 'node:fs/promises';
+import fastify, { type FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Config } from './config';
+import type { ServerContext } from './context';
+import { openDatabase } from './db/database';
+import { migrateToLatest } from './db/migrate';
+import type { Database } from './db/schema';
+import { requireSignIn } from './http/authentication';
+import { answerErrorsAsJson } from './http/errorHandling';
+import { acceptJsonBodies } from './http/jsonBody';
+import { loggerOptions, type LogDestination } from './http/logging';
+import { createLimiters } from './http/rateLimits';
+import { gateOldAppVersions } from './http/versionGate';
+import { serveWebApp } from './http/webApp';
+import { createMailer } from './mail/mailer';
+import { attachChatHandlers } from './realtime/chatHandlers';
+import { startExpirySweeper } from './realtime/expirySweeper';
+import { hiringEvents } from './realtime/hiringEvents';
+import { attachRealtime, type RealtimeServer } from './realtime/socketServer';
+import { applicationRoutes } from './routes/applications';
+import { appVersionRoutes } from './routes/appVersion';
+import { authRoutes } from './routes/auth';
+import { chatRoutes } from './routes/chat';
+import { emailVerificationRoutes } from './routes/emailVerification';
+import { passwordRoutes } from './routes/password';
+import { passwordResetRoutes } from './routes/passwordReset';
+import { profileRoutes } from './routes/profile';
+import { geoRoutes } from './routes/geo';
+import { gigRoutes } from './routes/gigs';
+import { hiringRoutes } from './routes/hiring';
+import { inviteRoutes } from './routes/invites';
+import { mediaRoutes } from './routes/media';
+import { pushRoutes } from './routes/push';
+import { ratingRoutes } from './routes/ratings';
+import { savedRoutes } from './routes/saved';
+import { uploadRoutes } from './routes/uploads';
+import { userRoutes } from './routes/users';
+
+export type BuildOptions = {
+  // Where log lines go instead of stdout (tests capture them).
+  logDestination?: LogDestination;
+  // A PGlite data folder dump to start the embedded database from (tests clone a migrated one).
+  pgliteTemplate?: Blob;
+};
+
+export type BuiltApp = {
+  app: FastifyInstance;
+  io: RealtimeServer;
+  db: Kysely<Database>;
+  close(): Promise<void>;
+};
+
+const BODY_LIMIT = 1024 * 1024;
+
+// A ready server that is not yet listening: REST under /api/, Socket.IO on the same HTTP server and
+// the web app on every other path.
+export async function buildApp(config: Config, options: BuildOptions = {}): Promise<BuiltApp> {
+  await mkdir(config.dataDir, { recursive: true });
+  const app = fastify({
+    logger: loggerOptions(config.logLevel, options.logDestination),
+    genReqId: () => randomUUID(),
+    bodyLimit: BODY_LIMIT,
+    trustProxy: config.trustProxy,
+  });
+  const database = await openDatabase(config, {
+    pgliteTemplate: options.pgliteTemplate,
+    onPoolError: (error) => app.log.error({ err: error }, 'database connection lost'),
+  });
+  try {
+    await migrateToLatest(database.db);
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+  const { db } = database;
+
+  const io = attachRealtime(app.server, {
+    db,
+    pgPool: database.pgPool,
+    onHandshakeFailure: (error) => app.log.error({ err: error }, 'socket handshake failed'),
+  });
+  const mailer = createMailer(config, (error) =>
+    app.log.warn({ mailError: (error as { code?: unknown }).code }, 'mail delivery failed'),
+  );
+
+  acceptJsonBodies(app);
+  answerErrorsAsJson(app);
+  gateOldAppVersions(app, config);
+  const context: ServerContext = {
+    config,
+    db,
+    io,
+    mailer,
+    limits: await createLimiters(app, config),
+    signedIn: requireSignIn(db),
+  };
+  const marketplaceRoutes = [gigRoutes, savedRoutes, userRoutes, uploadRoutes, mediaRoutes, geoRoutes, pushRoutes];
+  const hiringRouteSets = [applicationRoutes, hiringRoutes, inviteRoutes, ratingRoutes, chatRoutes];
+  for (const routes of [appVersionRoutes, authRoutes, profileRoutes, passwordResetRoutes, emailVerificationRoutes, passwordRoutes, ...marketplaceRoutes, ...hiringRouteSets]) {
+    routes(app, context);
+  }
+  attachChatHandlers(io, { db, events: hiringEvents(io), log: app.log });
+  await serveWebApp(app, config.webDir);
+
+  // Sockets go first so that their clients see the server leave, then HTTP, then the database.
+  app.addHook('preClose', async () => {
+    io.local.disconnectSockets(true);
+  });
+  const sweeper = startExpirySweeper(db, io, config.expirySweepSeconds, app.log);
+  app.addHook('onClose', async () => {
+    await sweeper.stop();
+    await io.close();
+  });
+  await app.ready();
+
+  return {
+    app,
+    io,
+    db,
+    async close() {
+      await app.close();
+      mailer.close();
+      await database.close();
+    },
+  };
+}

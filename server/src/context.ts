@@ -1,0 +1,18 @@
+import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Config } from './config';
+import type { Database } from './db/schema';
+import type { Limiters } from './http/rateLimits';
+import type { Mailer } from './mail/mailer';
+import type { RealtimeServer } from './realtime/socketServer';
+
+// What every route file is given.
+export type ServerContext = {
+  config: Config;
+  db: Kysely<Database>;
+  io: RealtimeServer;
+  mailer: Mailer;
+  limits: Limiters;
+  // The preHandler of every route that needs a signed-in caller (see `callerOf`).
+  signedIn: preHandlerAsyncHookHandler;
+};

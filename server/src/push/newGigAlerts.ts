@@ -1,0 +1,63 @@
+import type { FastifyBaseLogger } from 'fastify';
+import { sql, type Kysely } from 'kysely';
+import type { Config } from '../config';
+import type { GigRow } from '../db/marketplaceSchema';
+import { haversineMiles } from '../db/queries/gigRecords';
+import type { Database } from '../db/schema';
+import { DEFAULT_RADIUS_MILES } from '../domain/gigCatalogues';
+import { newGigAlertText } from './alertTexts';
+import type { PushSender } from './pushSender';
+
+const HOUR_MS = 60 * 60 * 1000;
+
+export type AlertDeps = { config: Config; db: Kysely<Database>; sender: PushSender; log: FastifyBaseLogger };
+
+type Recipient = { token: string; lang: string; userId: string; miles: number };
+
+// Workers who want alerts, have a registered device and a position, and whose own range holds the
+// gig; and who have not had their hourly share of alerts yet.
+async function recipients({ config, db }: AlertDeps, gig: GigRow, now: Date): Promise<Recipient[]> {
+  if (gig.workMode !== 'onsite' || gig.latitude === null || gig.longitude === null) return [];
+  const distance = haversineMiles(
+    sql`w.latitude`,
+    sql`w.longitude`,
+    sql`${gig.latitude}::double precision`,
+    sql`${gig.longitude}::double precision`,
+  );
+  const since = new Date(now.getTime() - HOUR_MS);
+  return db
+    .selectFrom('pushTokens as t')
+    .innerJoin('users as w', 'w.id', 't.userId')
+    .select(['t.token', 't.lang', 'w.id as userId', distance.as('miles')])
+    .where('w.role', '=', 'worker')
+    .where('w.notifyNewGigs', '=', true)
+    .where('w.latitude', 'is not', null)
+    .where('w.longitude', 'is not', null)
+    .where(distance, '<=', sql<number>`coalesce(w.radius_miles, ${DEFAULT_RADIUS_MILES})`)
+    .where((eb) =>
+      eb(
+        eb.selectFrom('pushAlerts as p').select(sql<number>`count(*)::int`.as('n')).whereRef('p.userId', '=', 'w.id').where('p.sentAt', '>', since),
+        '<',
+        config.pushMaxPerHour,
+      ),
+    )
+    .execute();
+}
+
+// A new on-site gig alerts the workers in whose range it lies; remote gigs are nobody's "near you".
+// Failures are logged and never reach the business that posted.
+export async function sendNewGigAlerts(deps: AlertDeps, gig: GigRow, now = new Date()): Promise<void> {
+  const { config, db, sender, log } = deps;
+  const targets = await recipients(deps, gig, now);
+  const alerted = new Set<string>();
+  for (const { token, lang, userId, miles } of targets) {
+    const { title, body } = newGigAlertText(gig, miles, lang, config.currency);
+    const result = await sender.send({ token, userId, gigId: gig.id, title, body, data: { gigId: gig.id, type: 'gig_new' } });
+    if (result === 'invalid-token') await db.deleteFrom('pushTokens').where('token', '=', token).execute();
+    if (result === 'sent') alerted.add(userId);
+  }
+  if (alerted.size > 0) {
+    await db.insertInto('pushAlerts').values([...alerted].map((userId) => ({ userId, gigId: gig.id, sentAt: now }))).execute();
+  }
+  log.debug({ gigId: gig.id, alerted: alerted.size }, 'new-gig alerts done');
+}

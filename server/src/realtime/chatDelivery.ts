@@ -1,0 +1,42 @@
+import type { Kysely } from 'kysely';
+import { findApplicationRecord } from '../db/queries/applicationRecords';
+import { storeMessage } from '../db/queries/chatMessages';
+import { isForeignKeyViolation } from '../db/queries/constraintErrors';
+import type { Database } from '../db/schema';
+import type { Refusal } from '../domain/applicationTransitions';
+import { sideOf } from '../domain/applicationView';
+import { chatMessageView, type ChatMessage } from '../domain/chatMessageView';
+import { parseChatInput } from '../domain/chatRules';
+import { HIRING_TEXT } from '../domain/hiringTexts';
+import type { HiringEvents } from './hiringEvents';
+
+export type Delivery = { ok: true; message: ChatMessage; created: boolean } | ({ ok: false } & Refusal);
+
+export type DeliveryRequest = { senderId: string; applicationId: unknown; text: unknown; clientId: unknown };
+
+function refuse(statusCode: number, error: string): Delivery {
+  return { ok: false, statusCode, error };
+}
+
+// One message into one chat, the same by socket and by request: the sender must be a party, the chat
+// open, the text 1–2000 characters. A repeat of a client id answers the stored message and tells no
+// one again. Failures of the database are thrown, never turned into a refusal: the app gives up on a
+// refused message but retries one that failed.
+export async function deliverChatMessage(db: Kysely<Database>, events: HiringEvents, request: DeliveryRequest): Promise<Delivery> {
+  const record = typeof request.applicationId === 'string' ? await findApplicationRecord(db, request.applicationId) : undefined;
+  if (!record) return refuse(404, HIRING_TEXT.conversationNotFound);
+  if (sideOf(record, request.senderId) === null) return refuse(403, HIRING_TEXT.notPartOfConversation);
+  if (record.status === 'rejected') return refuse(409, HIRING_TEXT.chatClosed);
+  const input = parseChatInput(request.text, request.clientId);
+  if (!input.ok) return refuse(422, input.error);
+  try {
+    const { row, created } = await storeMessage(db, { applicationId: record.id, senderId: request.senderId, ...input.value }, new Date());
+    const message = chatMessageView(record, row);
+    if (created) events.newMessage(record, message);
+    return { ok: true, message, created };
+  } catch (error) {
+    // Withdrawn (and so deleted) between the check and the insert.
+    if (isForeignKeyViolation(error)) return refuse(404, HIRING_TEXT.conversationNotFound);
+    throw error;
+  }
+}

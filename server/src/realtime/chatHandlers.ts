@@ -1,0 +1,61 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+import { findApplicationParties } from '../db/queries/applicationRecords';
+import { sideOf } from '../domain/applicationView';
+import { HIRING_TEXT } from '../domain/hiringTexts';
+import { deliverChatMessage } from './chatDelivery';
+import type { HiringEvents } from './hiringEvents';
+import { chatRoom } from './rooms';
+import type { RealtimeServer } from './socketServer';
+
+type Ack = (answer: Record<string, unknown>) => void;
+
+export type ChatHandlerOptions = { db: Kysely<Database>; events: HiringEvents; log: FastifyBaseLogger };
+
+function ackOf(value: unknown): Ack | null {
+  return typeof value === 'function' ? (value as Ack) : null;
+}
+
+// The chat events of every socket. A failure on our side answers nothing: an unanswered send makes
+// the app retry it by request with the same client id, and a join that could not be checked closes
+// the transport, so that the app reconnects and joins again instead of silently missing messages.
+export function attachChatHandlers(io: RealtimeServer, { db, events, log }: ChatHandlerOptions): void {
+  io.on('connection', (socket) => {
+    const { userId } = socket.data;
+
+    socket.on('join_chat', async (applicationId: unknown, ackValue: unknown) => {
+      const ack = ackOf(ackValue);
+      try {
+        const application = typeof applicationId === 'string' ? await findApplicationParties(db, applicationId) : undefined;
+        if (!application) return ack?.({ ok: false, error: HIRING_TEXT.conversationNotFound });
+        if (sideOf(application, userId) === null) return ack?.({ ok: false, error: HIRING_TEXT.notPartOfConversation });
+        await socket.join(chatRoom(application.id));
+        ack?.({ ok: true });
+      } catch (error) {
+        log.error({ err: error, userId }, 'join_chat failed');
+        socket.conn.close();
+      }
+    });
+
+    socket.on('leave_chat', async (applicationId: unknown, ackValue: unknown) => {
+      if (typeof applicationId === 'string') await socket.leave(chatRoom(applicationId));
+      ackOf(ackValue)?.({ ok: true });
+    });
+
+    socket.on('send_message', async (payload: unknown, ackValue: unknown) => {
+      const ack = ackOf(ackValue);
+      if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
+        ack?.({ ok: false, error: HIRING_TEXT.invalidMessage });
+        return;
+      }
+      const { applicationId, text, clientId } = payload as Record<string, unknown>;
+      try {
+        const delivery = await deliverChatMessage(db, events, { senderId: userId, applicationId, text, clientId });
+        ack?.(delivery.ok ? { ok: true, message: delivery.message } : { ok: false, error: delivery.error });
+      } catch (error) {
+        log.error({ err: error, userId }, 'send_message failed');
+      }
+    });
+  });
+}

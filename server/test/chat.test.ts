@@ -1,0 +1,188 @@
+import { call } from './http';
+import { apply, closeSockets, eventsOf, openSocket, road, setStatus, settled, type Road, type SocketClient } from './hiring';
+import type { Account } from './marketplace';
+import { startTestServer, type TestServer } from './testServer';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterEach(closeSockets);
+afterAll(() => server.close());
+
+type Message = { id: string; clientId: string | null; applicationId: string; senderId: string; senderName: string; senderRole: string; text: string };
+type Ack = { ok: boolean; message?: Message; error?: string };
+
+function send(from: Account, applicationId: string, body: Record<string, unknown>) {
+  return call<{ message: Message; error?: string }>(server, 'POST', `/api/chat/${applicationId}/message`, { token: from.token, body });
+}
+
+function messages(party: Account, applicationId: string) {
+  return call<{ messages: Message[] }>(server, 'GET', `/api/chat/${applicationId}`, { token: party.token });
+}
+
+async function storedCount(applicationId: string): Promise<number> {
+  return (await server.db.selectFrom('messages').select('id').where('applicationId', '=', applicationId).execute()).length;
+}
+
+async function chat(): Promise<Road & { applicationId: string }> {
+  const parties = await road(server);
+  return { ...parties, applicationId: await apply(server, parties.worker, parties.gigId) };
+}
+
+async function joined(party: Account, applicationId: string): Promise<SocketClient> {
+  const socket = await openSocket(server, party);
+  expect(await socket.emitWithAck('join_chat', applicationId)).toEqual({ ok: true });
+  return socket;
+}
+
+describe('sending by request', () => {
+  test('stores one message per client id, answers a repeat with it and tells no one again', async () => {
+    const { business, worker, applicationId } = await chat();
+    const sockets = [await joined(business, applicationId), await openSocket(server, worker)];
+
+    const first = await send(worker, applicationId, { text: '  Hi! I’m interested.  ', clientId: 'c_abc_123456' });
+    expect(first.status).toBe(201);
+    expect(first.body.message).toMatchObject({
+      clientId: 'c_abc_123456',
+      applicationId,
+      senderId: worker.user.id,
+      senderName: 'Asha Worker',
+      senderRole: 'worker',
+      text: 'Hi! I’m interested.',
+    });
+    const repeat = await send(worker, applicationId, { text: 'a different text', clientId: 'c_abc_123456' });
+    expect(repeat).toMatchObject({ status: 200, body: { message: first.body.message } });
+    // Another sender may use the same client id: the key is per sender.
+    expect((await send(business, applicationId, { text: 'Welcome', clientId: 'c_abc_123456' })).status).toBe(201);
+    // Without a client id nothing can be matched, so nothing is merged.
+    await send(worker, applicationId, { text: 'Twice' });
+    await send(worker, applicationId, { text: 'Twice' });
+    expect(await storedCount(applicationId)).toBe(4);
+
+    await settled(server, sockets);
+    const [businessSocket, workerSocket] = sockets;
+    expect(eventsOf(businessSocket, 'new_message').map((m) => (m as Message).text)).toEqual(['Hi! I’m interested.', 'Welcome', 'Twice', 'Twice']);
+    expect(eventsOf(workerSocket, 'new_message')).toEqual([]);
+    expect(eventsOf(workerSocket, 'inbox_update')).toHaveLength(4);
+    expect((await messages(business, applicationId)).body.messages.map((m) => m.text)).toEqual(['Hi! I’m interested.', 'Welcome', 'Twice', 'Twice']);
+  });
+
+  test('refuses a malformed message and stores nothing', async () => {
+    const { worker, applicationId } = await chat();
+    const cases: Array<[Record<string, unknown>, string]> = [
+      [{}, 'Message cannot be empty'],
+      [{ text: '   ' }, 'Message cannot be empty'],
+      [{ text: 42 }, 'Message cannot be empty'],
+      [{ text: 'x'.repeat(2001) }, 'Message is too long (max 2000)'],
+      [{ text: 'ok', clientId: 7 }, 'Invalid message id'],
+      [{ text: 'ok', clientId: '' }, 'Invalid message id'],
+      [{ text: 'ok', clientId: 'c'.repeat(65) }, 'Invalid message id'],
+    ];
+    for (const [body, error] of cases) expect(await send(worker, applicationId, body)).toMatchObject({ status: 422, body: { error } });
+    expect((await call(server, 'POST', `/api/chat/${applicationId}/message`, { token: worker.token, rawBody: '[1]' })).status).toBe(400);
+    expect(await storedCount(applicationId)).toBe(0);
+    // Characters are counted as such: 2000 emoji are one message.
+    expect((await send(worker, applicationId, { text: '😀'.repeat(2000) })).status).toBe(201);
+  });
+
+  test('a declined application keeps its messages readable but takes no new ones', async () => {
+    const { business, worker, applicationId } = await chat();
+    await send(worker, applicationId, { text: 'Before', clientId: 'c_1' });
+    await setStatus(server, business, applicationId, 'rejected');
+    expect(await send(worker, applicationId, { text: 'After', clientId: 'c_2' })).toMatchObject({
+      status: 409,
+      body: { error: 'This application was closed, so new messages cannot be sent.' },
+    });
+    expect((await messages(business, applicationId)).body.messages.map((m) => m.text)).toEqual(['Before']);
+  });
+});
+
+describe('read marks', () => {
+  test('reading marks only the other party’s messages and tells only the reader', async () => {
+    const { business, worker, applicationId } = await chat();
+    await send(worker, applicationId, { text: 'One', clientId: 'c_1' });
+    await send(business, applicationId, { text: 'Two', clientId: 'c_2' });
+    const sockets = [await openSocket(server, business), await openSocket(server, worker)];
+    const [businessSocket, workerSocket] = sockets;
+
+    const read = await messages(business, applicationId);
+    expect(read.body.messages.map((m) => [m.text, (m as Message & { readAt: string | null }).readAt !== null])).toEqual([
+      ['One', true],
+      ['Two', false],
+    ]);
+    await messages(business, applicationId);
+    expect(await call(server, 'POST', `/api/chat/${applicationId}/read`, { token: business.token })).toMatchObject({ status: 200, body: { ok: true } });
+    await settled(server, sockets);
+    // Only the first read changed anything.
+    expect(eventsOf(businessSocket, 'inbox_update')).toEqual([{ applicationId }]);
+    expect(eventsOf(workerSocket, 'inbox_update')).toEqual([]);
+
+    await send(business, applicationId, { text: 'Three', clientId: 'c_3' });
+    await call(server, 'POST', `/api/chat/${applicationId}/read`, { token: worker.token });
+    const [row] = (await call<{ applications: Array<{ unreadCount: number }> }>(server, 'GET', '/api/applications/mine', { token: worker.token })).body
+      .applications;
+    expect(row.unreadCount).toBe(0);
+  });
+});
+
+describe('the realtime channel', () => {
+  test('a send is acknowledged with the stored message, goes to the room, and matches the request path', async () => {
+    const { business, worker, applicationId } = await chat();
+    const workerSocket = await joined(worker, applicationId);
+    const businessSocket = await joined(business, applicationId);
+
+    const ack = (await workerSocket.emitWithAck('send_message', { applicationId, text: 'On my way', clientId: 'c_way' })) as Ack;
+    expect(ack).toMatchObject({ ok: true, message: { text: 'On my way', clientId: 'c_way', senderRole: 'worker' } });
+    // Both joined sockets get the room's copy, the sender's own included.
+    expect(await workerSocket.next('new_message')).toEqual(ack.message);
+    expect(await businessSocket.next('new_message')).toEqual(ack.message);
+
+    const retried = await send(worker, applicationId, { text: 'On my way', clientId: 'c_way' });
+    expect(retried).toMatchObject({ status: 200, body: { message: ack.message } });
+    const again = (await workerSocket.emitWithAck('send_message', { applicationId, text: 'On my way', clientId: 'c_way' })) as Ack;
+    expect(again).toEqual({ ok: true, message: ack.message });
+    await settled(server, [workerSocket, businessSocket]);
+    expect(eventsOf(businessSocket, 'new_message')).toHaveLength(1);
+    expect(await storedCount(applicationId)).toBe(1);
+  });
+
+  test('refusals come back in the acknowledgement with their texts', async () => {
+    const { business, worker, applicationId } = await chat();
+    const stranger = await road(server);
+    const socket = await openSocket(server, worker);
+    const cases: Array<[unknown, string]> = [
+      ['not a record', 'Invalid message'],
+      [{ applicationId: 'no-such-chat', text: 'Hi', clientId: 'c_1' }, 'Conversation not found'],
+      [{ applicationId: await apply(server, stranger.worker, stranger.gigId), text: 'Hi', clientId: 'c_1' }, 'You are not part of this conversation'],
+      [{ applicationId, text: ' ', clientId: 'c_1' }, 'Message cannot be empty'],
+      [{ applicationId, text: 'y'.repeat(2001), clientId: 'c_1' }, 'Message is too long (max 2000)'],
+      [{ applicationId, text: 'Hi', clientId: { id: 1 } }, 'Invalid message id'],
+    ];
+    for (const [payload, error] of cases) expect(await socket.emitWithAck('send_message', payload)).toEqual({ ok: false, error });
+    await setStatus(server, business, applicationId, 'rejected');
+    expect(await socket.emitWithAck('send_message', { applicationId, text: 'Hi', clientId: 'c_1' })).toEqual({
+      ok: false,
+      error: 'This application was closed, so new messages cannot be sent.',
+    });
+    expect(await storedCount(applicationId)).toBe(0);
+  });
+
+  test('only the two parties can join a chat, and leaving stops its messages', async () => {
+    const { business, worker, applicationId } = await chat();
+    const outsider = (await road(server)).business;
+    const outsiderSocket = await openSocket(server, outsider);
+    expect(await outsiderSocket.emitWithAck('join_chat', applicationId)).toEqual({ ok: false, error: 'You are not part of this conversation' });
+    expect(await outsiderSocket.emitWithAck('join_chat', 'no-such-chat')).toEqual({ ok: false, error: 'Conversation not found' });
+    expect(await outsiderSocket.emitWithAck('join_chat', { applicationId })).toEqual({ ok: false, error: 'Conversation not found' });
+    const workerSocket = await joined(worker, applicationId);
+
+    await send(business, applicationId, { text: 'First', clientId: 'c_1' });
+    await workerSocket.next('new_message');
+    expect(await workerSocket.emitWithAck('leave_chat', applicationId)).toEqual({ ok: true });
+    await send(business, applicationId, { text: 'Second', clientId: 'c_2' });
+    await settled(server, [workerSocket, outsiderSocket]);
+    expect(eventsOf(workerSocket, 'new_message').map((m) => (m as Message).text)).toEqual(['First']);
+    expect(outsiderSocket.received.filter((entry) => entry.event !== 'test_barrier')).toEqual([]);
+  });
+});

@@ -1,0 +1,74 @@
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { loadConfig } from '../src/config';
+import { call } from './http';
+
+jest.setTimeout(60_000);
+
+describe('settings', () => {
+  test('defaults, and per-platform version entries built on the shared ones', () => {
+    const config = loadConfig({ MIN_APP_VERSION_ANDROID: '1.0.2', UPDATE_URL: 'https://example.com/app', RATE_LIMIT_LOGIN_MAX: '3' });
+    expect(config).toMatchObject({ port: 8080, host: '0.0.0.0', tokenTtlDays: 180, databaseUrl: null, smtpUrl: null });
+    expect(config.rateLimits.login).toEqual({ max: 3, windowSeconds: 60 });
+    expect(config.appVersions.byPlatform.android).toEqual({
+      minVersion: '1.0.2',
+      latestVersion: '1.0.2',
+      updateUrl: 'https://example.com/app',
+      updateMessage: null,
+    });
+    expect(config.appVersions.fallback.minVersion).toBe('1.0.0');
+  });
+
+  test('rate limits are on unless switched off, and off by default in whole-system test runs', () => {
+    expect(loadConfig({}).rateLimits.enabled).toBe(true);
+    expect(loadConfig({ RATE_LIMITS: 'off' }).rateLimits.enabled).toBe(false);
+    expect(loadConfig({ KELVORA_TEST: '1' }).rateLimits.enabled).toBe(false);
+    expect(loadConfig({ KELVORA_TEST: '1', RATE_LIMITS: 'on' }).rateLimits.enabled).toBe(true);
+  });
+
+  test.each([
+    ['PORT', 'eighty'],
+    ['TOKEN_TTL_DAYS', '0'],
+    ['RATE_LIMITS', 'maybe'],
+    ['MIN_APP_VERSION', 'latest'],
+  ])('a bad %s stops the start', (name, value) => {
+    expect(() => loadConfig({ [name]: value })).toThrow(name);
+  });
+});
+
+describe('the server process', () => {
+  test('prints one line with its real address, serves, and stops cleanly on SIGTERM', async () => {
+    const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kelvora-main-'));
+    const root = path.resolve(__dirname, '..', '..');
+    const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'server', 'src', 'main.ts')], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, DATABASE_URL: '', SEED_DEMO_ACCOUNTS: 'off' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    try {
+      child.stderr.on('data', (chunk) => (output += chunk));
+      const url = await new Promise<string>((resolve, reject) => {
+        child.stdout.on('data', (chunk) => {
+          output += chunk;
+          const match = /^Kelvora server listening on (http:\/\/127\.0\.0\.1:(\d+))$/m.exec(output);
+          if (match) resolve(match[1]);
+        });
+        child.once('exit', () => reject(new Error(output)));
+      });
+      expect(url).not.toMatch(/:0$/);
+      expect((await call({ url }, 'GET', '/api/app/version?platform=android&version=1.0.2')).status).toBe(200);
+
+      child.kill('SIGTERM');
+      expect(await exited).toBe(0);
+      expect(output.match(/Kelvora server listening on/g)).toHaveLength(1);
+    } finally {
+      child.kill('SIGKILL');
+      await exited;
+      await rm(dataDir, { recursive: true, force: true });
+    }
+  });
+});
