@@ -4,6 +4,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import type { BusinessTabParamList } from './routes';
 import { tabBarScreenOptions, tabOptions } from './tabBarOptions';
 import type { TabSpec } from './tabBarOptions';
+import { useTabBarRefresh } from './useTabBarRefresh';
 
 const Tab = createBottomTabNavigator<BusinessTabParamList>();
 
@@ -16,12 +17,13 @@ const TABS: Record<keyof BusinessTabParamList, TabSpec> = {
 };
 
 export function BusinessTabs() {
+  const { badge, refresh } = useTabBarRefresh('business');
   return (
-    <Tab.Navigator screenOptions={tabBarScreenOptions}>
+    <Tab.Navigator screenOptions={tabBarScreenOptions} screenListeners={{ focus: refresh }}>
       <Tab.Screen name="Dashboard" component={PlaceholderScreen} options={tabOptions(TABS.Dashboard)} />
       <Tab.Screen name="PostGig" component={PlaceholderScreen} options={tabOptions(TABS.PostGig)} />
       <Tab.Screen name="FindWorkers" component={PlaceholderScreen} options={tabOptions(TABS.FindWorkers)} />
-      <Tab.Screen name="Messages" component={PlaceholderScreen} options={tabOptions(TABS.Messages)} />
+      <Tab.Screen name="Messages" component={PlaceholderScreen} options={tabOptions(TABS.Messages, badge)} />
       <Tab.Screen name="BusinessProfile" component={PlaceholderScreen} options={tabOptions(TABS.BusinessProfile)} />
     </Tab.Navigator>
   );

@@ -4,6 +4,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import type { WorkerTabParamList } from './routes';
 import { tabBarScreenOptions, tabOptions } from './tabBarOptions';
 import type { TabSpec } from './tabBarOptions';
+import { useTabBarRefresh } from './useTabBarRefresh';
 
 const Tab = createBottomTabNavigator<WorkerTabParamList>();
 
@@ -14,10 +15,11 @@ const TABS: Record<keyof WorkerTabParamList, TabSpec> = {
 };
 
 export function WorkerTabs() {
+  const { badge, refresh } = useTabBarRefresh('worker');
   return (
-    <Tab.Navigator screenOptions={tabBarScreenOptions}>
+    <Tab.Navigator screenOptions={tabBarScreenOptions} screenListeners={{ focus: refresh }}>
       <Tab.Screen name="Discover" component={PlaceholderScreen} options={tabOptions(TABS.Discover)} />
-      <Tab.Screen name="Matches" component={PlaceholderScreen} options={tabOptions(TABS.Matches)} />
+      <Tab.Screen name="Matches" component={PlaceholderScreen} options={tabOptions(TABS.Matches, badge)} />
       <Tab.Screen name="WorkerProfile" component={PlaceholderScreen} options={tabOptions(TABS.WorkerProfile)} />
     </Tab.Navigator>
   );

@@ -20,9 +20,10 @@ export const tabBarScreenOptions: BottomTabNavigationOptions = {
 };
 
 // Called while the bar draws, so the title follows the current language.
-export function tabOptions(tab: TabSpec): BottomTabNavigationOptions {
+export function tabOptions(tab: TabSpec, badge?: string): BottomTabNavigationOptions {
   return {
     title: t(tab.title),
+    tabBarBadge: badge,
     tabBarIcon: ({ focused, color }) => (
       <Icon name={focused ? tab.focusedIcon : tab.icon} size={TAB_ICON_SIZE} color={color} />
     ),

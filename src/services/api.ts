@@ -1,44 +1,34 @@
-import type { LanguageCode } from '../app/i18n';
-import type { Role, User } from './records';
-import { request } from './request';
-import type { HttpMethod, RequestOptions } from './request';
+import { applications } from './api/applications';
+import { auth } from './api/auth';
+import { chat } from './api/chat';
+import { geo } from './api/geo';
+import { gigs } from './api/gigs';
+import { invites } from './api/invites';
+import { push } from './api/push';
+import { ratings } from './api/ratings';
+import { saved } from './api/saved';
+import { uploads } from './api/uploads';
+import { users } from './api/users';
 
 export { ApiError, errorMessage, getAuthToken, mediaUrl, setAuthToken, setUnauthorizedHandler } from './request';
+export type { AuthAnswer, EmailCodeAnswer, ProfileChanges, RegisterRecord, UserAnswer } from './api/auth';
+export type {
+  ApplicantsAnswer,
+  ApplicationAnswer,
+  ApplicationsAnswer,
+  ApplyAnswer,
+  InboxAnswer,
+  VerifyHireAnswer,
+  WorkHistoryAnswer,
+} from './api/applications';
+export type { MessageAnswer, MessagesAnswer } from './api/chat';
+export type { PlaceAnswer } from './api/geo';
+export type { FeedQuery, GigAnswer, GigBody, GigHistoryAnswer, GigsAnswer } from './api/gigs';
+export type { InviteAcceptAnswer, InviteOptionsAnswer, InvitesAnswer } from './api/invites';
+export type { PushRegistration } from './api/push';
+export type { RatedAnswer, RatingRecord } from './api/ratings';
+export type { UploadAnswer } from './api/uploads';
+export type { WorkerFilters, WorkerSearchAnswer } from './api/users';
 
-export type AuthAnswer = { token: string; user: User };
-export type UserAnswer = { user: User };
-export type EmailCodeAnswer = { alreadyVerified: boolean };
-
-export type RegisterRecord = {
-  name: string;
-  email: string;
-  password: string;
-  role: Role;
-  major?: string;
-  businessName?: string;
-};
-
-// A field set to null is sent as null and clears it on the server; a field left out stays as it is.
-export type ProfileChanges = { [Field in keyof User]?: User[Field] | null };
-
-// The server's parsed JSON, passed on unchanged; an empty or non-JSON 2xx body gives undefined.
-function call<T>(method: HttpMethod, path: string, body?: unknown, options?: RequestOptions): Promise<T | undefined> {
-  return request(method, path, body, options) as Promise<T | undefined>;
-}
-
-const auth = {
-  register: (record: RegisterRecord) => call<AuthAnswer>('POST', '/api/auth/register', record),
-  login: (email: string, password: string) => call<AuthAnswer>('POST', '/api/auth/login', { email, password }),
-  me: () => call<UserAnswer>('GET', '/api/auth/me'),
-  updateProfile: (changes: ProfileChanges) => call<UserAnswer>('PUT', '/api/auth/profile', changes),
-  forgotPassword: (email: string, lang: LanguageCode) => request('POST', '/api/auth/forgot-password', { email, lang }),
-  resetPassword: (email: string, code: string, newPassword: string) =>
-    call<AuthAnswer>('POST', '/api/auth/reset-password', { email, code, newPassword }),
-  sendEmailCode: (lang: LanguageCode) => call<EmailCodeAnswer>('POST', '/api/auth/email/send-code', { lang }),
-  verifyEmail: (code: string) => call<UserAnswer>('POST', '/api/auth/email/verify', { code }),
-  changePassword: (currentPassword: string, newPassword: string) =>
-    request('PUT', '/api/auth/password', { currentPassword, newPassword }),
-};
-
-// One group per resource, each a record of operations; a new group is one more entry here.
-export const api = { auth };
+// Every server call the app makes, one group per resource; screens call the server only through it.
+export const api = { auth, gigs, saved, invites, uploads, users, applications, ratings, chat, push, geo };

@@ -1,0 +1,93 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fakeAppState } from '../platform/fakeAppState';
+import type { FakeNativeKelvora } from '../platform/fakeNativeKelvora';
+import { fakeSecureStore } from '../platform/fakeSecureStore';
+import { setAuthToken } from '../services/api';
+import { AuthProvider, useAuth } from '../services/auth';
+import type { Auth } from '../services/auth';
+import { disconnectSocket } from '../services/realtime';
+import { registerTestAccount } from '../services/testAccounts';
+import { GigLinkOpener } from './GigLinkOpener';
+import { navigationRef } from './navigationRef';
+import { Root } from './Root';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
+jest.mock('../platform/appState', () => jest.requireActual('../platform/fakeAppState'));
+jest.mock('../platform/nativeKelvora', () => {
+  const native = jest.requireActual('../platform/fakeNativeKelvora').createFakeNativeKelvora();
+  return { lookupNativeKelvora: () => native, native };
+});
+const { native } = jest.requireMock('../platform/nativeKelvora') as { native: FakeNativeKelvora };
+
+let auth: Auth | undefined;
+
+function AuthProbe() {
+  const current = useAuth();
+  useEffect(() => {
+    auth = current;
+  });
+  return null;
+}
+
+function currentRoute() {
+  return { name: navigationRef.getCurrentRoute()?.name, params: navigationRef.getCurrentRoute()?.params };
+}
+
+beforeEach(() => {
+  fakeSecureStore.reset();
+  native.pendingGigId = '';
+});
+
+afterEach(() => {
+  disconnectSocket();
+  setAuthToken(null);
+});
+
+it('opens the tapped gig over the tab bar once the stored sign-in is restored', async () => {
+  const { token, user } = await registerTestAccount('worker');
+  fakeSecureStore.put('com.kelvora.app.token', 'token', token);
+  fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(user));
+  native.pendingGigId = 'gig-42';
+
+  render(<Root />);
+  await screen.findAllByRole('tab');
+  expect(await screen.findByText('GigDetail')).toBeTruthy();
+  expect(currentRoute()).toEqual({ name: 'GigDetail', params: { gigId: 'gig-42' } });
+  expect(native.pendingGigId).toBe('');
+
+  act(() => navigationRef.goBack());
+  expect(currentRoute().name).toBe('Discover');
+});
+
+it('leaves a gig tapped while signed out waiting until the next sign-in, then opens it; later taps open on return to the front', async () => {
+  render(
+    <SafeAreaProvider>
+      <AuthProvider>
+        <NavigationContainer ref={navigationRef}>
+          <RootNavigator />
+          <GigLinkOpener />
+          <AuthProbe />
+        </NavigationContainer>
+      </AuthProvider>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(auth?.status).toBe('signedOut'));
+  native.pendingGigId = 'gig-7';
+  act(() => fakeAppState.comeToForeground());
+  expect(native.pendingGigId).toBe('gig-7');
+
+  const { token, user } = await registerTestAccount('business');
+  await act(() => auth!.signIn(token, user));
+  expect(await screen.findByText('GigDetail')).toBeTruthy();
+  expect(currentRoute()).toEqual({ name: 'GigDetail', params: { gigId: 'gig-7' } });
+
+  act(() => navigationRef.goBack());
+  native.pendingGigId = 'gig-8';
+  act(() => fakeAppState.comeToForeground());
+  expect(await screen.findByText('GigDetail')).toBeTruthy();
+  expect(currentRoute()).toEqual({ name: 'GigDetail', params: { gigId: 'gig-8' } });
+});

@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { api } from '../services/api';
+import { useAutoLocation } from '../services/locationAutoUpdate';
+import { useSocketEvent } from '../services/realtime';
+import type { Conversation, Invite, Role } from '../services/records';
+import { registerReminderRefresher, syncReminders } from '../services/reminders';
+import { badgeCount, badgeLabel } from './tabBadge';
+
+export type TabBarRefresh = { badge: string | undefined; refresh: () => void };
+
+async function invitesFor(role: Role): Promise<readonly Invite[]> {
+  if (role !== 'worker') return [];
+  try {
+    return (await api.invites.mine())?.invites ?? [];
+  } catch {
+    return [];
+  }
+}
+
+// The tab bar's background work for as long as the bar exists: the badge, the reminders that follow
+// the same conversation list, and the user's stored position.
+export function useTabBarRefresh(role: Role): TabBarRefresh {
+  const [waiting, setWaiting] = useState(0);
+  const latestRun = useRef(0);
+
+  // Runs overlap (a focus and an event close together); only the latest one started may show its
+  // count and reschedule the reminders, so a slow older answer never brings back an old list.
+  const run = useCallback(async () => {
+    latestRun.current += 1;
+    const mine = latestRun.current;
+    let conversations: readonly Conversation[];
+    let invites: readonly Invite[];
+    try {
+      [conversations, invites] = await Promise.all([
+        api.applications.inbox().then((answer) => answer?.conversations ?? []),
+        invitesFor(role),
+      ]);
+    } catch {
+      return;
+    }
+    if (mine !== latestRun.current) return;
+    setWaiting(badgeCount(conversations, invites, role));
+    await syncReminders(conversations, role).catch(() => undefined);
+  }, [role]);
+
+  const refresh = useCallback(() => {
+    void run();
+  }, [run]);
+
+  useEffect(() => {
+    void run();
+    registerReminderRefresher(run);
+    return () => {
+      registerReminderRefresher(null);
+      // An answer that arrives after the bar is gone changes nothing.
+      latestRun.current += 1;
+    };
+  }, [run]);
+
+  useSocketEvent('inbox_update', refresh);
+  useSocketEvent('application_update', refresh);
+  useSocketEvent('invite_update', refresh);
+  useSocketEvent('connection_change', (connected) => {
+    if (connected) refresh();
+  });
+  useAutoLocation();
+
+  return { badge: badgeLabel(waiting), refresh };
+}
