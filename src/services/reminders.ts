@@ -1,2 +1,74 @@
-// Local reminders are filled in later; sign-out already clears them here.
-export function clearReminders(): void {}
+import { NativeKelvora } from '../app/nativeModule';
+import { prefs } from '../app/prefs';
+import { buildReminders } from './buildReminders';
+import { askNotificationPermission, notificationsAllowed } from './notificationPermission';
+import type { Conversation, Role } from './records';
+import { createStore } from './store';
+
+export type { Reminder } from './buildReminders';
+export type ReminderRefresher = () => unknown;
+
+// The JSON text last handed to the native module; empty at start, so each run hands its first list.
+const lastHanded = createStore('');
+const refresher = createStore<ReminderRefresher | null>(null);
+// Every sync and clear takes the next number. A sync that waited on the permission prompt hands its
+// list only when nothing started after it, so an older list never replaces a newer one and a
+// sign-out's clear is never undone by a sync still waiting.
+let generation = 0;
+
+function hand(json: string): void {
+  try {
+    NativeKelvora?.setReminders(json);
+  } catch {
+    // a failing module shows no reminders; nothing to tell the user
+  }
+}
+
+// Asked at most once per installation; the answer changes nothing here, the list is handed anyway.
+async function makeSureOfPermission(): Promise<void> {
+  if (await notificationsAllowed()) return;
+  if (prefs.get('notif_asked') === '1') return;
+  prefs.set('notif_asked', '1');
+  await askNotificationPermission();
+}
+
+export function remindersEnabled(): boolean {
+  return prefs.get('reminders') !== 'off';
+}
+
+export function setRemindersEnabled(on: boolean): void {
+  prefs.set('reminders', on ? 'on' : 'off');
+}
+
+export async function syncReminders(conversations: readonly Conversation[], role: Role): Promise<void> {
+  const list = remindersEnabled() ? buildReminders(conversations, role) : [];
+  const json = JSON.stringify(list);
+  if (json === lastHanded.get()) return;
+  generation += 1;
+  const mine = generation;
+  if (list.length > 0) await makeSureOfPermission();
+  if (mine !== generation) return;
+  lastHanded.set(json);
+  hand(json);
+}
+
+export function clearReminders(): void {
+  generation += 1;
+  lastHanded.set('');
+  hand('[]');
+}
+
+// The store holds functions, which its setter would take for updaters; hence the wrapping.
+export function registerReminderRefresher(operation: ReminderRefresher | null): void {
+  refresher.set(() => operation);
+}
+
+export async function refreshReminders(): Promise<void> {
+  const operation = refresher.get();
+  if (!operation) return;
+  try {
+    await operation();
+  } catch {
+    // the badge refresh fails silently, and so does this
+  }
+}
