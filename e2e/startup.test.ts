@@ -23,7 +23,7 @@ describe('start-up', () => {
   test('nothing stored: the signed-out stack opens on the welcome screen', async () => {
     const page = await openPage(browser);
     await page.goto(server.url);
-    await page.getByText('Welcome', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Get started' }).waitFor();
     assert.deepEqual(await storedSessionKeys(page), []);
     await screenshot(page, 'startup-signed-out');
     await page.context().close();
@@ -78,7 +78,7 @@ describe('start-up', () => {
     assert.ok(reset.ok);
 
     await page.reload();
-    await page.getByText('Welcome', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Get started' }).waitFor();
     await page.waitForFunction(() => !Object.keys(localStorage).some((key) => key.startsWith('kelvora.secure.')));
     await screenshot(page, 'startup-revoked');
     await page.context().close();

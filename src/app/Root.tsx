@@ -1,17 +1,21 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { InitialState, Theme } from '@react-navigation/native';
 import { useReducer, useRef } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../platform/dialogs';
 import { AuthProvider } from '../services/auth';
 import { colors } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
-import { t, useLanguage } from './i18n';
+import { ForceUpdateScreen } from './ForceUpdateScreen';
+import { GigLinkOpener } from './GigLinkOpener';
+import { useLanguage } from './i18n';
 import { navigationRef } from './navigationRef';
 import { OfflineBanner } from './OfflineBanner';
 import { RootNavigator } from './RootNavigator';
+import { UpdateAvailableBar } from './UpdateAvailableBar';
 import { useUpdateState } from './updateState';
+import { useUpdateCheck } from './useUpdateCheck';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -26,18 +30,10 @@ const navigationTheme: Theme = {
   },
 };
 
-// Stands where the update screen goes until that screen is built: nothing of the app may show meanwhile.
-function UpdateScreenStandIn() {
-  return (
-    <View style={styles.standIn}>
-      <Text style={styles.standInText}>{t('Update required')}</Text>
-    </View>
-  );
-}
-
 export function Root() {
   const language = useLanguage();
   const { required } = useUpdateState();
+  useUpdateCheck();
   // The container is rebuilt when the language changes; this brings the user back to the same screens.
   const keptState = useRef<InitialState | undefined>(undefined);
   // After a caught failure the kept state leads straight back to the failing screen: "Try again" drops it
@@ -53,7 +49,7 @@ export function Root() {
       <StatusBar barStyle="dark-content" />
       <ErrorBoundary onReset={startAfresh}>
         {required ? (
-          <UpdateScreenStandIn />
+          <ForceUpdateScreen />
         ) : (
           <AuthProvider>
             <View style={styles.fill}>
@@ -69,8 +65,10 @@ export function Root() {
                 navigationInChildEnabled
               >
                 <RootNavigator />
+                <GigLinkOpener />
               </NavigationContainer>
               <OfflineBanner />
+              <UpdateAvailableBar />
             </View>
           </AuthProvider>
         )}
@@ -82,6 +80,4 @@ export function Root() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  standIn: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  standInText: { fontSize: 16, fontWeight: '800', color: colors.accent },
 });

@@ -61,9 +61,10 @@ it('shows only the splash while the session is being restored, then the welcome 
   mount();
   expect(screen.getByText('Kelvora')).toBeTruthy();
   expect(screen.getByText('K')).toBeTruthy();
-  expect(screen.queryByText('Welcome')).toBeNull();
-  expect(await screen.findByText('Welcome')).toBeTruthy();
-  expect(screen.queryByText('Kelvora')).toBeNull();
+  expect(screen.queryByText('Get started')).toBeNull();
+  expect(await screen.findByText('Get started')).toBeTruthy();
+  // The welcome screen draws the brand too; the splash's copy is gone.
+  expect(screen.getAllByText('Kelvora')).toHaveLength(1);
 });
 
 it('opens the worker tab bar for a worker', async () => {
@@ -91,6 +92,6 @@ it('replaces the signed-in screens with the welcome screen on sign-out', async (
   mount();
   await tabTitles();
   await act(() => auth!.signOut());
-  expect(await screen.findByText('Welcome')).toBeTruthy();
+  expect(await screen.findByText('Get started')).toBeTruthy();
   expect(screen.queryAllByRole('tab')).toHaveLength(0);
 });

@@ -2,6 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useAuth } from '../services/auth';
 import { isWorker } from '../services/records';
+import { ForgotPasswordScreen } from '../screens/onboarding/ForgotPasswordScreen';
+import { LoginScreen } from '../screens/onboarding/LoginScreen';
+import { RegisterScreen } from '../screens/onboarding/RegisterScreen';
+import { RoleScreen } from '../screens/onboarding/RoleScreen';
+import { WelcomeScreen } from '../screens/onboarding/WelcomeScreen';
 import { colors } from '../ui/theme';
 import { BusinessTabs } from './BusinessTabs';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -26,11 +31,11 @@ export function RootNavigator() {
     <Stack.Navigator screenOptions={stackOptions}>
       {status !== 'signedIn' || !user ? (
         <>
-          <Stack.Screen name="Welcome" component={PlaceholderScreen} />
-          <Stack.Screen name="Role" component={PlaceholderScreen} />
-          <Stack.Screen name="Login" component={PlaceholderScreen} />
-          <Stack.Screen name="Register" component={PlaceholderScreen} />
-          <Stack.Screen name="ForgotPassword" component={PlaceholderScreen} />
+          <Stack.Screen name="Welcome" component={WelcomeScreen} />
+          <Stack.Screen name="Role" component={RoleScreen} />
+          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="Register" component={RegisterScreen} />
+          <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
         </>
       ) : (
         <>

@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { openLink } from '../platform/links';
+import { APP_VERSION } from '../services/config';
+import { Button, Icon, colors, font, radius, spacing, useSubmit } from '../ui';
+import { BrandMark } from './BrandMark';
+import { t } from './i18n';
+import { checkForUpdate } from './updateCheck';
+import { useUpdateState } from './updateState';
+
+// Stands alone in place of the whole app while this version may not be used.
+export function ForceUpdateScreen() {
+  const { url, latest, message } = useUpdateState();
+  const recheck = useSubmit(checkForUpdate);
+  const install = () => {
+    if (url) openLink(url).catch(() => undefined);
+  };
+  const versions = t('Your version: {current}', { current: APP_VERSION }) + (latest ? ` · ${t('Latest: {latest}', { latest })}` : '');
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <View style={styles.body}>
+        <BrandMark />
+        <View style={styles.pill}>
+          <Icon name="arrow-up-circle" size={18} color={colors.accent} />
+          <Text style={styles.pillText}>{t('Update required')}</Text>
+        </View>
+        <Text role="heading" style={styles.title}>
+          {t('A new version of Kelvora is ready')}
+        </Text>
+        <Text style={styles.text}>
+          {message ??
+            t(
+              'This version is no longer supported. Please install the latest version to keep using Kelvora. Your account and chats are safe.',
+            )}
+        </Text>
+        <Text style={styles.versions}>{versions}</Text>
+      </View>
+      <View style={styles.foot}>
+        <Button title={t('Update now')} icon="download-outline" disabled={!url} onPress={install} />
+        <Button
+          title={t('I have updated, check again')}
+          variant="ghost"
+          loading={recheck.busy}
+          onPress={() => void recheck.submit()}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: spacing.xxl },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 6,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accentLight,
+  },
+  pillText: { fontSize: 13, fontWeight: '800', color: colors.accent },
+  title: { ...font.h2, textAlign: 'center' },
+  text: { ...font.body, color: colors.muted, textAlign: 'center' },
+  versions: { ...font.caption, textAlign: 'center' },
+  foot: { gap: spacing.sm, paddingBottom: spacing.lg },
+});

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { openLink } from '../platform/links';
+import { Icon, colors, radius, shadow, spacing } from '../ui';
+import { t } from './i18n';
+import { dismissUpdateBanner, updateBarShown, useUpdateState } from './updateState';
+
+const CLOSE_HIT_SLOP = 10;
+
+export function UpdateAvailableBar() {
+  const state = useUpdateState();
+  const insets = useSafeAreaInsets();
+  if (!updateBarShown(state)) return null;
+  const { url, latest } = state;
+  const install = () => {
+    if (url) openLink(url).catch(() => undefined);
+  };
+
+  return (
+    // Only the bar takes touches; the screen beneath stays usable around it.
+    <View style={[styles.layer, { top: insets.top + 6 }]}>
+      <View style={styles.bar}>
+        <Pressable role="button" onPress={install} style={({ pressed }) => [styles.offer, pressed ? styles.pressed : null]}>
+          <Icon name="sparkles" size={18} color={colors.white} />
+          <Text numberOfLines={2} style={styles.text}>
+            {t('A new version ({latest}) is available. Tap to update.', { latest: latest ?? '' })}
+          </Text>
+        </Pressable>
+        <Pressable role="button" aria-label={t('Close')} hitSlop={CLOSE_HIT_SLOP} onPress={dismissUpdateBanner}>
+          <Icon name="close" size={18} color={colors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 12, right: 12, zIndex: 100, elevation: 100, pointerEvents: 'box-none' },
+  bar: {
+    ...shadow.raised,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingRight: spacing.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.navy,
+  },
+  offer: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    paddingLeft: spacing.lg,
+  },
+  pressed: { opacity: 0.9 },
+  text: { flex: 1, fontSize: 13, fontWeight: '600', color: colors.white },
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { outboxDir, readLatestMail } from '../../../server/src/mail/outbox';
+import { setLanguage } from '../../app/i18n';
+import { navigationRef } from '../../app/navigationRef';
+import { Root } from '../../app/Root';
+import { showToast } from '../../platform/dialogs';
+import { fakeSecureStore } from '../../platform/fakeSecureStore';
+import { api, setAuthToken } from '../../services/api';
+import { registerTestAccount } from '../../services/testAccounts';
+
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/fakeSecureStore'));
+jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
+
+const forgotPassword = jest.spyOn(api.auth, 'forgotPassword');
+const resetPassword = jest.spyOn(api.auth, 'resetPassword');
+
+async function openReset(email?: string) {
+  render(<Root />);
+  await screen.findByText('Get started');
+  act(() => navigationRef.navigate('ForgotPassword', email === undefined ? undefined : { email }));
+  await screen.findByText('Forgot your password?');
+}
+
+beforeEach(() => {
+  fakeSecureStore.reset();
+  setAuthToken(null);
+  setLanguage('en');
+  jest.mocked(showToast).mockClear();
+  forgotPassword.mockClear();
+  resetPassword.mockClear();
+});
+
+describe('the password reset screen', () => {
+  it('asks for one code and changes the password once, whatever is pressed twice, then signs in', async () => {
+    const { user } = await registerTestAccount('worker', 'Meera');
+    const email = user.email!;
+    await openReset(email);
+    expect(screen.getByLabelText('Email address').props.value).toBe(email);
+
+    const sendButton = screen.getByRole('button', { name: 'Send code' });
+    fireEvent.press(sendButton);
+    fireEvent.press(sendButton);
+    fireEvent(screen.getByLabelText('Email address'), 'submitEditing');
+    expect(forgotPassword).toHaveBeenCalledTimes(1);
+    expect(forgotPassword).toHaveBeenCalledWith(email, 'en');
+
+    expect(await screen.findByText('Check your email')).toBeTruthy();
+    expect(showToast).toHaveBeenCalledWith('If an account exists for this email, we have sent a 6-digit code to it.');
+    expect(screen.getByRole('button', { name: 'Resend code in 60s' })).toBeDisabled();
+
+    const mail = await readLatestMail(outboxDir(process.env.KELVORA_TEST_DATA_DIR!), email);
+    fireEvent.changeText(screen.getByLabelText('6-digit code'), `code ${mail!.code}`);
+    expect(screen.getByLabelText('6-digit code').props.value).toBe(mail!.code);
+    fireEvent.changeText(screen.getByLabelText('New password'), 'a brand new secret');
+    fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'a brand new secret');
+
+    const changeButton = screen.getByRole('button', { name: 'Change password' });
+    fireEvent.press(changeButton);
+    fireEvent.press(changeButton);
+    fireEvent(screen.getByLabelText('Confirm new password'), 'submitEditing');
+    expect(resetPassword).toHaveBeenCalledTimes(1);
+    expect(await screen.findAllByRole('tab')).toHaveLength(3);
+    expect(showToast).toHaveBeenCalledWith('Password changed. You are signed in.');
+  });
+
+  it('refuses an address that is not valid without asking the server', async () => {
+    await openReset();
+    expect(screen.getByLabelText('Email address').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Email address'), 'asha@example');
+    fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
+    expect(await screen.findByText('Enter a valid email address')).toBeTruthy();
+    expect(forgotPassword).not.toHaveBeenCalled();
+  });
+
+  it('goes back to the first step with the address kept and the code cleared', async () => {
+    const { user } = await registerTestAccount('business', 'Kiran');
+    await openReset(user.email);
+    fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
+    await screen.findByText('Check your email');
+    fireEvent.changeText(screen.getByLabelText('6-digit code'), '12345');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change password' })));
+    expect(screen.getByText('Please enter the 6-digit code.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Use a different email' }));
+    expect(screen.getByLabelText('Email address').props.value).toBe(user.email);
+    expect(screen.queryByText('Please enter the 6-digit code.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
+    await screen.findByText('Check your email');
+    expect(screen.getByLabelText('6-digit code').props.value).toBe('');
+  });
+});

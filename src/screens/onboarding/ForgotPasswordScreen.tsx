@@ -1,0 +1,166 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { getLanguage, t } from '../../app/i18n';
+import type { AppParamList } from '../../app/routes';
+import { api, errorMessage } from '../../services/api';
+import { useAuth } from '../../services/auth';
+import { toast } from '../../services/format/toast';
+import { Button, Header, TextField, colors, font, spacing, useSubmit } from '../../ui';
+import { FormError } from './FormError';
+import { OnboardingForm } from './OnboardingForm';
+import { CODE_LENGTH, RESEND_SECONDS, codeDigits, resendTitle, resetPasswordError, sendCodeError } from './passwordReset';
+import type { ResetStep } from './passwordReset';
+import { EXAMPLE_EMAIL } from './samples';
+import { sessionFrom } from './sessionAnswer';
+import { useCountdown } from './useCountdown';
+
+type ResetAction = 'send' | 'change';
+
+export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamList, 'ForgotPassword'>) {
+  const { signIn } = useAuth();
+  const [step, setStep] = useState<ResetStep>('email');
+  const [email, setEmail] = useState(route.params?.email ?? '');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [error, setError] = useState('');
+  const [secondsLeft, restartCountdown] = useCountdown();
+  const edit = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setError('');
+  };
+
+  const sendCode = async () => {
+    const invalid = sendCodeError(email);
+    if (invalid) {
+      setError(invalid);
+      return;
+    }
+    setError('');
+    try {
+      await api.auth.forgotPassword(email.trim(), getLanguage());
+      setStep('code');
+      restartCountdown(RESEND_SECONDS);
+      toast(t('If an account exists for this email, we have sent a 6-digit code to it.'));
+    } catch (failure) {
+      setError(errorMessage(failure));
+    }
+  };
+
+  const changePassword = async () => {
+    const invalid = resetPasswordError(code, password, confirmation);
+    if (invalid) {
+      setError(invalid);
+      return;
+    }
+    setError('');
+    try {
+      const { token, user } = sessionFrom(await api.auth.resetPassword(email.trim(), code, password));
+      toast(t('Password changed. You are signed in.'));
+      await signIn(token, user);
+    } catch (failure) {
+      setError(errorMessage(failure));
+    }
+  };
+
+  // One guard for both requests and every way of starting them: the buttons, "Resend code" and the
+  // return keys, so a code is never asked for twice and a password never changed twice.
+  const { submit, busy } = useSubmit((action: ResetAction) => (action === 'send' ? sendCode() : changePassword()));
+  const send = () => void submit('send');
+  const change = () => void submit('change');
+
+  const switchEmail = () => {
+    setStep('email');
+    setCode('');
+    setError('');
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <Header title={t('Reset password')} />
+      <OnboardingForm>
+        {step === 'email' ? (
+          <>
+            <Text role="heading" style={font.h2}>
+              {t('Forgot your password?')}
+            </Text>
+            <Text style={[font.small, styles.lead]}>
+              {t("Enter your account's email. We'll send you a 6-digit code.")}
+            </Text>
+            <TextField
+              label={t('Email address')}
+              icon="mail-outline"
+              placeholder={t(EXAMPLE_EMAIL)}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              returnKeyType="send"
+              value={email}
+              onChangeText={edit(setEmail)}
+              onSubmitEditing={send}
+            />
+            <FormError text={error} />
+            <Button title={t('Send code')} icon="mail-outline" loading={busy} onPress={send} />
+          </>
+        ) : (
+          <>
+            <Text role="heading" style={font.h2}>
+              {t('Check your email')}
+            </Text>
+            <Text style={[font.small, styles.lead]}>
+              {t('We sent a 6-digit code to {email}. It expires in 10 minutes. Check your spam folder too.', {
+                email: email.trim(),
+              })}
+            </Text>
+            <TextField
+              label={t('6-digit code')}
+              icon="keypad-outline"
+              placeholder="123456"
+              keyboardType="number-pad"
+              maxLength={CODE_LENGTH}
+              autoComplete="one-time-code"
+              value={code}
+              onChangeText={(text) => edit(setCode)(codeDigits(text))}
+            />
+            <TextField
+              label={t('New password')}
+              icon="key-outline"
+              secure
+              autoCapitalize="none"
+              autoComplete="new-password"
+              hint={t('At least 8 characters')}
+              value={password}
+              onChangeText={edit(setPassword)}
+            />
+            <TextField
+              label={t('Confirm new password')}
+              icon="key-outline"
+              secure
+              autoCapitalize="none"
+              returnKeyType="go"
+              value={confirmation}
+              onChangeText={edit(setConfirmation)}
+              onSubmitEditing={change}
+            />
+            <FormError text={error} />
+            <Button title={t('Change password')} icon="checkmark" loading={busy} onPress={change} />
+            <Button
+              title={resendTitle(secondsLeft)}
+              variant="ghost"
+              disabled={secondsLeft > 0 || busy}
+              onPress={send}
+            />
+            <Button title={t('Use a different email')} variant="ghost" color={colors.muted} onPress={switchEmail} />
+          </>
+        )}
+      </OnboardingForm>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  lead: { marginTop: -spacing.sm, marginBottom: spacing.xs },
+});

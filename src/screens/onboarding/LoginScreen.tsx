@@ -1,0 +1,107 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BrandMark } from '../../app/BrandMark';
+import { t } from '../../app/i18n';
+import type { AppParamList } from '../../app/routes';
+import { api, errorMessage } from '../../services/api';
+import { useAuth } from '../../services/auth';
+import { Button, IconButton, TextField, colors, font, spacing, useSubmit } from '../../ui';
+import { FormError } from './FormError';
+import { forgotPasswordParams, loginComplete, loginEmailError } from './loginForm';
+import { OnboardingForm } from './OnboardingForm';
+import { EXAMPLE_EMAIL } from './samples';
+import { sessionFrom } from './sessionAnswer';
+
+export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList, 'Login'>) {
+  const { signIn } = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const passwordField = useRef<TextInput>(null);
+  const complete = loginComplete(email, password);
+
+  // The button and the password field's return key share this guard, so neither can send twice.
+  const { submit, busy } = useSubmit(async () => {
+    if (!loginComplete(email, password)) return;
+    setError('');
+    try {
+      const { token, user } = sessionFrom(await api.auth.login(email.trim(), password));
+      await signIn(token, user);
+    } catch (failure) {
+      setError(errorMessage(failure));
+    }
+  });
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <IconButton name="arrow-back" label={t('Go back')} onPress={() => navigation.goBack()} style={styles.back} />
+      <OnboardingForm>
+        <BrandMark size="sm" />
+        <Text role="heading" style={[font.h1, styles.title]}>
+          {t('Welcome back')}
+        </Text>
+        <Text style={styles.subtitle}>{t('Sign in to your Kelvora account')}</Text>
+        <TextField
+          label={t('Email address')}
+          icon="mail-outline"
+          placeholder={t(EXAMPLE_EMAIL)}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          returnKeyType="next"
+          value={email}
+          onChangeText={(text) => {
+            setEmail(text);
+            setError('');
+          }}
+          onSubmitEditing={() => passwordField.current?.focus()}
+          error={loginEmailError(email)}
+        />
+        <TextField
+          ref={passwordField}
+          label={t('Password')}
+          icon="lock-closed-outline"
+          placeholder={t('Your password')}
+          secure
+          autoCapitalize="none"
+          autoComplete="password"
+          returnKeyType="go"
+          value={password}
+          onChangeText={(text) => {
+            setPassword(text);
+            setError('');
+          }}
+          onSubmitEditing={() => void submit()}
+        />
+        <Pressable
+          role="link"
+          onPress={() => navigation.navigate('ForgotPassword', forgotPasswordParams(email))}
+          style={styles.forgot}
+        >
+          <Text style={styles.forgotText}>{t('Forgot password?')}</Text>
+        </Pressable>
+        <FormError text={error} />
+        <Button
+          title={t('Sign in')}
+          iconRight="arrow-forward"
+          disabled={!complete}
+          loading={busy}
+          onPress={() => void submit()}
+        />
+        <Button title={t('New here? Create an account')} variant="ghost" onPress={() => navigation.navigate('Role')} />
+      </OnboardingForm>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  back: { marginLeft: spacing.sm, marginTop: spacing.xs },
+  title: { marginTop: spacing.md },
+  subtitle: { ...font.body, color: colors.muted, marginTop: -spacing.sm, marginBottom: spacing.sm },
+  forgot: { alignSelf: 'flex-end', paddingVertical: spacing.xs },
+  forgotText: { fontSize: 14, fontWeight: '700', color: colors.accent },
+});

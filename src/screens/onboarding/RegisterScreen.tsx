@@ -1,0 +1,127 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { t } from '../../app/i18n';
+import type { AppParamList } from '../../app/routes';
+import { api, errorMessage } from '../../services/api';
+import { useAuth } from '../../services/auth';
+import { Button, Header, Pill, TextField, colors, font, spacing, useSubmit } from '../../ui';
+import { FormError } from './FormError';
+import { OnboardingForm } from './OnboardingForm';
+import { EMPTY_REGISTER_FIELDS, registerRecord, registerValid, shownRegisterErrors } from './registerForm';
+import type { RegisterFields } from './registerForm';
+import { roleCardOf } from './roleCards';
+import { EXAMPLE_EMAIL, SAMPLE_FULL_NAME } from './samples';
+import { sessionFrom } from './sessionAnswer';
+
+export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, 'Register'>) {
+  const role = route.params?.role === 'worker' ? 'worker' : 'business';
+  const worker = role === 'worker';
+  const card = roleCardOf(role);
+  const { signIn } = useAuth();
+  const [fields, setFields] = useState<RegisterFields>(EMPTY_REGISTER_FIELDS);
+  const [tried, setTried] = useState(false);
+  const [error, setError] = useState('');
+  const errors = shownRegisterErrors(fields, tried);
+  const edit = (field: keyof RegisterFields) => (text: string) => setFields((current) => ({ ...current, [field]: text }));
+
+  const { submit, busy } = useSubmit(async () => {
+    setError('');
+    try {
+      const { token, user } = sessionFrom(await api.auth.register(registerRecord(role, fields)));
+      await signIn(token, user);
+    } catch (failure) {
+      setError(errorMessage(failure));
+    }
+  });
+  const createAccount = () => {
+    setTried(true);
+    if (registerValid(fields)) void submit();
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <Header title={t('Create account')} />
+      <OnboardingForm>
+        <Pill text={t(card.tag)} icon={card.icon} color={card.color} />
+        <Text role="heading" style={font.h2}>
+          {worker ? t('Start finding work nearby') : t('Start hiring nearby')}
+        </Text>
+        <Text style={[font.small, styles.lead]}>{t('It takes less than a minute.')}</Text>
+        <TextField
+          label={t('Full name *')}
+          icon="person-outline"
+          placeholder={t(SAMPLE_FULL_NAME)}
+          autoComplete="name"
+          maxLength={80}
+          value={fields.name}
+          onChangeText={edit('name')}
+          error={errors.name}
+        />
+        <TextField
+          label={t('Email *')}
+          icon="mail-outline"
+          placeholder={t(EXAMPLE_EMAIL)}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          value={fields.email}
+          onChangeText={edit('email')}
+          error={errors.email}
+        />
+        <TextField
+          label={t('Password *')}
+          icon="lock-closed-outline"
+          placeholder={t('At least 8 characters')}
+          secure
+          autoCapitalize="none"
+          autoComplete="new-password"
+          value={fields.password}
+          onChangeText={edit('password')}
+          error={errors.password}
+        />
+        <TextField
+          label={t('Confirm password *')}
+          icon="lock-closed-outline"
+          placeholder={t('Repeat your password')}
+          secure
+          autoCapitalize="none"
+          value={fields.confirmation}
+          onChangeText={edit('confirmation')}
+          error={errors.confirmation}
+        />
+        {worker ? (
+          <TextField
+            label={t('What do you do? (optional)')}
+            icon="briefcase-outline"
+            placeholder={t('e.g. Barista, Electrician, Designer, Student')}
+            maxLength={120}
+            value={fields.extra}
+            onChangeText={edit('extra')}
+          />
+        ) : (
+          <TextField
+            label={t('Business name (optional)')}
+            icon="storefront-outline"
+            placeholder={t("Leave empty if you're hiring as an individual")}
+            maxLength={100}
+            value={fields.extra}
+            onChangeText={edit('extra')}
+          />
+        )}
+        <FormError text={error} />
+        <Button title={t('Create account')} loading={busy} onPress={createAccount} />
+        <Text style={styles.terms}>
+          {t('By creating an account you agree to the Terms of Service and Privacy Policy.')}
+        </Text>
+      </OnboardingForm>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  lead: { marginTop: -spacing.sm, marginBottom: spacing.xs },
+  terms: { fontSize: 12, lineHeight: 17, color: colors.subtle, textAlign: 'center' },
+});

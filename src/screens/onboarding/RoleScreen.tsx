@@ -1,0 +1,37 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { t } from '../../app/i18n';
+import type { AppParamList } from '../../app/routes';
+import { Button, IconButton, colors, font, spacing } from '../../ui';
+import { RoleCard } from './RoleCard';
+import { ROLE_CARDS } from './roleCards';
+
+export function RoleScreen({ navigation }: NativeStackScreenProps<AppParamList, 'Role'>) {
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <IconButton name="arrow-back" label={t('Go back')} onPress={() => navigation.goBack()} style={styles.back} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text role="heading" style={font.h1}>
+          {t('How will you use Kelvora?')}
+        </Text>
+        <Text style={styles.lead}>{t('You can always create a second account for the other role.')}</Text>
+        {ROLE_CARDS.map((card) => (
+          <RoleCard key={card.role} card={card} onSignUp={() => navigation.navigate('Register', { role: card.role })} />
+        ))}
+        <Button
+          title={t('Already have an account? Sign in')}
+          variant="ghost"
+          onPress={() => navigation.navigate('Login')}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  back: { marginLeft: spacing.sm, marginTop: spacing.xs },
+  column: { gap: spacing.lg, paddingHorizontal: spacing.xxl, paddingTop: spacing.sm, paddingBottom: spacing.xxxl },
+  lead: { ...font.body, color: colors.muted, marginTop: -spacing.sm },
+});

@@ -1,0 +1,75 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BrandMark } from '../../app/BrandMark';
+import { t } from '../../app/i18n';
+import type { AppParamList } from '../../app/routes';
+import { Button, Icon, colors, radius, spacing } from '../../ui';
+import { LanguageSwitch } from './LanguageSwitch';
+import { WELCOME_PERKS } from './welcomePerks';
+
+export function WelcomeScreen({ navigation }: NativeStackScreenProps<AppParamList, 'Welcome'>) {
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.blocks}>
+        <LanguageSwitch />
+        <View style={styles.hero}>
+          <BrandMark />
+          <Text style={styles.brand}>Kelvora</Text>
+          <View style={styles.tagline}>
+            <Text style={styles.taglineLine}>{t('Local gigs.')}</Text>
+            <Text style={styles.taglineLine}>{t('One swipe away.')}</Text>
+          </View>
+        </View>
+        <View style={styles.perks}>
+          {WELCOME_PERKS.map((perk) => (
+            <View key={perk.title} style={styles.perk}>
+              <View style={styles.perkTile}>
+                <Icon name={perk.icon} size={20} color={colors.accent} />
+              </View>
+              <View style={styles.perkWords}>
+                <Text style={styles.perkTitle}>{t(perk.title)}</Text>
+                <Text style={styles.perkText}>{t(perk.text)}</Text>
+              </View>
+            </View>
+          ))}
+        </View>
+        <View style={styles.footer}>
+          <Button title={t('Get started')} iconRight="arrow-forward" onPress={() => navigation.navigate('Role')} />
+          <Button title={t('I already have an account')} variant="ghost" onPress={() => navigation.navigate('Login')} />
+          <Text style={styles.finePrint}>{t('For job seekers and anyone who needs a hand · Free to start')}</Text>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  blocks: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    gap: spacing.xxl,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.lg,
+  },
+  hero: { alignItems: 'center' },
+  brand: { marginTop: spacing.lg, fontSize: 40, fontWeight: '800', color: colors.dark, letterSpacing: -1 },
+  tagline: { marginTop: spacing.xs, alignItems: 'center' },
+  taglineLine: { fontSize: 20, lineHeight: 28, color: colors.muted, textAlign: 'center' },
+  perks: { gap: spacing.lg },
+  perk: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  perkTile: {
+    width: 46,
+    height: 46,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accentLight,
+  },
+  perkWords: { flex: 1 },
+  perkTitle: { fontSize: 15, fontWeight: '700', color: colors.dark },
+  perkText: { marginTop: 2, fontSize: 13, lineHeight: 18, color: colors.muted },
+  footer: { gap: spacing.sm },
+  finePrint: { marginTop: spacing.xs, fontSize: 12, color: colors.subtle, textAlign: 'center' },
+});
