@@ -30,6 +30,7 @@ module.exports = {
         '^.+\\.(ttf|otf|png|jpg)$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
       },
       setupFiles: ['<rootDir>/jest/setupApp.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAppAfterEnv.js'],
       globalSetup: '<rootDir>/jest/appGlobalSetup.js',
       globalTeardown: '<rootDir>/jest/appGlobalTeardown.js',
     },

@@ -5,11 +5,6 @@ const os = require('node:os');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-// Every client of a test run talks from 127.0.0.1, so the limits are raised far above what a run sends.
-const raisedRateLimits = Object.fromEntries(
-  ['LOGIN', 'REGISTER', 'CODE_SEND', 'CODE_SEND_IP', 'CODE_CHECK'].map((name) => [`RATE_LIMIT_${name}_MAX`, '100000']),
-);
-
 const READY = /Kelvora server listening on (http:\/\/\S+)/;
 
 // `dataDir` keeps a folder across restarts (the caller owns it then); otherwise a temporary one is made
@@ -25,7 +20,8 @@ function startReferenceServer({ env: extraEnv = {}, dataDir: keptDir } = {}) {
       DATA_DIR: dataDir,
       SEED_DEMO_ACCOUNTS: 'off',
       LOG_LEVEL: 'warn',
-      ...raisedRateLimits,
+      // Every client of a test run talks from 127.0.0.1; the server's own tests cover the limits.
+      RATE_LIMITS: 'off',
       ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -128,10 +128,8 @@ export function loadConfig(env: Env = process.env): Config {
     // How often expired hire codes are cleared and gig expiries announced.
     expirySweepSeconds: int('EXPIRY_SWEEP_SECONDS', 60, 1),
     rateLimits: {
-      // "off" switches every limit below off. Test runs of the whole system (KELVORA_TEST=1, set by
-      // the scripts that start this server for app and browser tests) talk from one address, so
-      // there the default is off.
-      enabled: flag('RATE_LIMITS', !flag('KELVORA_TEST', false)),
+      // "off" switches every limit below off.
+      enabled: flag('RATE_LIMITS', true),
       // Sign-in (and password change) attempts, per address and per e-mail or account.
       login: limit('LOGIN', 10, 60),
       // New accounts per address.

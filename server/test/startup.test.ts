@@ -21,11 +21,9 @@ describe('settings', () => {
     expect(config.appVersions.fallback.minVersion).toBe('1.0.0');
   });
 
-  test('rate limits are on unless switched off, and off by default in whole-system test runs', () => {
+  test('rate limits are on unless switched off', () => {
     expect(loadConfig({}).rateLimits.enabled).toBe(true);
     expect(loadConfig({ RATE_LIMITS: 'off' }).rateLimits.enabled).toBe(false);
-    expect(loadConfig({ KELVORA_TEST: '1' }).rateLimits.enabled).toBe(false);
-    expect(loadConfig({ KELVORA_TEST: '1', RATE_LIMITS: 'on' }).rateLimits.enabled).toBe(true);
   });
 
   test.each([
