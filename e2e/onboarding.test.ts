@@ -18,6 +18,20 @@ function field(page: Page, label: string) {
   return page.getByRole('textbox', { name: label, exact: true });
 }
 
+// Holds matching requests in the browser until released, so that further presses land while the first
+// request is still running; the requests themselves go on to the server unchanged.
+async function holdRequests(page: Page, pattern: string) {
+  const bodies: unknown[] = [];
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    bodies.push(JSON.parse(route.request().postData() ?? 'null'));
+    await held;
+    await route.continue();
+  });
+  return { release: () => release(), count: () => bodies.length, bodies: () => bodies };
+}
+
 describe('the signed-out screens', () => {
   let server: RunningServer;
   let browser: Browser;
@@ -125,15 +139,14 @@ describe('the signed-out screens', () => {
     await field(page, 'Password').fill(account.password);
     assert.equal(await message.count(), 0);
 
-    // The return key and a press straight after it still sign in only once.
-    const logins: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/auth/login')) logins.push(request.method());
-    });
+    // While the first sign-in is held on its way, the return key again and the button send nothing more.
+    const logins = await holdRequests(page, '**/api/auth/login');
     await field(page, 'Password').press('Enter');
-    await button(page, 'Sign in').click({ force: true }).catch(() => undefined);
+    await field(page, 'Password').press('Enter');
+    await button(page, 'Sign in').dispatchEvent('click');
+    logins.release();
     await page.getByRole('tab', { name: 'Discover' }).waitFor();
-    assert.deepEqual(logins, ['POST']);
+    assert.equal(logins.count(), 1);
     await page.context().close();
   });
 
@@ -148,13 +161,12 @@ describe('the signed-out screens', () => {
     assert.equal(await field(page, 'Email address').inputValue(), email);
     await screenshot(page, 'onboarding-forgot-email');
 
-    const sent: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/auth/forgot-password')) sent.push(request.postData() ?? '');
-    });
+    const sent = await holdRequests(page, '**/api/auth/forgot-password');
     await button(page, 'Send code').dblclick();
+    await field(page, 'Email address').press('Enter');
+    sent.release();
     await page.getByText('Check your email', { exact: true }).waitFor();
-    assert.deepEqual(sent.map((body) => JSON.parse(body)), [{ email, lang: 'en' }]);
+    assert.deepEqual(sent.bodies(), [{ email, lang: 'en' }]);
     await page.getByRole('status').filter({ hasText: 'we have sent a 6-digit code' }).waitFor();
 
     const resend = page.getByRole('button', { name: /^Resend code in \d+s$/ });

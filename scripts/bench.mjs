@@ -1,5 +1,7 @@
-// `npm run bench`: the web bundle's size and the time to the first drawn screen, each against a bare
-// react-native-web page with the same navigation libraries, built and measured in the same run.
+// `npm run bench`: every figure is a ratio against a baseline measured in the same run: the web bundle's
+// size and the time to the first drawn screen against a bare react-native-web page with the same
+// navigation libraries; the feed's latency against a trivial route of the same server; a chat message's
+// round trip against a bare Socket.IO echo server.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync, createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import os from 'node:os';
@@ -94,5 +96,31 @@ const results = {
 };
 console.log(`web bundle (gzip): app ${kib(sizes.app)}, baseline ${kib(sizes.baseline)}, ratio ${results.bundleGzip.ratio.toFixed(2)}`);
 console.log(`first drawn screen (median of ${RUNS}): app ${times.app.toFixed(0)} ms, baseline ${times.baseline.toFixed(0)} ms, ratio ${results.firstScreenMs.ratio.toFixed(2)}`);
+
+// The server's benchmarks are TypeScript modules; tsx loads them in this process.
+const { tsImport } = await import('tsx/esm/api');
+const { benchFeedLatency } = await tsImport('../server/bench/feedLatency.ts', import.meta.url);
+const { benchChatRoundTrip } = await tsImport('../server/bench/chatRoundTrip.ts', import.meta.url);
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+const databases = [['PGlite', undefined], ...(process.env.DATABASE_URL ? [['PostgreSQL', process.env.DATABASE_URL]] : [])];
+results.feedLatency = {};
+for (const [name, databaseUrl] of databases) {
+  const feed = await benchFeedLatency({ databaseUrl });
+  results.feedLatency[name] = feed;
+  console.log(
+    `feed with 10,000 gigs (${name}): p50 ${ms(feed.feed.p50)} vs trivial ${ms(feed.trivial.p50)}, ratio ${feed.p50Ratio.toFixed(2)}; ` +
+      `p99 ${ms(feed.feed.p99)} vs ${ms(feed.trivial.p99)}, ratio ${feed.p99Ratio.toFixed(2)}`,
+  );
+}
+if (!process.env.DATABASE_URL) console.log('feed on PostgreSQL: not run (set DATABASE_URL to include it)');
+
+results.chatRoundTrip = await benchChatRoundTrip();
+for (const row of results.chatRoundTrip) {
+  console.log(
+    `chat round trip, ${row.clients} connected: p50 ${ms(row.server.p50)} vs bare echo ${ms(row.echo.p50)}, ratio ${row.p50Ratio.toFixed(2)}; ` +
+      `p99 ${ms(row.server.p99)} vs ${ms(row.echo.p99)}, ratio ${row.p99Ratio.toFixed(2)}`,
+  );
+}
 mkdirSync(path.join(root, 'bench-results'), { recursive: true });
 writeFileSync(path.join(root, 'bench-results', 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);

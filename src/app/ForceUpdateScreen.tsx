@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { openLink } from '../platform/links';
 import { APP_VERSION } from '../services/config';
 import { Button, Icon, colors, font, radius, spacing, useSubmit } from '../ui';
 import { BrandMark } from './BrandMark';
 import { t } from './i18n';
+import { openUpdateAddress } from './openUpdateAddress';
 import { checkForUpdate } from './updateCheck';
 import { useUpdateState } from './updateState';
 
@@ -12,10 +12,8 @@ import { useUpdateState } from './updateState';
 export function ForceUpdateScreen() {
   const { url, latest, message } = useUpdateState();
   const recheck = useSubmit(checkForUpdate);
-  const install = () => {
-    if (url) openLink(url).catch(() => undefined);
-  };
-  const versions = t('Your version: {current}', { current: APP_VERSION }) + (latest ? ` · ${t('Latest: {latest}', { latest })}` : '');
+  const current = t('Your version: {current}', { current: APP_VERSION });
+  const versions = latest ? `${current} · ${t('Latest: {latest}', { latest })}` : current;
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
@@ -37,7 +35,12 @@ export function ForceUpdateScreen() {
         <Text style={styles.versions}>{versions}</Text>
       </View>
       <View style={styles.foot}>
-        <Button title={t('Update now')} icon="download-outline" disabled={!url} onPress={install} />
+        <Button
+          title={t('Update now')}
+          icon="download-outline"
+          disabled={!url}
+          onPress={() => openUpdateAddress(url)}
+        />
         <Button
           title={t('I have updated, check again')}
           variant="ghost"

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { openLink } from '../platform/links';
 import { Icon, colors, radius, shadow, spacing } from '../ui';
 import { t } from './i18n';
+import { openUpdateAddress } from './openUpdateAddress';
 import { dismissUpdateBanner, updateBarShown, useUpdateState } from './updateState';
 
 const CLOSE_HIT_SLOP = 10;
@@ -12,15 +12,16 @@ export function UpdateAvailableBar() {
   const insets = useSafeAreaInsets();
   if (!updateBarShown(state)) return null;
   const { url, latest } = state;
-  const install = () => {
-    if (url) openLink(url).catch(() => undefined);
-  };
 
   return (
     // Only the bar takes touches; the screen beneath stays usable around it.
     <View style={[styles.layer, { top: insets.top + 6 }]}>
       <View style={styles.bar}>
-        <Pressable role="button" onPress={install} style={({ pressed }) => [styles.offer, pressed ? styles.pressed : null]}>
+        <Pressable
+          role="button"
+          onPress={() => openUpdateAddress(url)}
+          style={({ pressed }) => [styles.offer, pressed ? styles.pressed : null]}
+        >
           <Icon name="sparkles" size={18} color={colors.white} />
           <Text numberOfLines={2} style={styles.text}>
             {t('A new version ({latest}) is available. Tap to update.', { latest: latest ?? '' })}

@@ -63,6 +63,24 @@ describe('the password reset screen', () => {
     expect(showToast).toHaveBeenCalledWith('Password changed. You are signed in.');
   });
 
+  it('does not say the user is signed in when the session could not be stored', async () => {
+    const { user } = await registerTestAccount('worker', 'Dev');
+    await openReset(user.email);
+    fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
+    await screen.findByText('Check your email');
+    const mail = await readLatestMail(outboxDir(process.env.KELVORA_TEST_DATA_DIR!), user.email!);
+    fireEvent.changeText(screen.getByLabelText('6-digit code'), mail!.code!);
+    fireEvent.changeText(screen.getByLabelText('New password'), 'a brand new secret');
+    fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'a brand new secret');
+    fakeSecureStore.fail('set');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
+    expect(await screen.findByText(/secure store set failed/)).toBeTruthy();
+    expect(screen.getByText('Check your email')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(showToast).not.toHaveBeenCalledWith('Password changed. You are signed in.');
+  });
+
   it('refuses an address that is not valid without asking the server', async () => {
     await openReset();
     expect(screen.getByLabelText('Email address').props.value).toBe('');

@@ -58,8 +58,9 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
     setError('');
     try {
       const { token, user } = sessionFrom(await api.auth.resetPassword(email.trim(), code, password));
-      toast(t('Password changed. You are signed in.'));
+      // Told only once it is true: a session that could not be stored leaves the user signed out.
       await signIn(token, user);
+      toast(t('Password changed. You are signed in.'));
     } catch (failure) {
       setError(errorMessage(failure));
     }
