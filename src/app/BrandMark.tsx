@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, radius, shadow } from '../ui/theme';
 
-export type BrandMarkProps = { size?: 'lg' | 'sm' };
+// The splash draws the tile flat; the welcome and update screens lift it with the raised shadow.
+export type BrandMarkProps = { size?: 'lg' | 'sm'; raised?: boolean };
 
 // The brand's initial on its tile; like the brand name, it is the same in every language.
-export function BrandMark({ size = 'lg' }: BrandMarkProps) {
+export function BrandMark({ size = 'lg', raised = size === 'lg' }: BrandMarkProps) {
   return (
-    <View style={size === 'lg' ? styles.large : styles.small}>
+    <View style={[size === 'lg' ? styles.large : styles.small, raised && shadow.raised]}>
       <Text style={size === 'lg' ? styles.largeInitial : styles.smallInitial}>K</Text>
     </View>
   );
@@ -15,7 +16,7 @@ export function BrandMark({ size = 'lg' }: BrandMarkProps) {
 const tile = { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent } as const;
 
 const styles = StyleSheet.create({
-  large: { ...tile, ...shadow.raised, width: 88, height: 88, borderRadius: radius.xxl },
+  large: { ...tile, width: 88, height: 88, borderRadius: radius.xxl },
   small: { ...tile, width: 60, height: 60, borderRadius: radius.lg },
   largeInitial: { fontSize: 48, fontWeight: '900', color: colors.white },
   smallInitial: { fontSize: 32, fontWeight: '900', color: colors.white },
