@@ -149,10 +149,12 @@ describe('conversation lists', () => {
     expect(String(row.lastMessage).trim().replace('\u200b', '')).toBe('No messages yet');
   });
 
-  test('a removed gig keeps its chats, without times in the lists', async () => {
+  test('a removed gig keeps its chats, without times in the lists and without a hire code', async () => {
     const parties = await road(server);
     const applicationId = await acceptedApplication(server, parties);
+    await requestHireCode(server, parties.business, applicationId);
     await call(server, 'DELETE', `/api/gigs/${parties.gigId}`, { token: parties.business.token });
+    expect(await hireCodeOf(server, parties.worker, applicationId)).toBeNull();
     const [row] = await list(parties.worker, '/api/applications/mine', 'applications');
     expect(row).toMatchObject({ id: applicationId, gigRemoved: true, gigStartAt: null, gigEndAt: null, status: 'accepted' });
     const single = await call<{ application: Row }>(server, 'GET', `/api/applications/${applicationId}`, { token: parties.worker.token });

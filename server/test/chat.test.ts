@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { call } from './http';
 import { apply, closeSockets, eventsOf, openSocket, road, setStatus, settled, type Road, type SocketClient } from './hiring';
 import type { Account } from './marketplace';
@@ -84,6 +85,8 @@ describe('sending by request', () => {
     expect(await storedCount(applicationId)).toBe(0);
     // Characters are counted as such: 2000 emoji are one message.
     expect((await send(worker, applicationId, { text: '😀'.repeat(2000) })).status).toBe(201);
+    // A NUL means nothing in a message, and the database could not store it.
+    expect(await send(worker, applicationId, { text: 'On\u0000 my way' })).toMatchObject({ status: 201, body: { message: { text: 'On my way' } } });
   });
 
   test('a declined application keeps its messages readable but takes no new ones', async () => {
@@ -184,5 +187,42 @@ describe('the realtime channel', () => {
     await settled(server, [workerSocket, outsiderSocket]);
     expect(eventsOf(workerSocket, 'new_message').map((m) => (m as Message).text)).toEqual(['First']);
     expect(outsiderSocket.received.filter((entry) => entry.event !== 'test_barrier')).toEqual([]);
+  });
+});
+
+describe('faults on our side', () => {
+  async function logged(line: string): Promise<void> {
+    while (!server.logLines.some((entry) => entry.includes(line))) await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+
+  test('a send the database could not take is left unanswered, so the app retries it by request', async () => {
+    const { worker, applicationId } = await chat();
+    const socket = await openSocket(server, worker);
+    const answers: unknown[] = [];
+    await sql`alter table messages rename to messages_away`.execute(server.db);
+    try {
+      socket.socket.emit('send_message', { applicationId, text: 'Lost?', clientId: 'c_lost' }, (answer: unknown) => answers.push(answer));
+      await logged('send_message failed');
+      await settled(server, [socket]);
+    } finally {
+      await sql`alter table messages_away rename to messages`.execute(server.db);
+    }
+    expect(answers).toEqual([]);
+    expect((await send(worker, applicationId, { text: 'Lost?', clientId: 'c_lost' })).status).toBe(201);
+  });
+
+  test('a join that could not be checked drops the line, so the app reconnects and joins again', async () => {
+    const { worker, applicationId } = await chat();
+    const socket = await openSocket(server, worker);
+    const dropped = new Promise((resolve) => socket.socket.once('disconnect', resolve));
+    await sql`alter table applications rename to applications_away`.execute(server.db);
+    try {
+      socket.socket.emit('join_chat', applicationId);
+      expect(await dropped).toBe('transport close');
+    } finally {
+      await sql`alter table applications_away rename to applications`.execute(server.db);
+    }
+    if (!socket.socket.connected) await new Promise<void>((resolve) => socket.socket.once('connect', () => resolve()));
+    expect(await socket.emitWithAck('join_chat', applicationId)).toEqual({ ok: true });
   });
 });

@@ -39,8 +39,10 @@ function cutFromServer(userId: string): void {
   for (const socket of server.io.sockets.sockets.values()) if (socket.data.userId === userId) socket.conn.close();
 }
 
+// Only an open line is cut: closing the engine while it is still opening is no network fault, and
+// the client would sit out its whole connection time limit before trying again.
 function cutFromClient(client: SocketClient): void {
-  client.socket.io.engine?.close();
+  if (client.socket.connected) client.socket.io.engine.close();
 }
 
 // The receiving phone's list as the chat keeps it: every "new_message" it gets, added once by id,

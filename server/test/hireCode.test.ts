@@ -81,6 +81,8 @@ describe('the road of one hire', () => {
       expect(text).not.toContain('"hireCode"');
       expect(text).not.toContain(`"${code}"`);
     }
+    // Nor does the log ever hold it.
+    expect(server.logLines.join('\n')).not.toContain(`"${code}"`);
   });
 });
 

@@ -30,7 +30,13 @@ export function closeSockets(): void {
 // A client as the app opens it: WebSocket only, the token in the handshake record, every event kept.
 // It reconnects quickly, so that tests that cut the line do not wait for long.
 export function openSocket(server: Server, party: Account): Promise<SocketClient> {
-  const socket = connect(server.url, { transports: ['websocket'], auth: { token: party.token }, reconnectionDelay: 50, reconnectionDelayMax: 200 });
+  const socket = connect(server.url, {
+    transports: ['websocket'],
+    auth: { token: party.token },
+    reconnectionDelay: 50,
+    reconnectionDelayMax: 200,
+    timeout: 2000,
+  });
   const received: Received[] = [];
   const waiters: Array<{ event: string; matches: (payload: unknown) => boolean; resolve: (payload: unknown) => void }> = [];
   socket.onAny((event: string, payload: unknown) => {

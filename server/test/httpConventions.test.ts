@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { call, registerUser } from './http';
+import { call, registerUser, uniqueEmail } from './http';
 import { startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -21,6 +21,21 @@ afterAll(async () => {
 });
 
 describe('bodies', () => {
+  test('a NUL character anywhere in a body is dropped before the rules see it, never a server fault', async () => {
+    const email = uniqueEmail('nul');
+    const registered = await call<{ token: string; user: { name: string } }>(server, 'POST', '/api/auth/register', {
+      body: { name: 'Asha\u0000 Rao', email, password: 'pass\u0000word-123', role: 'worker', major: 'Cook\u0000' },
+    });
+    expect(registered).toMatchObject({ status: 201, body: { user: { name: 'Asha Rao' } } });
+    const token = registered.body.token;
+    expect(await call(server, 'PUT', '/api/auth/profile', { token, body: { bio: 'x\u0000y', skills: ['a\u0000b'] } })).toMatchObject({
+      status: 200,
+      body: { user: { bio: 'xy', skills: ['ab'] } },
+    });
+    expect((await call(server, 'POST', '/api/auth/login', { body: { email: `${email}\u0000`, password: 'password-123' } })).status).toBe(200);
+    expect((await call(server, 'POST', '/api/auth/forgot-password', { body: { email: `\u0000${email}`, lang: 'en' } })).status).toBe(200);
+  });
+
   test('"Content-Type: application/json" without a body is fine on every method', async () => {
     const { token } = await registerUser(server, 'worker');
     expect((await call(server, 'GET', '/api/auth/me', { token })).status).toBe(200);

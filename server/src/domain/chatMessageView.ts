@@ -1,5 +1,6 @@
 import type { Role } from '../db/schema';
-import { businessDisplayName, type ApplicationRecord } from './applicationView';
+import type { ApplicationRecord } from './applicationView';
+import { displayName } from './gigView';
 
 export type MessageRow = {
   id: string;
@@ -23,15 +24,21 @@ export type ChatMessage = {
   readAt: string | null;
 };
 
+// Who may write in a chat, with the names its messages are shown with.
+export type ChatParties = Pick<
+  ApplicationRecord,
+  'id' | 'gigId' | 'workerId' | 'businessId' | 'status' | 'workerName' | 'businessPersonName' | 'businessTradingName'
+>;
+
 // The sender is always one of the two parties, so its name and role come with the application.
-export function chatMessageView(record: ApplicationRecord, row: MessageRow): ChatMessage {
-  const fromWorker = row.senderId === record.workerId;
+export function chatMessageView(chat: ChatParties, row: MessageRow): ChatMessage {
+  const fromWorker = row.senderId === chat.workerId;
   return {
     id: row.id,
     clientId: row.clientId,
     applicationId: row.applicationId,
     senderId: row.senderId,
-    senderName: fromWorker ? record.workerName : businessDisplayName(record),
+    senderName: fromWorker ? chat.workerName : displayName(chat.businessTradingName, chat.businessPersonName),
     senderRole: fromWorker ? 'worker' : 'business',
     text: row.text,
     timestamp: row.createdAt.toISOString(),

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { findApplicationRecord } from '../db/queries/applicationRecords';
+import { findChatParties } from '../db/queries/applicationRecords';
 import { storeMessage } from '../db/queries/chatMessages';
 import { isForeignKeyViolation } from '../db/queries/constraintErrors';
 import type { Database } from '../db/schema';
@@ -7,6 +7,7 @@ import type { Refusal } from '../domain/applicationTransitions';
 import { sideOf } from '../domain/applicationView';
 import { chatMessageView, type ChatMessage } from '../domain/chatMessageView';
 import { parseChatInput } from '../domain/chatRules';
+import { lookupKey } from '../domain/plainText';
 import { HIRING_TEXT } from '../domain/hiringTexts';
 import type { HiringEvents } from './hiringEvents';
 
@@ -23,16 +24,17 @@ function refuse(statusCode: number, error: string): Delivery {
 // one again. Failures of the database are thrown, never turned into a refusal: the app gives up on a
 // refused message but retries one that failed.
 export async function deliverChatMessage(db: Kysely<Database>, events: HiringEvents, request: DeliveryRequest): Promise<Delivery> {
-  const record = typeof request.applicationId === 'string' ? await findApplicationRecord(db, request.applicationId) : undefined;
-  if (!record) return refuse(404, HIRING_TEXT.conversationNotFound);
-  if (sideOf(record, request.senderId) === null) return refuse(403, HIRING_TEXT.notPartOfConversation);
-  if (record.status === 'rejected') return refuse(409, HIRING_TEXT.chatClosed);
+  const applicationId = lookupKey(request.applicationId);
+  const chat = applicationId === null ? undefined : await findChatParties(db, applicationId);
+  if (!chat) return refuse(404, HIRING_TEXT.conversationNotFound);
+  if (sideOf(chat, request.senderId) === null) return refuse(403, HIRING_TEXT.notPartOfConversation);
+  if (chat.status === 'rejected') return refuse(409, HIRING_TEXT.chatClosed);
   const input = parseChatInput(request.text, request.clientId);
   if (!input.ok) return refuse(422, input.error);
   try {
-    const { row, created } = await storeMessage(db, { applicationId: record.id, senderId: request.senderId, ...input.value }, new Date());
-    const message = chatMessageView(record, row);
-    if (created) events.newMessage(record, message);
+    const { row, created } = await storeMessage(db, { applicationId: chat.id, senderId: request.senderId, ...input.value }, new Date());
+    const message = chatMessageView(chat, row);
+    if (created) events.newMessage(chat, message);
     return { ok: true, message, created };
   } catch (error) {
     // Withdrawn (and so deleted) between the check and the insert.

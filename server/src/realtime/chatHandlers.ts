@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { findApplicationParties } from '../db/queries/applicationRecords';
 import { sideOf } from '../domain/applicationView';
+import { lookupKey } from '../domain/plainText';
 import { HIRING_TEXT } from '../domain/hiringTexts';
 import { deliverChatMessage } from './chatDelivery';
 import type { HiringEvents } from './hiringEvents';
@@ -27,7 +28,8 @@ export function attachChatHandlers(io: RealtimeServer, { db, events, log }: Chat
     socket.on('join_chat', async (applicationId: unknown, ackValue: unknown) => {
       const ack = ackOf(ackValue);
       try {
-        const application = typeof applicationId === 'string' ? await findApplicationParties(db, applicationId) : undefined;
+        const key = lookupKey(applicationId);
+        const application = key === null ? undefined : await findApplicationParties(db, key);
         if (!application) return ack?.({ ok: false, error: HIRING_TEXT.conversationNotFound });
         if (sideOf(application, userId) === null) return ack?.({ ok: false, error: HIRING_TEXT.notPartOfConversation });
         await socket.join(chatRoom(application.id));

@@ -14,6 +14,7 @@ import { findUserById } from '../db/users';
 import { applicationView, conversationView, sideOf } from '../domain/applicationView';
 import { GIG_TEXT } from '../domain/gigTexts';
 import { HIRING_TEXT } from '../domain/hiringTexts';
+import { lookupKey } from '../domain/plainText';
 import { publicUserView } from '../domain/userView';
 import { callerOf } from '../http/authentication';
 import { HttpError } from '../http/httpError';
@@ -29,9 +30,9 @@ export function applicationRoutes(app: FastifyInstance, { config, db, io, signed
 
   app.post('/api/applications', { preHandler: signedIn }, async (request, reply) => {
     const caller = callerOf(request);
-    const { gigId } = bodyRecord(request.body);
+    const gigId = lookupKey(bodyRecord(request.body).gigId);
     if (caller.user.role !== 'worker') throw new HttpError(403, HIRING_TEXT.onlyWorkersApply);
-    if (typeof gigId !== 'string') throw new HttpError(404, GIG_TEXT.notFound);
+    if (gigId === null) throw new HttpError(404, GIG_TEXT.notFound);
     const now = new Date();
     const joined = await db.transaction().execute((trx) => joinGig(trx, gigId, caller.userId, now));
     if (!joined.ok) throw new HttpError(joined.statusCode, joined.error);
@@ -89,7 +90,9 @@ export function applicationRoutes(app: FastifyInstance, { config, db, io, signed
 
   app.get<{ Params: { gigId: string } }>('/api/applications/gig/:gigId', { preHandler: signedIn }, async (request) => {
     const { userId } = callerOf(request);
-    const gig = await db.selectFrom('gigs').select(['id', 'businessId', 'removedAt']).where('id', '=', request.params.gigId).executeTakeFirst();
+    const gigId = lookupKey(request.params.gigId);
+    const gig =
+      gigId === null ? undefined : await db.selectFrom('gigs').select(['id', 'businessId', 'removedAt']).where('id', '=', gigId).executeTakeFirst();
     if (!gig || gig.removedAt) throw new HttpError(404, GIG_TEXT.notFound);
     if (gig.businessId !== userId) throw new HttpError(403, GIG_TEXT.notYours);
     const now = new Date();
@@ -105,7 +108,8 @@ export function applicationRoutes(app: FastifyInstance, { config, db, io, signed
 
   app.get<{ Params: { userId: string } }>('/api/applications/with/:userId', { preHandler: signedIn }, async (request) => {
     const { userId, user } = callerOf(request);
-    const other = await findUserById(db, request.params.userId);
+    const otherId = lookupKey(request.params.userId);
+    const other = otherId === null ? undefined : await findUserById(db, otherId);
     if (!other) throw new HttpError(404, HIRING_TEXT.userNotFound);
     if (other.id === userId) return { applications: [] };
     const now = new Date();
@@ -115,7 +119,8 @@ export function applicationRoutes(app: FastifyInstance, { config, db, io, signed
 
   app.get<ApplicationParams>('/api/applications/:applicationId', { preHandler: signedIn }, async (request) => {
     const { userId } = callerOf(request);
-    const record = await findApplicationRecord(db, request.params.applicationId, userId);
+    const applicationId = lookupKey(request.params.applicationId);
+    const record = applicationId === null ? undefined : await findApplicationRecord(db, applicationId, userId);
     if (!record) throw new HttpError(404, HIRING_TEXT.applicationNotFound);
     const side = sideOf(record, userId);
     if (!side) throw new HttpError(403, HIRING_TEXT.notPartOfApplication);
@@ -127,13 +132,17 @@ export function applicationRoutes(app: FastifyInstance, { config, db, io, signed
   app.delete<ApplicationParams>('/api/applications/:applicationId', { preHandler: signedIn }, async (request) => {
     const { userId } = callerOf(request);
     const now = new Date();
+    const applicationId = lookupKey(request.params.applicationId);
     const { application, cancelledInvites } = await db.transaction().execute(async (trx) => {
-      const found = await trx
-        .selectFrom('applications')
-        .select(['id', 'gigId', 'workerId', 'businessId', 'status'])
-        .where('id', '=', request.params.applicationId)
-        .forUpdate()
-        .executeTakeFirst();
+      const found =
+        applicationId === null
+          ? undefined
+          : await trx
+              .selectFrom('applications')
+              .select(['id', 'gigId', 'workerId', 'businessId', 'status'])
+              .where('id', '=', applicationId)
+              .forUpdate()
+              .executeTakeFirst();
       if (!found) throw new HttpError(404, HIRING_TEXT.applicationNotFound);
       const side = sideOf(found, userId);
       if (side === 'business') throw new HttpError(403, HIRING_TEXT.onlyWorkerWithdraws);

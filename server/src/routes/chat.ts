@@ -5,6 +5,7 @@ import { chatMessages, markRead } from '../db/queries/chatMessages';
 import type { ApplicationRecord } from '../domain/applicationView';
 import { sideOf } from '../domain/applicationView';
 import { chatMessageView } from '../domain/chatMessageView';
+import { lookupKey } from '../domain/plainText';
 import { HIRING_TEXT } from '../domain/hiringTexts';
 import { callerOf } from '../http/authentication';
 import { HttpError } from '../http/httpError';
@@ -22,7 +23,8 @@ export function chatRoutes(app: FastifyInstance, { db, io, signedIn }: ServerCon
 
   async function partyChat(request: FastifyRequest<ChatParams>): Promise<{ record: ApplicationRecord; userId: string }> {
     const { userId } = callerOf(request);
-    const record = await findApplicationRecord(db, request.params.applicationId);
+    const applicationId = lookupKey(request.params.applicationId);
+    const record = applicationId === null ? undefined : await findApplicationRecord(db, applicationId);
     if (!record) throw new HttpError(404, HIRING_TEXT.conversationNotFound);
     if (sideOf(record, userId) === null) throw new HttpError(403, HIRING_TEXT.notPartOfConversation);
     return { record, userId };

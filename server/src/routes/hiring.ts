@@ -10,6 +10,7 @@ import { decideStatusChange, hireCallerRefusal, hireGigRefusal, type Refusal } f
 import { applicationView, sideOf } from '../domain/applicationView';
 import { GIG_TEXT } from '../domain/gigTexts';
 import { checkHireCode, isHireCodeForm, newHireCode, secondsUntilNextCode } from '../domain/hireCodes';
+import { lookupKey } from '../domain/plainText';
 import { HIRING_TEXT } from '../domain/hiringTexts';
 import { callerOf } from '../http/authentication';
 import { codeFailure } from '../http/codeFailures';
@@ -32,11 +33,14 @@ function refused(refusal: Refusal | null): void {
 // The gig first, then the application: the order in which every writer of both takes its locks, so
 // that two hires, or a hire and a removal, wait for each other instead of deadlocking. Holding the
 // gig also makes "a place is still free" hold until commit.
-async function lockForHire(trx: Transaction<Database>, applicationId: string) {
-  const first = await trx.selectFrom('applications').select('gigId').where('id', '=', applicationId).executeTakeFirst();
-  if (!first) throw new HttpError(404, HIRING_TEXT.applicationNotFound);
-  const gig = await trx.selectFrom('gigs').selectAll().where('id', '=', first.gigId).forUpdate().executeTakeFirstOrThrow();
-  const application = await trx.selectFrom('applications').selectAll().where('id', '=', applicationId).forUpdate().executeTakeFirst();
+async function lockForHire(trx: Transaction<Database>, rawId: string) {
+  const applicationId = lookupKey(rawId);
+  const found =
+    applicationId === null ? undefined : await trx.selectFrom('applications').select(['id', 'gigId']).where('id', '=', applicationId).executeTakeFirst();
+  if (!found) throw new HttpError(404, HIRING_TEXT.applicationNotFound);
+  const gig = await trx.selectFrom('gigs').selectAll().where('id', '=', found.gigId).forUpdate().executeTakeFirstOrThrow();
+  // Read again under the lock: a withdrawal may have taken it meanwhile.
+  const application = await trx.selectFrom('applications').selectAll().where('id', '=', found.id).forUpdate().executeTakeFirst();
   if (!application) throw new HttpError(404, HIRING_TEXT.applicationNotFound);
   const hiredCount = await countHired(trx, gig.id);
   return { application, gig, gigFacts: { removed: gig.removedAt !== null, full: hiredCount >= gig.openings }, hiredCount };
@@ -140,7 +144,8 @@ export function hiringRoutes(app: FastifyInstance, { config, db, io, signedIn }:
           const filled = gig.status === 'open' && hiredCount + 1 >= gig.openings;
           if (!filled) return { kind: 'hired', application: hired, filled, audience: [], invites: [] };
           await trx.updateTable('gigs').set({ status: 'filled', updatedAt: now }).where('id', '=', gig.id).execute();
-          return { kind: 'hired', application: hired, filled, audience: await workersConcerned(trx, gig), invites: await pendingInvites(trx, gig.id) };
+          const audience = await workersConcerned(trx, gig);
+          return { kind: 'hired', application: hired, filled, audience, invites: await pendingInvites(trx, gig.id) };
         }
       }
     });

@@ -19,6 +19,7 @@ import { ownerGigView } from '../domain/gigView';
 import { HIRING_TEXT } from '../domain/hiringTexts';
 import { inviteAnswerRefusal, inviteOptionState, inviteSendRefusal, inviteTargetRefusal } from '../domain/inviteRules';
 import { inviteView } from '../domain/inviteView';
+import { lookupKey, withoutNul } from '../domain/plainText';
 import { codePoints } from '../domain/textLength';
 import { callerOf } from '../http/authentication';
 import { HttpError } from '../http/httpError';
@@ -33,13 +34,20 @@ const CHANGE_COLUMNS = ['id', 'gigId', 'workerId', 'status'] as const;
 function inviteNote(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new HttpError(422, GIG_TEXT.invalidValue);
-  const note = value.trim();
+  const note = withoutNul(value).trim();
   if (codePoints(note) > MAX_MESSAGE) throw new HttpError(422, HIRING_TEXT.inviteMessageTooLong);
   return note;
 }
 
+function findInviteTarget(db: Kysely<Database>, rawId: unknown) {
+  const workerId = lookupKey(rawId);
+  return workerId === null ? Promise.resolve(undefined) : findUserById(db, workerId);
+}
+
 // The invite if it is addressed to this worker; anyone else learns nothing about it.
-async function ownInvite(db: Kysely<Database>, inviteId: string, workerId: string, lock: boolean) {
+async function ownInvite(db: Kysely<Database>, rawId: string, workerId: string, lock: boolean) {
+  const inviteId = lookupKey(rawId);
+  if (inviteId === null) throw new HttpError(404, HIRING_TEXT.inviteNotFound);
   let query = db.selectFrom('invites').selectAll().where('id', '=', inviteId);
   if (lock) query = query.forUpdate();
   const invite = await query.executeTakeFirst();
@@ -63,13 +71,14 @@ export function inviteRoutes(app: FastifyInstance, { config, db, io, signedIn }:
   app.get<{ Params: { workerId: string } }>('/api/invites/options/:workerId', { preHandler: signedIn }, async (request) => {
     const { userId, user } = callerOf(request);
     if (user.role !== 'business') return { gigs: [] };
-    const target = inviteTargetRefusal(await findUserById(db, request.params.workerId));
-    if (target) throw new HttpError(target.statusCode, target.error);
+    const worker = await findInviteTarget(db, request.params.workerId);
+    const target = inviteTargetRefusal(worker);
+    if (target || !worker) throw new HttpError(target?.statusCode ?? 404, target?.error ?? HIRING_TEXT.workerNotFound);
     const now = new Date();
     const gigs = (await ownGigRecords(db, userId)).filter((gig) => gig.status === 'open' && !isExpired(gig.endsAt, now));
     if (gigs.length === 0) return { gigs: [] };
     const gigIds = gigs.map((gig) => gig.id);
-    const workerId = request.params.workerId;
+    const workerId = worker.id;
     const [invites, applications] = await Promise.all([
       db.selectFrom('invites').select(['gigId', 'status']).where('workerId', '=', workerId).where('gigId', 'in', gigIds).execute(),
       db.selectFrom('applications').select('gigId').where('workerId', '=', workerId).where('gigId', 'in', gigIds).execute(),
@@ -88,14 +97,14 @@ export function inviteRoutes(app: FastifyInstance, { config, db, io, signedIn }:
     const caller = callerOf(request);
     const body = bodyRecord(request.body);
     const message = inviteNote(body.message);
-    const { gigId, workerId } = body;
+    const gigId = lookupKey(body.gigId);
     const now = new Date();
     const invite = await db.transaction().execute(async (trx) => {
-      if (typeof gigId !== 'string') throw new HttpError(404, GIG_TEXT.notFound);
+      if (gigId === null) throw new HttpError(404, GIG_TEXT.notFound);
       // One invite decision per gig at a time, so that two sends cannot both pass the checks.
       await trx.selectFrom('gigs').select('id').where('id', '=', gigId).forUpdate().executeTakeFirst();
       const gig = await findGigRecord(trx, gigId, null);
-      const worker = typeof workerId === 'string' ? await findUserById(trx, workerId) : undefined;
+      const worker = await findInviteTarget(trx, body.workerId);
       const application = worker
         ? await trx.selectFrom('applications').select('id').where('gigId', '=', gigId).where('workerId', '=', worker.id).executeTakeFirst()
         : undefined;
@@ -114,7 +123,16 @@ export function inviteRoutes(app: FastifyInstance, { config, db, io, signedIn }:
       await trx.deleteFrom('invites').where('gigId', '=', gigId).where('workerId', '=', worker.id).where('status', '=', 'cancelled').execute();
       return trx
         .insertInto('invites')
-        .values({ id: randomUUID(), gigId, workerId: worker.id, businessId: caller.userId, message, status: 'pending', createdAt: now, updatedAt: now })
+        .values({
+          id: randomUUID(),
+          gigId,
+          workerId: worker.id,
+          businessId: caller.userId,
+          message,
+          status: 'pending',
+          createdAt: now,
+          updatedAt: now,
+        })
         .returning(CHANGE_COLUMNS)
         .executeTakeFirstOrThrow();
     });

@@ -7,6 +7,7 @@ import { findRatingRecord, ratedApplicationIds, ratingSummary, receivedRatings }
 import { findUserById, isUniqueViolation } from '../db/users';
 import { sideOf } from '../domain/applicationView';
 import { HIRING_TEXT } from '../domain/hiringTexts';
+import { lookupKey } from '../domain/plainText';
 import { mayRate, parseRating } from '../domain/ratingRules';
 import { ratingView } from '../domain/ratingView';
 import { callerOf } from '../http/authentication';
@@ -20,7 +21,8 @@ export function ratingRoutes(app: FastifyInstance, { db, signedIn }: ServerConte
     const body = bodyRecord(request.body);
     const parsed = parseRating(body.stars, body.review);
     if (!parsed.ok) throw new HttpError(422, parsed.error);
-    const application = typeof body.applicationId === 'string' ? await findApplicationParties(db, body.applicationId) : undefined;
+    const applicationId = lookupKey(body.applicationId);
+    const application = applicationId === null ? undefined : await findApplicationParties(db, applicationId);
     if (!application) throw new HttpError(404, HIRING_TEXT.applicationNotFound);
     const side = sideOf(application, userId);
     if (!side) throw new HttpError(403, HIRING_TEXT.notPartOfApplication);
@@ -48,7 +50,8 @@ export function ratingRoutes(app: FastifyInstance, { db, signedIn }: ServerConte
   });
 
   app.get<{ Params: { userId: string } }>('/api/ratings/user/:userId', { preHandler: signedIn }, async (request) => {
-    const user = await findUserById(db, request.params.userId);
+    const userId = lookupKey(request.params.userId);
+    const user = userId === null ? undefined : await findUserById(db, userId);
     if (!user) throw new HttpError(404, HIRING_TEXT.userNotFound);
     const [summary, ratings] = await Promise.all([ratingSummary(db, user.id), receivedRatings(db, user.id)]);
     return { ...summary, ratings: ratings.map(ratingView) };

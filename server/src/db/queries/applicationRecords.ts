@@ -1,5 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import type { ApplicationRecord } from '../../domain/applicationView';
+import type { ChatParties } from '../../domain/chatMessageView';
 import type { ApplicationParties } from '../marketplaceSchema';
 import type { Database, Role } from '../schema';
 
@@ -107,5 +108,25 @@ export function findApplicationParties(db: Db, applicationId: string): Promise<A
     .selectFrom('applications')
     .select(['id', 'gigId', 'workerId', 'businessId', 'status'])
     .where('id', '=', applicationId)
+    .executeTakeFirst();
+}
+
+// Just what sending a message needs, for the busiest path there is.
+export function findChatParties(db: Db, applicationId: string): Promise<ChatParties | undefined> {
+  return db
+    .selectFrom('applications as a')
+    .innerJoin('users as b', 'b.id', 'a.businessId')
+    .innerJoin('users as w', 'w.id', 'a.workerId')
+    .select([
+      'a.id',
+      'a.gigId',
+      'a.workerId',
+      'a.businessId',
+      'a.status',
+      'w.name as workerName',
+      'b.name as businessPersonName',
+      'b.businessName as businessTradingName',
+    ])
+    .where('a.id', '=', applicationId)
     .executeTakeFirst();
 }

@@ -15,6 +15,13 @@ export async function removeGig(trx: Transaction<Database> | Kysely<Database>, g
     .where('gigId', '=', gigId)
     .where('status', '=', 'pending')
     .execute();
+  // Nobody can be hired on a removed gig, so no accepted applicant keeps a code on show either.
+  await trx
+    .updateTable('applications')
+    .set({ hireCode: null, hireCodeExpiresAt: null, hireCodeAttemptsLeft: null, updatedAt: now })
+    .where('gigId', '=', gigId)
+    .where('hireCode', 'is not', null)
+    .execute();
   const applications = await trx
     .selectFrom('applications')
     .select(['id', 'gigId', 'workerId', 'businessId', 'status'])

@@ -17,7 +17,13 @@ export type InviteRecord = GigRecord & {
 function inviteRecords(db: Kysely<Database>, viewer: Position | null) {
   return gigRecords(db, viewer)
     .innerJoin('invites as i', 'i.gigId', 'g.id')
-    .select(['i.id as inviteId', 'i.workerId as inviteWorkerId', 'i.message as inviteMessage', 'i.status as inviteStatus', 'i.createdAt as inviteCreatedAt']);
+    .select([
+      'i.id as inviteId',
+      'i.workerId as inviteWorkerId',
+      'i.message as inviteMessage',
+      'i.status as inviteStatus',
+      'i.createdAt as inviteCreatedAt',
+    ]);
 }
 
 // The invites a worker can still answer: waiting, to a gig that is there, open and not over. Invites
