@@ -5,6 +5,7 @@ import type pg from 'pg';
 import { Server, type DefaultEventsMap } from 'socket.io';
 import type { Database, Role } from '../db/schema';
 import { resolveSession } from '../db/sessions';
+import { orderedPool } from './orderedPool';
 import { roleRoom, sessionRoom, userRoom } from './rooms';
 
 export type SocketData = { userId: string; sessionId: string; role: Role };
@@ -20,7 +21,7 @@ export type RealtimeOptions = {
 
 export function attachRealtime(httpServer: HttpServer, { db, pgPool, onHandshakeFailure }: RealtimeOptions): RealtimeServer {
   const io: RealtimeServer = new Server(httpServer, { transports: ['websocket'], serveClient: false });
-  if (pgPool) io.adapter(createAdapter(pgPool));
+  if (pgPool) io.adapter(createAdapter(orderedPool(pgPool)));
 
   // The app's client stops trying for good after a refusal, so refuse only a token that will never
   // work. A failure on our side closes the transport instead, and the client's reconnection tries
