@@ -1,0 +1,53 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fakeSecureStore } from '../platform/fakeSecureStore';
+import { setAuthToken } from '../services/api';
+import { registerTestAccount } from '../services/testAccounts';
+import { navigationRef } from './navigationRef';
+import { Root } from './Root';
+
+jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
+
+// The saved-gigs route fails to draw while the test says so, as a screen meeting data it cannot draw
+// would after it was shown; afterwards it draws, so landing on it again shows up only in the route.
+jest.mock('./PlaceholderScreen', () => {
+  const actual = jest.requireActual('./PlaceholderScreen');
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  const failure = { on: false };
+  return {
+    failure,
+    PlaceholderScreen() {
+      const route = useRoute();
+      if (route.name === 'SavedGigs' && failure.on) throw new Error('cannot draw this');
+      return actual.PlaceholderScreen();
+    },
+  };
+});
+
+const { failure } = jest.requireMock<{ failure: { on: boolean } }>('./PlaceholderScreen');
+
+beforeEach(() => {
+  fakeSecureStore.reset();
+  setAuthToken(null);
+});
+
+it('after a render failure, "Try again" starts at the splash and does not return to the failing screen', async () => {
+  const { token, user } = await registerTestAccount('worker', 'Asha');
+  fakeSecureStore.put('com.kelvora.app.token', 'token', token);
+  fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(user));
+  render(<Root />);
+  await screen.findAllByRole('tab');
+
+  act(() => navigationRef.navigate('SavedGigs'));
+  expect(await screen.findByText('SavedGigs')).toBeTruthy();
+  failure.on = true;
+  act(() => navigationRef.dispatch(CommonActions.setParams({ refreshed: true })));
+  expect(await screen.findByText('Something went wrong')).toBeTruthy();
+  failure.on = false;
+
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(screen.getByText('Kelvora')).toBeTruthy();
+  expect(await screen.findByRole('tab', { name: /Discover/ })).toBeTruthy();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Discover');
+  expect(screen.queryByText('SavedGigs')).toBeNull();
+});
