@@ -1,3 +1,7 @@
+// Dates are formatted in the phone's zone; tests run in one fixed zone (India's, the app's home) so
+// every run formats alike. Workers inherit it.
+process.env.TZ = 'Asia/Kolkata';
+
 // Two projects: the app under the React Native preset, and the reference server on plain Node.
 const serverBabel = {
   configFile: false,
