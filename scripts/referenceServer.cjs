@@ -41,7 +41,7 @@ function startReferenceServer({ env: extraEnv = {}, dataDir: keptDir } = {}) {
       clearTimeout(timer);
       child.stdout.off('data', onData);
       resolve({
-        url: match[1].replace('0.0.0.0', '127.0.0.1'),
+        url: match[1],
         dataDir,
         stop: () =>
           new Promise((done) => {

@@ -3,8 +3,10 @@ import { buildApp } from './app';
 import { loadConfig } from './config';
 import { demoAccountLines, seedDemoData } from './seed/demoData';
 
+// Listening on every interface is reached from this machine as localhost, the address people open.
 function origin(host: string, port: number): string {
-  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const reachable = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
 }
 
 async function main(): Promise<void> {
