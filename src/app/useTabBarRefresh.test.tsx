@@ -5,12 +5,12 @@ import { fakeNetwork } from '../platform/fakeSocketClient';
 import type { FakeNativeKelvora } from '../platform/fakeNativeKelvora';
 import { fakePermissions } from '../platform/fakePermissions';
 import { fakeSecureStore } from '../platform/fakeSecureStore';
-import { api, setAuthToken } from '../services/api';
+import { setAuthToken } from '../services/api';
 import type { AuthAnswer } from '../services/api';
 import { AuthProvider } from '../services/auth';
 import { disconnectSocket, onSocketEvent } from '../services/realtime';
 import { refreshReminders } from '../services/reminders';
-import { actingAs, sayAs, startTestConversations } from '../services/testConversations';
+import { apiAs, sayAs, startTestConversations } from '../services/testConversations';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
@@ -90,20 +90,19 @@ async function settle() {
 }
 
 async function inviteTo(business: AuthAnswer, workerId: string, count: number) {
-  await actingAs(business.token, async () => {
-    for (let index = 0; index < count; index += 1) {
-      const created = await api.gigs.create({
-        title: `Invite gig ${index + 1}`,
-        category: 'Events',
-        description: 'Helping out at a weekend event for a few hours.',
-        workMode: 'remote',
-        payAmount: 800,
-        payUnit: 'day',
-        openings: 2,
-      });
-      await api.invites.send(created?.gig.id ?? '', workerId, 'Can you make it?');
-    }
-  });
+  const asBusiness = apiAs(business.token);
+  for (let index = 0; index < count; index += 1) {
+    const created = await asBusiness.gigs.create({
+      title: `Invite gig ${index + 1}`,
+      category: 'Events',
+      description: 'Helping out at a weekend event for a few hours.',
+      workMode: 'remote',
+      payAmount: 800,
+      payUnit: 'day',
+      openings: 2,
+    });
+    await asBusiness.invites.send(created?.gig.id ?? '', workerId, 'Can you make it?');
+  }
 }
 
 describe('the count', () => {
@@ -204,7 +203,7 @@ describe('when it refreshes', () => {
       endAt: new Date(Date.now() + (hours + 2) * HOUR).toISOString(),
     });
     const { business, worker, gigIds, applicationIds } = await startTestConversations(1, start(30));
-    await actingAs(business.token, () => api.applications.setStatus(applicationIds[0], 'accepted'));
+    await apiAs(business.token).applications.setStatus(applicationIds[0], 'accepted');
     await sayAs(business.token, applicationIds[0], 'see you there');
     openAs(worker);
     expect(await screen.findByText('1')).toBeTruthy();
@@ -216,7 +215,7 @@ describe('when it refreshes', () => {
     holdInbox = false;
 
     const later = start(40);
-    await actingAs(business.token, () => api.gigs.update(gigIds[0], later));
+    await apiAs(business.token).gigs.update(gigIds[0], later);
     await sayAs(business.token, applicationIds[0], 'moved by ten hours');
     fireEvent.press(screen.getByRole('tab', { name: /Discover/ }));
     expect(await screen.findByText('2')).toBeTruthy();

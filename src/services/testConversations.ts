@@ -1,4 +1,4 @@
-import { api, getAuthToken, setAuthToken } from './api';
+import type * as apiModule from './api';
 import type { AuthAnswer, GigBody } from './api';
 import { registerTestAccount } from './testAccounts';
 
@@ -17,8 +17,7 @@ export async function startTestConversations(count: number, gig: GigBody = {}): 
   const gigIds: string[] = [];
   const applicationIds: string[] = [];
   for (let index = 0; index < count; index += 1) {
-    setAuthToken(business.token);
-    const created = await api.gigs.create({
+    const created = await apiAs(business.token).gigs.create({
       title: `Test gig ${index + 1}`,
       category: 'Retail',
       description: 'A short shift with a friendly team, all tools provided.',
@@ -29,26 +28,32 @@ export async function startTestConversations(count: number, gig: GigBody = {}): 
       ...gig,
     });
     const gigId = created?.gig.id ?? '';
-    setAuthToken(worker.token);
-    const applied = await api.applications.apply(gigId);
+    const applied = await apiAs(worker.token).applications.apply(gigId);
     gigIds.push(gigId);
     applicationIds.push(applied?.application.id ?? '');
   }
-  setAuthToken(null);
   return { business, worker, gigIds, applicationIds };
 }
 
-// Calls made with another user's token; the token that was set before is set again afterwards.
-export async function actingAs<T>(token: string, action: () => Promise<T>): Promise<T> {
-  const previous = getAuthToken();
-  setAuthToken(token);
-  try {
-    return await action();
-  } finally {
-    setAuthToken(previous);
+type Catalogue = (typeof apiModule)['api'];
+const catalogues = new Map<string, Catalogue>();
+
+// Another user's own copy of the catalogue, holding its own token. Acting as them must not touch the
+// token of the app under test: its requests may be on their way at that very moment, and a server
+// event answering this call can start one.
+export function apiAs(token: string): Catalogue {
+  let catalogue = catalogues.get(token);
+  if (!catalogue) {
+    jest.isolateModules(() => {
+      const isolated = jest.requireActual<typeof apiModule>('./api');
+      isolated.setAuthToken(token);
+      catalogue = isolated.api;
+    });
+    catalogues.set(token, catalogue!);
   }
+  return catalogue!;
 }
 
 export function sayAs(token: string, applicationId: string, text: string): Promise<unknown> {
-  return actingAs(token, () => api.chat.send(applicationId, text, `${text}-${Math.random().toString(36).slice(2)}`));
+  return apiAs(token).chat.send(applicationId, text, `${text}-${Math.random().toString(36).slice(2)}`);
 }
