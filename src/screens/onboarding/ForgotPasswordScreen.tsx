@@ -8,11 +8,11 @@ import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { toast } from '../../services/format/toast';
 import { Button, Header, TextField, colors, font, spacing, useSubmit } from '../../ui';
+import { EmailField } from './EmailField';
 import { FormError } from './FormError';
 import { OnboardingForm } from './OnboardingForm';
 import { CODE_LENGTH, RESEND_SECONDS, codeDigits, resendTitle, resetPasswordError, sendCodeError } from './passwordReset';
 import type { ResetStep } from './passwordReset';
-import { EXAMPLE_EMAIL } from './samples';
 import { sessionFrom } from './sessionAnswer';
 import { useCountdown } from './useCountdown';
 
@@ -90,13 +90,8 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
             <Text style={[font.small, styles.lead]}>
               {t("Enter your account's email. We'll send you a 6-digit code.")}
             </Text>
-            <TextField
+            <EmailField
               label={t('Email address')}
-              icon="mail-outline"
-              placeholder={t(EXAMPLE_EMAIL)}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
               returnKeyType="send"
               value={email}
               onChangeText={edit(setEmail)}

@@ -9,10 +9,10 @@ import type { AppParamList } from '../../app/routes';
 import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { Button, IconButton, TextField, colors, font, spacing, useSubmit } from '../../ui';
+import { EmailField } from './EmailField';
 import { FormError } from './FormError';
 import { forgotPasswordParams, loginComplete, loginEmailError } from './loginForm';
 import { OnboardingForm } from './OnboardingForm';
-import { EXAMPLE_EMAIL } from './samples';
 import { sessionFrom } from './sessionAnswer';
 
 export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList, 'Login'>) {
@@ -44,13 +44,8 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
           {t('Welcome back')}
         </Text>
         <Text style={styles.subtitle}>{t('Sign in to your Kelvora account')}</Text>
-        <TextField
+        <EmailField
           label={t('Email address')}
-          icon="mail-outline"
-          placeholder={t(EXAMPLE_EMAIL)}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
           returnKeyType="next"
           value={email}
           onChangeText={(text) => {

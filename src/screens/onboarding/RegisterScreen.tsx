@@ -7,12 +7,13 @@ import type { AppParamList } from '../../app/routes';
 import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { Button, Header, Pill, TextField, colors, font, spacing, useSubmit } from '../../ui';
+import { EmailField } from './EmailField';
 import { FormError } from './FormError';
 import { OnboardingForm } from './OnboardingForm';
 import { EMPTY_REGISTER_FIELDS, registerRecord, registerValid, shownRegisterErrors } from './registerForm';
 import type { RegisterFields } from './registerForm';
 import { roleCardOf } from './roleCards';
-import { EXAMPLE_EMAIL, SAMPLE_FULL_NAME } from './samples';
+import { SAMPLE_FULL_NAME } from './samples';
 import { sessionFrom } from './sessionAnswer';
 
 export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, 'Register'>) {
@@ -59,13 +60,8 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
           onChangeText={edit('name')}
           error={errors.name}
         />
-        <TextField
+        <EmailField
           label={t('Email *')}
-          icon="mail-outline"
-          placeholder={t(EXAMPLE_EMAIL)}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
           value={fields.email}
           onChangeText={edit('email')}
           error={errors.email}
