@@ -3,6 +3,14 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/test/**'];
+const lowerLayers = ['src/{services,platform,ui,i18n}/**/*.{ts,tsx}'];
+const noServer = { group: ['**/server', '**/server/**'], message: 'The app talks to the server over HTTP only.' };
+const upwards = [
+  { group: ['**/app', '**/app/**'], message: 'src/app is the top layer: move what is needed down instead.' },
+  { group: ['**/screens', '**/screens/**'], message: 'Screens sit above this layer.' },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'web/dist/', 'data/', 'test-results/', 'bench-results/'] },
   js.configs.recommended,
@@ -32,5 +40,21 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
+  },
+  {
+    // The app never reaches into the server's code; tests may, to start a real one.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noServer] }] },
+  },
+  {
+    // Imports run one way: screens and the app shell use the layers below, never the other way round.
+    files: lowerLayers,
+    ignores: [...testFiles],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...upwards, noServer] }] },
+  },
+  {
+    files: ['src/{services,platform,ui,i18n}/**/*.test.{ts,tsx}', 'src/{services,platform,ui,i18n}/**/test/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: upwards }] },
   },
 );

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { colors, font, spacing } from '../ui/theme';
-import { t } from './i18n';
+import { t } from '../i18n/i18n';
 
 export type ErrorBoundaryProps = {
   children?: ReactNode;

@@ -3,10 +3,10 @@ import { hi } from '../i18n/hi';
 import { fakeSecureStore } from '../platform/fakeSecureStore';
 import { openLink } from '../platform/links';
 import { setAuthToken } from '../services/api';
-import { setLanguage } from './i18n';
+import { setLanguage } from '../i18n/i18n';
 import { Root } from './Root';
 import { checkForUpdate } from './updateCheck';
-import { markUpdateRequired } from './updateState';
+import { markUpdateRequired } from '../services/updateState';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
 jest.mock('../platform/links', () => ({ openLink: jest.fn() }));

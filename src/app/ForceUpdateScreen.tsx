@@ -3,10 +3,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { APP_VERSION } from '../services/config';
 import { Button, Icon, colors, font, radius, spacing, useSubmit } from '../ui';
 import { BrandMark } from './BrandMark';
-import { t } from './i18n';
+import { t } from '../i18n/i18n';
 import { openUpdateAddress } from './openUpdateAddress';
 import { checkForUpdate } from './updateCheck';
-import { useUpdateState } from './updateState';
+import { useUpdateState } from '../services/updateState';
 
 // Stands alone in place of the whole app while this version may not be used.
 export function ForceUpdateScreen() {

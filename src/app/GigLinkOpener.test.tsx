@@ -17,11 +17,11 @@ import { RootNavigator } from './RootNavigator';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
 jest.mock('../platform/appState', () => jest.requireActual('../platform/fakeAppState'));
-jest.mock('../platform/nativeKelvora', () => {
+jest.mock('../platform/nativeModuleLookup', () => {
   const native = jest.requireActual('../platform/fakeNativeKelvora').createFakeNativeKelvora();
   return { lookupNativeKelvora: () => native, native };
 });
-const { native } = jest.requireMock('../platform/nativeKelvora') as { native: FakeNativeKelvora };
+const { native } = jest.requireMock('../platform/nativeModuleLookup') as { native: FakeNativeKelvora };
 
 let auth: Auth | undefined;
 

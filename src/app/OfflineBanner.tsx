@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../ui/Icon';
 import { colors, spacing } from '../ui/theme';
-import { t } from './i18n';
+import { t } from '../i18n/i18n';
 
 // Only a definite "no" shows the strip: a state not yet known (null) never does on its own.
 export function OfflineBanner() {

@@ -3,10 +3,10 @@ import { fakeSecureStore } from '../platform/fakeSecureStore';
 import { hi } from '../i18n/hi';
 import { setAuthToken } from '../services/api';
 import { registerTestAccount } from '../services/testAccounts';
-import { setLanguage } from './i18n';
+import { setLanguage } from '../i18n/i18n';
 import { navigationRef } from './navigationRef';
 import { Root } from './Root';
-import { markUpdateRequired } from './updateState';
+import { markUpdateRequired } from '../services/updateState';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
 

@@ -9,12 +9,12 @@ import { colors } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { GigLinkOpener } from './GigLinkOpener';
-import { useLanguage } from './i18n';
+import { useLanguage } from '../i18n/i18n';
 import { navigationRef } from './navigationRef';
 import { OfflineBanner } from './OfflineBanner';
 import { RootNavigator } from './RootNavigator';
 import { UpdateAvailableBar } from './UpdateAvailableBar';
-import { useUpdateState } from './updateState';
+import { useUpdateState } from '../services/updateState';
 import { useUpdateCheck } from './useUpdateCheck';
 
 const navigationTheme: Theme = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openLink } from '../platform/links';
 import { UpdateAvailableBar } from './UpdateAvailableBar';
-import { applyVersionAnswer } from './updateState';
+import { applyVersionAnswer } from '../services/updateState';
 
 jest.mock('../platform/links', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 

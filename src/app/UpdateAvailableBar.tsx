@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, colors, radius, shadow, spacing } from '../ui';
-import { t } from './i18n';
+import { t } from '../i18n/i18n';
 import { openUpdateAddress } from './openUpdateAddress';
-import { dismissUpdateBanner, updateBarShown, useUpdateState } from './updateState';
+import { dismissUpdateBanner, updateBarShown, useUpdateState } from '../services/updateState';
 
 const CLOSE_HIT_SLOP = 10;
 

@@ -1,6 +1,6 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
-import { t } from './i18n';
+import { t } from '../i18n/i18n';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 

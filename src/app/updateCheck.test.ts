@@ -1,6 +1,6 @@
 import { setAuthToken } from '../services/api';
 import { checkForUpdate } from './updateCheck';
-import { getUpdateState, markUpdateRequired } from './updateState';
+import { getUpdateState, markUpdateRequired } from '../services/updateState';
 
 // The global setup's server: this version is supported and the newest, and no install address is set.
 describe('checkForUpdate against the reference server', () => {

@@ -1,6 +1,6 @@
 import { APP_PLATFORM, APP_VERSION, BASE_URL } from '../services/config';
 import { fetchJsonWithin } from './fetchJsonWithin';
-import { applyVersionAnswer } from './updateState';
+import { applyVersionAnswer } from '../services/updateState';
 
 export const VERSION_CHECK_TIMEOUT_MS = 10000;
 

@@ -19,11 +19,11 @@ jest.mock('../platform/socketClient', () => jest.requireActual('../platform/fake
 jest.mock('../platform/permissions', () => jest.requireActual('../platform/fakePermissions'));
 jest.mock('../platform/location', () => jest.requireActual('../platform/fakeLocation'));
 jest.mock('../platform/appState', () => jest.requireActual('../platform/fakeAppState'));
-jest.mock('../platform/nativeKelvora', () => {
+jest.mock('../platform/nativeModuleLookup', () => {
   const native = jest.requireActual('../platform/fakeNativeKelvora').createFakeNativeKelvora();
   return { lookupNativeKelvora: () => native, native };
 });
-const { native } = jest.requireMock('../platform/nativeKelvora') as { native: FakeNativeKelvora };
+const { native } = jest.requireMock('../platform/nativeModuleLookup') as { native: FakeNativeKelvora };
 
 const HOUR = 3600000;
 

@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { t } from '../app/i18n';
+import { t } from '../i18n/i18n';
 import { createStore, useStore } from '../services/store';
 import { colors, font, radius, shadow, spacing, tint } from '../ui/theme';
 import type { DialogButton, DialogButtonStyle, DialogOptions } from './dialogTypes';

@@ -1,12 +1,12 @@
-import { prefs } from '../app/prefs';
+import { prefs } from './prefs';
 import type { FakeNativeKelvora } from './fakeNativeKelvora';
 
-jest.mock('../platform/nativeKelvora', () => {
-  const native = jest.requireActual('../platform/fakeNativeKelvora').createFakeNativeKelvora();
+jest.mock('./nativeModuleLookup', () => {
+  const native = jest.requireActual('./fakeNativeKelvora').createFakeNativeKelvora();
   return { lookupNativeKelvora: () => native, native };
 });
 
-const { native } = jest.requireMock<{ native: FakeNativeKelvora }>('../platform/nativeKelvora');
+const { native } = jest.requireMock<{ native: FakeNativeKelvora }>('./nativeModuleLookup');
 
 afterEach(() => {
   jest.restoreAllMocks();

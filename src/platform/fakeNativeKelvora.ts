@@ -1,12 +1,12 @@
-import type { NativeKelvoraModule } from '../app/nativeModule';
+import type { NativeKelvoraModule } from './nativeModule';
 
 // Stands in for the native module in Jest. The module is looked up once, when the program starts,
 // so install the fake before anything imports the app:
-//   jest.mock('../platform/nativeKelvora', () => {
+//   jest.mock('../platform/nativeModuleLookup', () => {
 //     const native = jest.requireActual('../platform/fakeNativeKelvora').createFakeNativeKelvora();
 //     return { lookupNativeKelvora: () => native, native };
 //   });
-//   const { native } = jest.requireMock('../platform/nativeKelvora');
+//   const { native } = jest.requireMock('../platform/nativeModuleLookup');
 // Tests seed and read `prefs`, set `pushToken` and `pendingGigId`, read `remindersJson`, and make an
 // operation fail by replacing it (for example with jest.spyOn(native, 'getPref')).
 export type FakeNativeKelvora = NativeKelvoraModule & {

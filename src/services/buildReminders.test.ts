@@ -1,4 +1,4 @@
-import { setLanguage } from '../app/i18n';
+import { setLanguage } from '../i18n/i18n';
 import { hi } from '../i18n/hi';
 import { buildReminders } from './buildReminders';
 import type { Conversation } from './records';

@@ -1,4 +1,4 @@
-import { t } from '../app/i18n';
+import { t } from '../i18n/i18n';
 import { DAY_MS, HOUR_MS, toDate } from './format/moment';
 import { formatTime } from './format/time';
 import { text } from './records';

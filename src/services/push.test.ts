@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { setLanguage } from '../app/i18n';
+import { setLanguage } from '../i18n/i18n';
 import type { FakeNativeKelvora } from '../platform/fakeNativeKelvora';
 import { fakePermissions } from '../platform/fakePermissions';
 import { fakeSecureStore } from '../platform/fakeSecureStore';
@@ -8,13 +8,13 @@ import { createAuthState } from './authState';
 import { consumePendingGigId, enablePush, pushState, syncPushRegistration } from './push';
 import { registerTestAccount } from './testAccounts';
 
-jest.mock('../platform/nativeKelvora', () => {
+jest.mock('../platform/nativeModuleLookup', () => {
   const native = jest.requireActual('../platform/fakeNativeKelvora').createFakeNativeKelvora();
   return { lookupNativeKelvora: () => native, native };
 });
 jest.mock('../platform/permissions', () => jest.requireActual('../platform/fakePermissions'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
-const { native } = jest.requireMock('../platform/nativeKelvora') as { native: FakeNativeKelvora };
+const { native } = jest.requireMock('../platform/nativeModuleLookup') as { native: FakeNativeKelvora };
 
 const TOKEN_ENTRY = 'com.kelvora.app.token';
 const USER_ENTRY = 'com.kelvora.app.user';

@@ -1,6 +1,6 @@
-import { getLanguage, t } from '../app/i18n';
-import { NativeKelvora } from '../app/nativeModule';
-import { prefs } from '../app/prefs';
+import { getLanguage, t } from '../i18n/i18n';
+import { NativeKelvora } from '../platform/nativeModule';
+import { prefs } from '../platform/prefs';
 import { api } from './api';
 import { toast } from './format/toast';
 import { askNotificationPermission, notificationsAllowed } from './notificationPermission';

@@ -10,12 +10,12 @@ import {
   syncReminders,
 } from './reminders';
 
-jest.mock('../platform/nativeKelvora', () => {
+jest.mock('../platform/nativeModuleLookup', () => {
   const native = jest.requireActual('../platform/fakeNativeKelvora').createFakeNativeKelvora();
   return { lookupNativeKelvora: () => native, native };
 });
 jest.mock('../platform/permissions', () => jest.requireActual('../platform/fakePermissions'));
-const { native } = jest.requireMock('../platform/nativeKelvora') as { native: FakeNativeKelvora };
+const { native } = jest.requireMock('../platform/nativeModuleLookup') as { native: FakeNativeKelvora };
 
 const HOUR = 3600000;
 const hiredIn = (gigId: string, hours: number): Conversation => ({

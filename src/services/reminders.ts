@@ -1,5 +1,5 @@
-import { NativeKelvora } from '../app/nativeModule';
-import { prefs } from '../app/prefs';
+import { NativeKelvora } from '../platform/nativeModule';
+import { prefs } from '../platform/prefs';
 import { buildReminders } from './buildReminders';
 import { askNotificationPermission, notificationsAllowed } from './notificationPermission';
 import type { Conversation, Role } from './records';

@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { hi } from '../i18n/hi';
 
 import type * as requestModule from './request';
-import type * as updateModule from '../app/updateState';
-import type * as i18nModule from '../app/i18n';
+import type * as updateModule from './updateState';
+import type * as i18nModule from '../i18n/i18n';
 
 type RequestModule = typeof requestModule;
 type UpdateModule = typeof updateModule;
@@ -53,8 +53,8 @@ function loadWithBaseUrl(baseUrl: string): { layer: RequestModule; update: Updat
     });
     loaded = {
       layer: jest.requireActual<RequestModule>('./request'),
-      update: jest.requireActual<UpdateModule>('../app/updateState'),
-      i18n: jest.requireActual<I18nModule>('../app/i18n'),
+      update: jest.requireActual<UpdateModule>('./updateState'),
+      i18n: jest.requireActual<I18nModule>('../i18n/i18n'),
     };
   });
   return loaded;

@@ -1,5 +1,5 @@
-import { t } from '../app/i18n';
-import { markUpdateRequired } from '../app/updateState';
+import { t } from '../i18n/i18n';
+import { markUpdateRequired } from './updateState';
 import { tx } from '../i18n/tx';
 import { APP_PLATFORM, APP_VERSION, BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import { createStore } from './store';

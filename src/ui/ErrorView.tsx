@@ -1,4 +1,4 @@
-import { t } from '../app/i18n';
+import { t } from '../i18n/i18n';
 import { EmptyState } from './EmptyState';
 
 export type ErrorViewProps = { message?: string; onRetry?: () => void };

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { t } from '../app/i18n';
+import { t } from '../i18n/i18n';
 import { IconButton } from './IconButton';
 import { colors, spacing } from './theme';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { t } from '../app/i18n';
+import { t } from '../i18n/i18n';
 import { IconButton } from './IconButton';
 import { colors, radius, spacing } from './theme';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
-import { t } from '../app/i18n';
+import { t } from '../i18n/i18n';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
 import { colors, font, radius, spacing } from './theme';

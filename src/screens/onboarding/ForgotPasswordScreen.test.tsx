@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { outboxDir, readLatestMail } from '../../../server/src/mail/outbox';
-import { setLanguage } from '../../app/i18n';
+import { setLanguage } from '../../i18n/i18n';
 import { navigationRef } from '../../app/navigationRef';
 import { Root } from '../../app/Root';
 import { showToast } from '../../platform/dialogs';

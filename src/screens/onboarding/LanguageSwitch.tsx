@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LANGUAGES, setLanguage, useLanguage } from '../../app/i18n';
+import { LANGUAGES, setLanguage, useLanguage } from '../../i18n/i18n';
 import { colors, radius, spacing } from '../../ui';
 
 // Each language is named in its own script, so anyone can find theirs whatever is showing now.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setLanguage } from '../../app/i18n';
+import { setLanguage } from '../../i18n/i18n';
 import { navigationRef } from '../../app/navigationRef';
 import { Root } from '../../app/Root';
 import { fakeSecureStore } from '../../platform/fakeSecureStore';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandMark } from '../../app/BrandMark';
-import { t } from '../../app/i18n';
+import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';

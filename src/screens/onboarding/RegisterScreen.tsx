@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { t } from '../../app/i18n';
+import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { t } from '../../app/i18n';
+import { t } from '../../i18n/i18n';
 import { Button, Icon, colors, shadow, spacing, tint } from '../../ui';
 import type { RoleCardContent } from './roleCards';
 

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { t } from '../../app/i18n';
+import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { Button, IconButton, colors, font, spacing } from '../../ui';
 import { RoleCard } from './RoleCard';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getLanguage, setLanguage } from '../../app/i18n';
+import { getLanguage, setLanguage } from '../../i18n/i18n';
 import { navigationRef } from '../../app/navigationRef';
-import { prefs } from '../../app/prefs';
+import { prefs } from '../../platform/prefs';
 import { Root } from '../../app/Root';
 import { hi } from '../../i18n/hi';
 import { fakeSecureStore } from '../../platform/fakeSecureStore';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandMark } from '../../app/BrandMark';
-import { t } from '../../app/i18n';
+import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { Button, Icon, colors, radius, spacing } from '../../ui';
 import { LanguageSwitch } from './LanguageSwitch';

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n';
+import { t } from '../../i18n/i18n';
 import { isValidEmail } from '../../services/format/email';
 
 // Short texts are still being typed; complaining about them would only distract.

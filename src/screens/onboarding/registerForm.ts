@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n';
+import { t } from '../../i18n/i18n';
 import type { RegisterRecord } from '../../services/api';
 import { isValidEmail } from '../../services/format/email';
 import type { Role } from '../../services/records';

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../app/i18n';
+import type { LanguageCode } from '../../i18n/i18n';
 import type { Role, User } from '../records';
 import { call } from './call';
 

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../app/i18n';
+import type { LanguageCode } from '../../i18n/i18n';
 import { call } from './call';
 
 export type PushRegistration = { platform: string; token: string; lang: LanguageCode };

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n';
+import { t } from '../../i18n/i18n';
 
 export function distanceLabel(miles: number | null | undefined): string {
   if (typeof miles !== 'number' || !Number.isFinite(miles)) return '';

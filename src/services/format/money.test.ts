@@ -1,4 +1,4 @@
-import { setLanguage } from '../../app/i18n';
+import { setLanguage } from '../../i18n/i18n';
 import { hi } from '../../i18n/hi';
 import { money, payText } from './money';
 import type * as MoneyModule from './money';

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n';
+import { t } from '../../i18n/i18n';
 import { CURRENCY, PAY_UNITS } from '../config';
 import type { Gig } from '../records';
 

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n';
+import { t } from '../../i18n/i18n';
 
 // The table holds one key per form, such as "{n} gig" and "{n} gigs".
 export function plural(n: number, singular: string, pluralForm: string = `${singular}s`): string {

@@ -1,4 +1,4 @@
-import type { NativeKelvoraModule } from '../app/nativeModule';
+import type { NativeKelvoraModule } from './nativeModule';
 
 // The browser's stand-in for the app's native module:
 // - preferences live in localStorage as "kelvora.<key>", e.g. "kelvora.lang";

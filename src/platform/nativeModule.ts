@@ -1,5 +1,5 @@
 import type { NativeKelvoraModule } from './NativeKelvora';
-import { lookupNativeKelvora } from '../platform/nativeKelvora';
+import { lookupNativeKelvora } from './nativeModuleLookup';
 
 export type { NativeKelvoraModule };
 

@@ -1,6 +1,6 @@
-import { hi } from '../i18n/hi';
-import { PLACEHOLDER } from '../i18n/placeholders';
-import { prefs } from './prefs';
+import { hi } from './hi';
+import { PLACEHOLDER } from './placeholders';
+import { prefs } from '../platform/prefs';
 import { createStore, useStore } from '../services/store';
 
 export type LanguageCode = 'en' | 'hi';

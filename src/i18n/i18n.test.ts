@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { FakeNativeKelvora } from '../platform/fakeNativeKelvora';
 import type * as I18nModule from './i18n';
 import { getLanguage, setLanguage, t, useLanguage } from './i18n';
-import type * as PrefsModule from './prefs';
-import { prefs } from './prefs';
+import type * as PrefsModule from '../platform/prefs';
+import { prefs } from '../platform/prefs';
 
 type Started = { i18n: typeof I18nModule; prefs: typeof PrefsModule.prefs };
 
@@ -11,10 +11,10 @@ type Started = { i18n: typeof I18nModule; prefs: typeof PrefsModule.prefs };
 function start(native: FakeNativeKelvora | null): Started {
   let started: Started | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../platform/nativeKelvora', () => ({ lookupNativeKelvora: () => native }));
+    jest.doMock('../platform/nativeModuleLookup', () => ({ lookupNativeKelvora: () => native }));
     started = {
       i18n: jest.requireActual<typeof I18nModule>('./i18n'),
-      prefs: jest.requireActual<typeof PrefsModule>('./prefs').prefs,
+      prefs: jest.requireActual<typeof PrefsModule>('../platform/prefs').prefs,
     };
   });
   return started as Started;

@@ -1,4 +1,4 @@
-import { createStore, useStore } from '../services/store';
+import { createStore, useStore } from './store';
 
 export type UpdateState = {
   required: boolean;

@@ -1,6 +1,6 @@
-import type { NativeKelvoraModule } from '../app/nativeModule';
-import type * as PrefsModule from '../app/prefs';
-import type * as WebModule from './nativeKelvora.web';
+import type { NativeKelvoraModule } from './nativeModule';
+import type * as PrefsModule from './prefs';
+import type * as WebModule from './nativeModuleLookup.web';
 
 // The browser parts the web module reaches for, small enough to see what it did with them.
 type Page = {
@@ -42,7 +42,7 @@ function openPage(address: string, { replaceStateFails = false } = {}): Page {
 function loadModule(): NativeKelvoraModule {
   let native: NativeKelvoraModule | null = null;
   jest.isolateModules(() => {
-    native = jest.requireActual<typeof WebModule>('./nativeKelvora.web').lookupNativeKelvora();
+    native = jest.requireActual<typeof WebModule>('./nativeModuleLookup.web').lookupNativeKelvora();
   });
   if (!native) throw new Error('the web module gave no module');
   return native;
@@ -69,8 +69,8 @@ describe('preferences', () => {
     delete (globalThis as Record<string, unknown>).localStorage;
     let prefs: typeof PrefsModule.prefs | undefined;
     jest.isolateModules(() => {
-      jest.doMock('../platform/nativeKelvora', () => jest.requireActual('./nativeKelvora.web'));
-      prefs = jest.requireActual<typeof PrefsModule>('../app/prefs').prefs;
+      jest.doMock('./nativeModuleLookup', () => jest.requireActual('./nativeModuleLookup.web'));
+      prefs = jest.requireActual<typeof PrefsModule>('./prefs').prefs;
     });
     prefs?.set('lang', 'hi');
     expect(prefs?.get('lang')).toBe('hi');
