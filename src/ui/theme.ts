@@ -30,16 +30,34 @@ export const radius = { sm: 8, md: 12, lg: 16, xl: 20, xxl: 28, pill: 999 } as c
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
 
+// The text roles: every text the app draws takes one of these through the kit's `Text`, so screens
+// never carry raw type sizes. Screens may still change a role's colour or alignment.
 export const font = {
+  display: { fontSize: 40, fontWeight: '800', color: colors.dark, letterSpacing: -1 },
   h1: { fontSize: 30, fontWeight: '800', color: colors.dark, letterSpacing: -0.5 },
+  brand: { fontSize: 28, fontWeight: '800', color: colors.dark, letterSpacing: -0.5 },
   h2: { fontSize: 22, fontWeight: '800', color: colors.dark, letterSpacing: -0.3 },
+  lead: { fontSize: 20, lineHeight: 28, fontWeight: '400', color: colors.muted },
+  cardTitle: { fontSize: 19, fontWeight: '800', color: colors.dark },
   h3: { fontSize: 18, fontWeight: '700', color: colors.dark },
   title: { fontSize: 16, fontWeight: '700', color: colors.dark },
   body: { fontSize: 15, fontWeight: '400', color: colors.body, lineHeight: 22 },
+  itemTitle: { fontSize: 15, fontWeight: '700', color: colors.dark },
+  button: { fontSize: 15, fontWeight: '700', color: colors.dark },
+  secondary: { fontSize: 14, fontWeight: '400', color: colors.muted, lineHeight: 20 },
+  link: { fontSize: 14, fontWeight: '700', color: colors.accent },
   small: { fontSize: 13, fontWeight: '400', color: colors.muted, lineHeight: 19 },
-  caption: { fontSize: 12, fontWeight: '500', color: colors.subtle },
   label: { fontSize: 13, fontWeight: '600', color: colors.body },
+  caption: { fontSize: 12, fontWeight: '500', color: colors.subtle },
+  fine: { fontSize: 12, fontWeight: '400', color: colors.subtle, lineHeight: 17 },
+  tag: { fontSize: 12, fontWeight: '800', color: colors.dark, textTransform: 'uppercase', letterSpacing: 0.6 },
+  tabLabel: { fontSize: 11, lineHeight: 15, fontWeight: '600' },
+  badge: { fontSize: 10, fontWeight: '700', color: colors.white },
+  monogram: { fontSize: 48, fontWeight: '900', color: colors.white },
+  monogramSmall: { fontSize: 32, fontWeight: '900', color: colors.white },
 } as const;
+
+export type TextVariant = keyof typeof font;
 
 export const shadow = {
   card: {

@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { FocusData } from '../services/useFocusData';
+import { FocusDataView } from './FocusDataView';
+
+function focusData(fields: Partial<FocusData<string[]>>): FocusData<string[]> {
+  return {
+    data: undefined,
+    error: null,
+    loading: false,
+    refreshing: false,
+    setData: jest.fn(),
+    refresh: jest.fn(),
+    reload: jest.fn(),
+    retry: jest.fn(),
+    ...fields,
+  };
+}
+
+function draw(data: FocusData<string[]>) {
+  return render(
+    <FocusDataView data={data} isEmpty={(items) => items.length === 0} empty={{ title: 'Nothing here' }}>
+      {(items) => <Text>{items.join(', ')}</Text>}
+    </FocusDataView>,
+  );
+}
+
+describe('FocusDataView', () => {
+  it.each([
+    ['the first load', { loading: true }, 'busy'],
+    ['a failed first load', { error: 'Offline' }, "Couldn't load this"],
+    ['an empty answer', { data: [] }, 'Nothing here'],
+    ['content', { data: ['a', 'b'] }, 'a, b'],
+    ['content kept when a reload fails', { data: ['a'], error: 'Offline' }, 'a'],
+  ])('draws %s', (_name, fields, expected) => {
+    draw(focusData(fields));
+    if (expected === 'busy') expect(screen.queryByText("Couldn't load this")).toBeNull();
+    else expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it('retries a failed first load', () => {
+    const data = focusData({ error: 'Offline' });
+    draw(data);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(data.retry).toHaveBeenCalledTimes(1);
+  });
+});
