@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { hi } from '../i18n/hi';
-import { fakeSecureStore } from '../platform/fakeSecureStore';
+import { fakeSecureStore } from '../test/fakeSecureStore';
 import { openLink } from '../platform/links';
 import { setAuthToken } from '../services/api';
 import { setLanguage } from '../i18n/i18n';
@@ -8,7 +8,7 @@ import { Root } from './Root';
 import { checkForUpdate } from './updateCheck';
 import { markUpdateRequired } from '../services/updateState';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
+jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 jest.mock('../platform/links', () => ({ openLink: jest.fn() }));
 
 const DEFAULT_TEXT =

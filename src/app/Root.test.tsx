@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeSecureStore } from '../platform/fakeSecureStore';
+import { fakeSecureStore } from '../test/fakeSecureStore';
 import { hi } from '../i18n/hi';
 import { setAuthToken } from '../services/api';
-import { registerTestAccount } from '../services/testAccounts';
+import { registerTestAccount } from '../test/testAccounts';
 import { setLanguage } from '../i18n/i18n';
 import { navigationRef } from './navigationRef';
 import { Root } from './Root';
 import { markUpdateRequired } from '../services/updateState';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
+jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 
 async function openAsWorker() {
   const { token, user } = await registerTestAccount('worker', 'Asha');

@@ -1,15 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { fakeSecureStore } from '../platform/fakeSecureStore';
+import { fakeSecureStore } from '../test/fakeSecureStore';
 import { setAuthToken } from '../services/api';
 import { AuthProvider, useAuth } from '../services/auth';
 import type { Auth } from '../services/auth';
 import type { Role, User } from '../services/records';
-import { registerTestAccount } from '../services/testAccounts';
+import { registerTestAccount } from '../test/testAccounts';
 import { RootNavigator } from './RootNavigator';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
+jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 
 let auth: Auth | null = null;
 

@@ -1,12 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeSecureStore } from '../platform/fakeSecureStore';
+import { fakeSecureStore } from '../test/fakeSecureStore';
 import { setAuthToken } from '../services/api';
-import { registerTestAccount } from '../services/testAccounts';
+import { registerTestAccount } from '../test/testAccounts';
 import { navigationRef } from './navigationRef';
 import { Root } from './Root';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
+jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 
 // The saved-gigs route fails to draw while the test says so, as a screen meeting data it cannot draw
 // would after it was shown; afterwards it draws, so landing on it again shows up only in the route.

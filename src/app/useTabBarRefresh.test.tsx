@@ -1,26 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fakeNetwork } from '../platform/fakeSocketClient';
-import type { FakeNativeKelvora } from '../platform/fakeNativeKelvora';
-import { fakePermissions } from '../platform/fakePermissions';
-import { fakeSecureStore } from '../platform/fakeSecureStore';
+import { fakeNetwork } from '../test/fakeSocketClient';
+import type { FakeNativeKelvora } from '../test/fakeNativeKelvora';
+import { fakePermissions } from '../test/fakePermissions';
+import { fakeSecureStore } from '../test/fakeSecureStore';
 import { setAuthToken } from '../services/api';
 import type { AuthAnswer } from '../services/api';
 import { AuthProvider } from '../services/auth';
 import { disconnectSocket, onSocketEvent } from '../services/realtime';
 import { refreshReminders } from '../services/reminders';
-import { apiAs, sayAs, startTestConversations } from '../services/testConversations';
+import { apiAs, sayAs, startTestConversations } from '../test/testConversations';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
-jest.mock('../platform/socketClient', () => jest.requireActual('../platform/fakeSocketClient'));
-jest.mock('../platform/permissions', () => jest.requireActual('../platform/fakePermissions'));
-jest.mock('../platform/location', () => jest.requireActual('../platform/fakeLocation'));
-jest.mock('../platform/appState', () => jest.requireActual('../platform/fakeAppState'));
+jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
+jest.mock('../platform/socketClient', () => jest.requireActual('../test/fakeSocketClient'));
+jest.mock('../platform/permissions', () => jest.requireActual('../test/fakePermissions'));
+jest.mock('../platform/location', () => jest.requireActual('../test/fakeLocation'));
+jest.mock('../platform/appState', () => jest.requireActual('../test/fakeAppState'));
 jest.mock('../platform/nativeModuleLookup', () => {
-  const native = jest.requireActual('../platform/fakeNativeKelvora').createFakeNativeKelvora();
+  const native = jest.requireActual('../test/fakeNativeKelvora').createFakeNativeKelvora();
   return { lookupNativeKelvora: () => native, native };
 });
 const { native } = jest.requireMock('../platform/nativeModuleLookup') as { native: FakeNativeKelvora };

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { onAppForeground } from '../platform/appState';
 import { connectSocket, disconnectSocket } from '../services/realtime';
-import { registerTestAccount } from '../services/testAccounts';
+import { registerTestAccount } from '../test/testAccounts';
 import * as updateCheck from './updateCheck';
 import { VERSION_CHECK_INTERVAL_MS, useUpdateCheck } from './useUpdateCheck';
 

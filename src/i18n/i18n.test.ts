@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { FakeNativeKelvora } from '../platform/fakeNativeKelvora';
+import type { FakeNativeKelvora } from '../test/fakeNativeKelvora';
 import type * as I18nModule from './i18n';
 import { getLanguage, setLanguage, t, useLanguage } from './i18n';
 import type * as PrefsModule from '../platform/prefs';
@@ -21,7 +21,7 @@ function start(native: FakeNativeKelvora | null): Started {
 }
 
 function nativeWith(stored: Record<string, string>): FakeNativeKelvora {
-  const { createFakeNativeKelvora } = jest.requireActual('../platform/fakeNativeKelvora');
+  const { createFakeNativeKelvora } = jest.requireActual('../test/fakeNativeKelvora');
   const native: FakeNativeKelvora = createFakeNativeKelvora();
   for (const [key, value] of Object.entries(stored)) native.prefs.set(key, value);
   return native;

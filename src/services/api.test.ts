@@ -1,6 +1,6 @@
 import { api, setAuthToken } from './api';
 import type { Gig } from './records';
-import { registerTestAccount } from './testAccounts';
+import { registerTestAccount } from '../test/testAccounts';
 
 // Words no other test file uses, so the shared server's other gigs and workers stay out of the answers.
 function uniqueWord(): string {

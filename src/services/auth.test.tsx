@@ -1,15 +1,15 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { fakeSecureStore } from '../platform/fakeSecureStore';
+import { fakeSecureStore } from '../test/fakeSecureStore';
 import { getAuthToken, setAuthToken } from './api';
 import { AuthProvider, useAuth, useCurrentUser } from './auth';
 import type { Auth } from './auth';
 import * as push from './push';
 import type { User } from './records';
-import { registerTestAccount } from './testAccounts';
+import { registerTestAccount } from '../test/testAccounts';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
+jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 
 const TOKEN = 'com.kelvora.app.token';
 const USER = 'com.kelvora.app.user';

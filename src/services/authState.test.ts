@@ -1,5 +1,5 @@
 import net from 'node:net';
-import { fakeSecureStore } from '../platform/fakeSecureStore';
+import { fakeSecureStore } from '../test/fakeSecureStore';
 import { createAuthState } from './authState';
 import { getAuthToken } from './request';
 
@@ -7,7 +7,7 @@ import { getAuthToken } from './request';
 // where nothing listens. The restores that reach the server are in auth.test.tsx.
 const CLOSED_PORT = 9;
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
+jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 // The factory runs before this file's constants exist, hence the repeated number.
 jest.mock('../platform/buildConfig', () => {
   const { buildConfig } = jest.requireActual('../platform/buildConfig');

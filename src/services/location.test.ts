@@ -1,7 +1,7 @@
 import { setLanguage } from '../i18n/i18n';
 import { hi } from '../i18n/hi';
-import { fakeLocation } from '../platform/fakeLocation';
-import { fakePermissions } from '../platform/fakePermissions';
+import { fakeLocation } from '../test/fakeLocation';
+import { fakePermissions } from '../test/fakePermissions';
 import type { PermissionAnswer } from '../platform/permissionTypes';
 import { errorMessage, setAuthToken } from './api';
 import {
@@ -14,10 +14,10 @@ import {
   metersBetween,
   requestLocationPermission,
 } from './location';
-import { registerTestAccount } from './testAccounts';
+import { registerTestAccount } from '../test/testAccounts';
 
-jest.mock('../platform/location', () => jest.requireActual('../platform/fakeLocation'));
-jest.mock('../platform/permissions', () => jest.requireActual('../platform/fakePermissions'));
+jest.mock('../platform/location', () => jest.requireActual('../test/fakeLocation'));
+jest.mock('../platform/permissions', () => jest.requireActual('../test/fakePermissions'));
 
 const BENGALURU = { latitude: 12.9716, longitude: 77.5946 };
 

@@ -1,21 +1,21 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { fakeAppState } from '../platform/fakeAppState';
-import { fakeLocation } from '../platform/fakeLocation';
-import { fakePermissions } from '../platform/fakePermissions';
+import { fakeAppState } from '../test/fakeAppState';
+import { fakeLocation } from '../test/fakeLocation';
+import { fakePermissions } from '../test/fakePermissions';
 import { api, setAuthToken } from './api';
 import { AuthProvider, useAuth } from './auth';
 import type { Auth } from './auth';
 import { runAutoLocationUpdate, useAutoLocation } from './locationAutoUpdate';
 import type { AutoLocationAuth } from './locationAutoUpdate';
 import type { User } from './records';
-import { registerTestAccount } from './testAccounts';
+import { registerTestAccount } from '../test/testAccounts';
 
-jest.mock('../platform/location', () => jest.requireActual('../platform/fakeLocation'));
-jest.mock('../platform/permissions', () => jest.requireActual('../platform/fakePermissions'));
-jest.mock('../platform/appState', () => jest.requireActual('../platform/fakeAppState'));
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
+jest.mock('../platform/location', () => jest.requireActual('../test/fakeLocation'));
+jest.mock('../platform/permissions', () => jest.requireActual('../test/fakePermissions'));
+jest.mock('../platform/appState', () => jest.requireActual('../test/fakeAppState'));
+jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 
 const KORAMANGALA = { latitude: 12.9352, longitude: 77.6245 };
 const METERS_PER_DEGREE_OF_LATITUDE = 111194.9;

@@ -1,19 +1,19 @@
 import { waitFor } from '@testing-library/react-native';
 import { setLanguage } from '../i18n/i18n';
-import type { FakeNativeKelvora } from '../platform/fakeNativeKelvora';
-import { fakePermissions } from '../platform/fakePermissions';
-import { fakeSecureStore } from '../platform/fakeSecureStore';
+import type { FakeNativeKelvora } from '../test/fakeNativeKelvora';
+import { fakePermissions } from '../test/fakePermissions';
+import { fakeSecureStore } from '../test/fakeSecureStore';
 import { getAuthToken, setAuthToken, setUnauthorizedHandler } from './api';
 import { createAuthState } from './authState';
 import { consumePendingGigId, enablePush, pushState, syncPushRegistration } from './push';
-import { registerTestAccount } from './testAccounts';
+import { registerTestAccount } from '../test/testAccounts';
 
 jest.mock('../platform/nativeModuleLookup', () => {
-  const native = jest.requireActual('../platform/fakeNativeKelvora').createFakeNativeKelvora();
+  const native = jest.requireActual('../test/fakeNativeKelvora').createFakeNativeKelvora();
   return { lookupNativeKelvora: () => native, native };
 });
-jest.mock('../platform/permissions', () => jest.requireActual('../platform/fakePermissions'));
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
+jest.mock('../platform/permissions', () => jest.requireActual('../test/fakePermissions'));
+jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 const { native } = jest.requireMock('../platform/nativeModuleLookup') as { native: FakeNativeKelvora };
 
 const TOKEN_ENTRY = 'com.kelvora.app.token';

@@ -2,8 +2,8 @@ import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:http';
 import { act, renderHook } from '@testing-library/react-native';
 import { Server } from 'socket.io';
-import { fakeNetwork } from '../platform/fakeSocketClient';
-import { fakeSecureStore } from '../platform/fakeSecureStore';
+import { fakeNetwork } from '../test/fakeSocketClient';
+import { fakeSecureStore } from '../test/fakeSecureStore';
 import { createAuthState } from './authState';
 import {
   connectSocket,
@@ -17,11 +17,11 @@ import {
 } from './realtime';
 import type { SocketEventName, SocketEvents } from './realtime';
 import { setAuthToken } from './request';
-import { sayAs, startTestConversations } from './testConversations';
-import type { TestConversations } from './testConversations';
+import { sayAs, startTestConversations } from '../test/testConversations';
+import type { TestConversations } from '../test/testConversations';
 
-jest.mock('../platform/socketClient', () => jest.requireActual('../platform/fakeSocketClient'));
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
+jest.mock('../platform/socketClient', () => jest.requireActual('../test/fakeSocketClient'));
+jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 
 let chats: TestConversations;
 let received: string[] = [];

@@ -1,5 +1,5 @@
-import { fakePermissions } from '../platform/fakePermissions';
-import type { FakeNativeKelvora } from '../platform/fakeNativeKelvora';
+import { fakePermissions } from '../test/fakePermissions';
+import type { FakeNativeKelvora } from '../test/fakeNativeKelvora';
 import type { Conversation } from './records';
 import {
   clearReminders,
@@ -11,10 +11,10 @@ import {
 } from './reminders';
 
 jest.mock('../platform/nativeModuleLookup', () => {
-  const native = jest.requireActual('../platform/fakeNativeKelvora').createFakeNativeKelvora();
+  const native = jest.requireActual('../test/fakeNativeKelvora').createFakeNativeKelvora();
   return { lookupNativeKelvora: () => native, native };
 });
-jest.mock('../platform/permissions', () => jest.requireActual('../platform/fakePermissions'));
+jest.mock('../platform/permissions', () => jest.requireActual('../test/fakePermissions'));
 const { native } = jest.requireMock('../platform/nativeModuleLookup') as { native: FakeNativeKelvora };
 
 const HOUR = 3600000;

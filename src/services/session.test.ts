@@ -1,8 +1,8 @@
-import { fakeSecureStore } from '../platform/fakeSecureStore';
+import { fakeSecureStore } from '../test/fakeSecureStore';
 import type { User } from './records';
 import { clearSession, loadSession, saveCachedUser, saveSession } from './session';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
+jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 
 const TOKEN = 'com.kelvora.app.token';
 const USER = 'com.kelvora.app.user';

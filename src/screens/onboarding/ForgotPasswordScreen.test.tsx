@@ -4,11 +4,11 @@ import { setLanguage } from '../../i18n/i18n';
 import { navigationRef } from '../../app/navigationRef';
 import { Root } from '../../app/Root';
 import { showToast } from '../../platform/dialogs';
-import { fakeSecureStore } from '../../platform/fakeSecureStore';
+import { fakeSecureStore } from '../../test/fakeSecureStore';
 import { api, setAuthToken } from '../../services/api';
-import { registerTestAccount } from '../../services/testAccounts';
+import { registerTestAccount } from '../../test/testAccounts';
 
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/fakeSecureStore'));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
 jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
 
 const forgotPassword = jest.spyOn(api.auth, 'forgotPassword');

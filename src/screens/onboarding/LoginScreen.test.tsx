@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { setLanguage } from '../../i18n/i18n';
 import { navigationRef } from '../../app/navigationRef';
 import { Root } from '../../app/Root';
-import { fakeSecureStore } from '../../platform/fakeSecureStore';
+import { fakeSecureStore } from '../../test/fakeSecureStore';
 import { api, setAuthToken } from '../../services/api';
-import { registerTestAccount } from '../../services/testAccounts';
+import { registerTestAccount } from '../../test/testAccounts';
 
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/fakeSecureStore'));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
 
 const PASSWORD = 'long enough password';
 

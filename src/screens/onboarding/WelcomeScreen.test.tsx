@@ -4,10 +4,10 @@ import { navigationRef } from '../../app/navigationRef';
 import { prefs } from '../../platform/prefs';
 import { Root } from '../../app/Root';
 import { hi } from '../../i18n/hi';
-import { fakeSecureStore } from '../../platform/fakeSecureStore';
+import { fakeSecureStore } from '../../test/fakeSecureStore';
 import { setAuthToken } from '../../services/api';
 
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/fakeSecureStore'));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
 
 const ENGLISH = ['Local gigs.', 'One swipe away.', 'Apply in one swipe', 'Work near you', 'Verified hiring', 'Get started'];
 

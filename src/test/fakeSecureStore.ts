@@ -1,7 +1,7 @@
-import type { SecureEntry } from './secureStore';
+import type { SecureEntry } from '../platform/secureStore';
 
 // Stands in for the device store in Jest:
-//   jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakeSecureStore'));
+//   jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 // Tests seed entries, read what was written, and make chosen operations fail.
 export type SecureOperation = 'get' | 'set' | 'remove';
 

@@ -1,12 +1,12 @@
-import { prefs } from './prefs';
+import { prefs } from '../platform/prefs';
 import type { FakeNativeKelvora } from './fakeNativeKelvora';
 
-jest.mock('./nativeModuleLookup', () => {
-  const native = jest.requireActual('./fakeNativeKelvora').createFakeNativeKelvora();
+jest.mock('../platform/nativeModuleLookup', () => {
+  const native = jest.requireActual('../test/fakeNativeKelvora').createFakeNativeKelvora();
   return { lookupNativeKelvora: () => native, native };
 });
 
-const { native } = jest.requireMock<{ native: FakeNativeKelvora }>('./nativeModuleLookup');
+const { native } = jest.requireMock<{ native: FakeNativeKelvora }>('../platform/nativeModuleLookup');
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,6 +1,6 @@
-import { api } from './api';
-import type { AuthAnswer } from './api';
-import type { Role } from './records';
+import { api } from '../services/api';
+import type { AuthAnswer } from '../services/api';
+import type { Role } from '../services/records';
 
 // Test support: a fresh account on the shared reference server; every test gets its own e-mail address.
 let counter = 0;

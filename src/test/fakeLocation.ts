@@ -1,8 +1,8 @@
-import { POSITION_UNAVAILABLE, PositionError } from './devicePosition';
-import type { DevicePosition, PositionRequest } from './devicePosition';
+import { POSITION_UNAVAILABLE, PositionError } from '../platform/devicePosition';
+import type { DevicePosition, PositionRequest } from '../platform/devicePosition';
 
 // Stands in for the device position in Jest:
-//   jest.mock('../platform/location', () => jest.requireActual('../platform/fakeLocation'));
+//   jest.mock('../platform/location', () => jest.requireActual('../test/fakeLocation'));
 // Tests place the device (`position`), make the next requests fail with an error code (`failures`,
 // used up in order), hold a request open with `hold`, and read the requests made.
 export const fakeLocation = {

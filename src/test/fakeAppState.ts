@@ -1,5 +1,5 @@
 // Stands in for the app-state signal in Jest:
-//   jest.mock('../platform/appState', () => jest.requireActual('../platform/fakeAppState'));
+//   jest.mock('../platform/appState', () => jest.requireActual('../test/fakeAppState'));
 // Tests bring the app back to the foreground and see how many listeners are left.
 const listeners = new Set<() => void>();
 

@@ -2,10 +2,10 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { io } from 'socket.io-client';
 import type { Socket } from 'socket.io-client';
-import type { SocketClientOptions } from './socketClient';
+import type { SocketClientOptions } from '../platform/socketClient';
 
 // Stands in for the socket seam in Jest:
-//   jest.mock('../platform/socketClient', () => jest.requireActual('../platform/fakeSocketClient'));
+//   jest.mock('../platform/socketClient', () => jest.requireActual('../test/fakeSocketClient'));
 // The app's real client talks to the real server, through a loopback relay that plays the network:
 // tests start it, cut it as a lost network does, take the network away, send new connections to
 // another server of their own, and read what the app sent and how many connections it opened.

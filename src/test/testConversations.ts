@@ -1,5 +1,5 @@
-import type * as apiModule from './api';
-import type { AuthAnswer, GigBody } from './api';
+import type * as apiModule from '../services/api';
+import type { AuthAnswer, GigBody } from '../services/api';
 import { registerTestAccount } from './testAccounts';
 
 // Test support: a business with remote gigs on the shared reference server and a worker who applied
@@ -45,7 +45,7 @@ export function apiAs(token: string): Catalogue {
   let catalogue = catalogues.get(token);
   if (!catalogue) {
     jest.isolateModules(() => {
-      const isolated = jest.requireActual<typeof apiModule>('./api');
+      const isolated = jest.requireActual<typeof apiModule>('../services/api');
       isolated.setAuthToken(token);
       catalogue = isolated.api;
     });

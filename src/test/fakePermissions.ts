@@ -1,7 +1,7 @@
-import type { DevicePermission, PermissionAnswer, PermissionAnswers } from './permissionTypes';
+import type { DevicePermission, PermissionAnswer, PermissionAnswers } from '../platform/permissionTypes';
 
 // Stands in for the device permissions in Jest:
-//   jest.mock('../platform/permissions', () => jest.requireActual('../platform/fakePermissions'));
+//   jest.mock('../platform/permissions', () => jest.requireActual('../test/fakePermissions'));
 // Tests grant permissions, choose what the user answers when asked (a refusal unless told), hold a
 // prompt open with `prompt`, and read every prompt shown in `asked`.
 export const fakePermissions = {

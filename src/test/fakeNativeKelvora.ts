@@ -1,9 +1,9 @@
-import type { NativeKelvoraModule } from './nativeModule';
+import type { NativeKelvoraModule } from '../platform/nativeModule';
 
 // Stands in for the native module in Jest. The module is looked up once, when the program starts,
 // so install the fake before anything imports the app:
 //   jest.mock('../platform/nativeModuleLookup', () => {
-//     const native = jest.requireActual('../platform/fakeNativeKelvora').createFakeNativeKelvora();
+//     const native = jest.requireActual('../test/fakeNativeKelvora').createFakeNativeKelvora();
 //     return { lookupNativeKelvora: () => native, native };
 //   });
 //   const { native } = jest.requireMock('../platform/nativeModuleLookup');
