@@ -38,6 +38,12 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
   },
   {
+    // The journeys hold no React: Playwright's fixtures call a `use` of their own, and read what a
+    // fixture needs from its first parameter's pattern, `{}` when it needs nothing.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
   },

@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator } from '@playwright/test';
 
 // The browser's own reading of the drawn style, so a journey checks what the user sees, not what the
 // code asked for. `up` climbs to an ancestor first: a field's frame is its input's parent.
