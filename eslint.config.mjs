@@ -48,6 +48,20 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
   },
   {
+    // Type sizes live in the kit's text roles; everything else draws text through `<Text variant=…>`.
+    files: ['src/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', 'web/bench/bare.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize'][value.type='Literal']",
+          message: "Use the kit's Text with a variant (or add a role to font in src/ui/theme.ts).",
+        },
+      ],
+    },
+  },
+  {
     // The app never reaches into the server's code; tests may, to start a real one.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...testFiles],

@@ -49,7 +49,8 @@ export default defineConfig({
     outDir: path.join(root, 'web', 'dist'),
     emptyOutDir: true,
     sourcemap: false,
-    // One bundle is the design for now; the benchmarks watch its size instead.
+    // The signed-in screens are chunks of their own (see src/app/lazyScreen.tsx); the benchmarks watch
+    // the first chunk's size and the whole app's.
     chunkSizeWarningLimit: 4096,
     rolldownOptions: { moduleTypes: { '.js': 'jsx' } },
   },

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { colors, radius, shadow } from '../ui/theme';
 
 // The splash draws the tile flat; the welcome and update screens lift it with the raised shadow.
@@ -8,7 +9,7 @@ export type BrandMarkProps = { size?: 'lg' | 'sm'; raised?: boolean };
 export function BrandMark({ size = 'lg', raised = size === 'lg' }: BrandMarkProps) {
   return (
     <View style={[size === 'lg' ? styles.large : styles.small, raised && shadow.raised]}>
-      <Text style={size === 'lg' ? styles.largeInitial : styles.smallInitial}>K</Text>
+      <Text variant={size === 'lg' ? 'monogram' : 'monogramSmall'}>K</Text>
     </View>
   );
 }
@@ -18,6 +19,4 @@ const tile = { alignItems: 'center', justifyContent: 'center', backgroundColor: 
 const styles = StyleSheet.create({
   large: { ...tile, width: 88, height: 88, borderRadius: radius.xxl },
   small: { ...tile, width: 60, height: 60, borderRadius: radius.lg },
-  largeInitial: { fontSize: 48, fontWeight: '900', color: colors.white },
-  smallInitial: { fontSize: 32, fontWeight: '900', color: colors.white },
 });

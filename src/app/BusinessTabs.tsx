@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { tx } from '../i18n/tx';
+import { usePreloadAfterDraw } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { BusinessTabParamList } from './routes';
 import { tabBarScreenOptions, tabOptions } from './tabBarOptions';
@@ -18,6 +19,7 @@ const TABS: Record<keyof BusinessTabParamList, TabSpec> = {
 
 export function BusinessTabs() {
   const { badge, refresh } = useTabBarRefresh('business');
+  usePreloadAfterDraw('business');
   return (
     <Tab.Navigator screenOptions={tabBarScreenOptions} screenListeners={{ focus: refresh }}>
       <Tab.Screen name="Dashboard" component={PlaceholderScreen} options={tabOptions(TABS.Dashboard)} />

@@ -1,9 +1,10 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
-import { colors, font, spacing } from '../ui/theme';
+import { Text } from '../ui/Text';
+import { colors, spacing } from '../ui/theme';
 import { t } from '../i18n/i18n';
 
 export type ErrorBoundaryProps = {
@@ -37,8 +38,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
     return (
       <View style={styles.screen}>
         <Icon name="alert-circle-outline" size={56} color={colors.accent} />
-        <Text style={styles.title}>{t('Something went wrong')}</Text>
-        <Text style={styles.text}>The app hit an unexpected problem. Your data is safe.</Text>
+        <Text variant="h2" style={styles.title}>{t('Something went wrong')}</Text>
+        <Text variant="small" style={styles.text}>The app hit an unexpected problem. Your data is safe.</Text>
         <Button title={t('Try again')} onPress={this.tryAgain} style={styles.button} />
       </View>
     );
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     padding: spacing.xxxl,
     backgroundColor: colors.white,
   },
-  title: { ...font.h2, textAlign: 'center', marginTop: spacing.lg },
-  text: { ...font.small, textAlign: 'center', marginTop: spacing.sm },
+  title: { textAlign: 'center', marginTop: spacing.lg },
+  text: { textAlign: 'center', marginTop: spacing.sm },
   button: { alignSelf: 'stretch', marginTop: spacing.xxl },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { APP_VERSION } from '../services/config';
-import { Button, Icon, colors, font, radius, spacing, useSubmit } from '../ui';
+import { Button, Icon, Text, colors, radius, spacing, useSubmit } from '../ui';
 import { BrandMark } from './BrandMark';
 import { t } from '../i18n/i18n';
 import { openUpdateAddress } from './openUpdateAddress';
@@ -21,9 +21,9 @@ export function ForceUpdateScreen() {
         <BrandMark />
         <View style={styles.pill}>
           <Icon name="arrow-up-circle" size={18} color={colors.accent} />
-          <Text style={styles.pillText}>{t('Update required')}</Text>
+          <Text variant="labelStrong" style={styles.pillText}>{t('Update required')}</Text>
         </View>
-        <Text role="heading" style={styles.title}>
+        <Text variant="h2" role="heading" style={styles.centred}>
           {t('A new version of Kelvora is ready')}
         </Text>
         <Text style={styles.text}>
@@ -32,7 +32,7 @@ export function ForceUpdateScreen() {
               'This version is no longer supported. Please install the latest version to keep using Kelvora. Your account and chats are safe.',
             )}
         </Text>
-        <Text style={styles.versions}>{versions}</Text>
+        <Text variant="caption" style={styles.centred}>{versions}</Text>
       </View>
       <View style={styles.foot}>
         <Button
@@ -65,9 +65,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: colors.accentLight,
   },
-  pillText: { fontSize: 13, fontWeight: '800', color: colors.accent },
-  title: { ...font.h2, textAlign: 'center' },
-  text: { ...font.body, color: colors.muted, textAlign: 'center' },
-  versions: { ...font.caption, textAlign: 'center' },
+  pillText: { color: colors.accent },
+  centred: { textAlign: 'center' },
+  text: { color: colors.muted, textAlign: 'center' },
   foot: { gap: spacing.sm, paddingBottom: spacing.lg },
 });

@@ -1,7 +1,8 @@
 import { useNetInfo } from '@react-native-community/netinfo';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../ui/Icon';
+import { Text } from '../ui/Text';
 import { colors, spacing } from '../ui/theme';
 import { t } from '../i18n/i18n';
 
@@ -14,7 +15,7 @@ export function OfflineBanner() {
   return (
     <View aria-live="polite" style={[styles.strip, { paddingTop: insets.top + spacing.sm }]}>
       <Icon name="cloud-offline-outline" size={15} color={colors.white} />
-      <Text style={styles.text}>{t("You're offline. Changes will fail until you reconnect.")}</Text>
+      <Text variant="caption" style={styles.text}>{t("You're offline. Changes will fail until you reconnect.")}</Text>
     </View>
   );
 }
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
     backgroundColor: colors.dark,
   },
-  text: { flexShrink: 1, color: colors.white, fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  text: { flexShrink: 1, color: colors.white, textAlign: 'center' },
 });

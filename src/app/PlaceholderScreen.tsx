@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 
 // Holds the place of a screen that is not built yet, so the navigation around it is complete.
@@ -7,12 +8,12 @@ export function PlaceholderScreen() {
   const route = useRoute();
   return (
     <View style={styles.screen}>
-      <Text style={styles.name}>{route.name}</Text>
+      <Text variant="title" style={styles.name}>{route.name}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
-  name: { fontSize: 16, color: colors.muted },
+  name: { color: colors.muted },
 });

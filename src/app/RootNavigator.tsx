@@ -8,13 +8,17 @@ import { RegisterScreen } from '../screens/onboarding/RegisterScreen';
 import { RoleScreen } from '../screens/onboarding/RoleScreen';
 import { WelcomeScreen } from '../screens/onboarding/WelcomeScreen';
 import { colors } from '../ui/theme';
-import { BusinessTabs } from './BusinessTabs';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import type { AppParamList } from './routes';
 import { Splash } from './Splash';
-import { WorkerTabs } from './WorkerTabs';
 
 const Stack = createNativeStackNavigator<AppParamList>();
+
+// Each tab stack is a chunk of its own, holding its tab screens; a screen opened over the tabs gets its
+// own `lazyScreen` line here, as the tab stacks do.
+const WorkerTabs = lazyScreen(() => import('./WorkerTabs').then((chunk) => chunk.WorkerTabs), 'worker');
+const BusinessTabs = lazyScreen(() => import('./BusinessTabs').then((chunk) => chunk.BusinessTabs), 'business');
 
 const stackOptions: NativeStackNavigationOptions = {
   headerShown: false,

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Icon, colors, radius, shadow, spacing } from '../ui';
+import { Icon, Text, colors, radius, shadow, spacing } from '../ui';
 import { t } from '../i18n/i18n';
 import { openUpdateAddress } from './openUpdateAddress';
 import { dismissUpdateBanner, updateBarShown, useUpdateState } from '../services/updateState';
@@ -23,7 +23,7 @@ export function UpdateAvailableBar() {
           style={({ pressed }) => [styles.offer, pressed ? styles.pressed : null]}
         >
           <Icon name="sparkles" size={18} color={colors.white} />
-          <Text numberOfLines={2} style={styles.text}>
+          <Text variant="label" numberOfLines={2} style={styles.text}>
             {t('A new version ({latest}) is available. Tap to update.', { latest: latest ?? '' })}
           </Text>
         </Pressable>
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.lg,
   },
   pressed: { opacity: 0.9 },
-  text: { flex: 1, fontSize: 13, fontWeight: '600', color: colors.white },
+  text: { flex: 1, color: colors.white },
 });

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { tx } from '../i18n/tx';
+import { usePreloadAfterDraw } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { WorkerTabParamList } from './routes';
 import { tabBarScreenOptions, tabOptions } from './tabBarOptions';
@@ -16,6 +17,7 @@ const TABS: Record<keyof WorkerTabParamList, TabSpec> = {
 
 export function WorkerTabs() {
   const { badge, refresh } = useTabBarRefresh('worker');
+  usePreloadAfterDraw('worker');
   return (
     <Tab.Navigator screenOptions={tabBarScreenOptions} screenListeners={{ focus: refresh }}>
       <Tab.Screen name="Discover" component={PlaceholderScreen} options={tabOptions(TABS.Discover)} />

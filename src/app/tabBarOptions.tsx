@@ -2,7 +2,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { t } from '../i18n/i18n';
 import { Icon } from '../ui/Icon';
-import { colors } from '../ui/theme';
+import { colors, font } from '../ui/theme';
 
 type IconName = ComponentProps<typeof Icon>['name'];
 
@@ -15,8 +15,8 @@ export const tabBarScreenOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: colors.accent,
   tabBarInactiveTintColor: colors.subtle,
   tabBarStyle: { backgroundColor: colors.white, borderTopColor: colors.borderMid, borderTopWidth: 1 },
-  tabBarLabelStyle: { fontSize: 11, lineHeight: 15, fontWeight: '600' },
-  tabBarBadgeStyle: { backgroundColor: colors.accent, fontSize: 10 },
+  tabBarLabelStyle: font.tabLabel,
+  tabBarBadgeStyle: { ...font.badge, backgroundColor: colors.accent },
 };
 
 // Called while the bar draws, so the title follows the current language.

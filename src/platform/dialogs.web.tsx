@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../i18n/i18n';
 import { createStore, useStore } from '../services/store';
-import { colors, font, radius, shadow, spacing, tint } from '../ui/theme';
+import { Text } from '../ui/Text';
+import { colors, radius, shadow, spacing, tint } from '../ui/theme';
 import type { DialogButton, DialogButtonStyle, DialogOptions } from './dialogTypes';
 
 // react-native-web's Alert does nothing, so the browser gets a dialog of our own, drawn by
@@ -40,7 +41,7 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
     <Modal visible transparent animationType="fade" onRequestClose={() => escape(dialog)}>
       <View style={styles.backdrop}>
         <View style={styles.card} role="alertdialog" aria-label={dialog.title}>
-          <Text style={styles.title}>{dialog.title}</Text>
+          <Text variant="h3">{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
@@ -50,7 +51,7 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
                 onPress={() => close(dialog, button.onPress)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <Text style={[styles.buttonText, { color: BUTTON_COLORS[button.style ?? 'default'] }]}>
+                <Text variant="button" style={{ color: BUTTON_COLORS[button.style ?? 'default'] }}>
                   {button.text}
                 </Text>
               </Pressable>
@@ -121,8 +122,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     ...shadow.raised,
   },
-  title: { ...font.h3 },
-  message: { ...font.body, marginTop: spacing.sm },
+  message: { marginTop: spacing.sm },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -132,5 +132,4 @@ const styles = StyleSheet.create({
   },
   button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md, borderRadius: radius.sm },
   pressed: { backgroundColor: colors.surfaceAlt },
-  buttonText: { fontSize: 15, fontWeight: '700' },
 });

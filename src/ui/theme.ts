@@ -55,6 +55,7 @@ export const font = {
   badge: { fontSize: 10, fontWeight: '700', color: colors.white },
   monogram: { fontSize: 48, fontWeight: '900', color: colors.white },
   monogramSmall: { fontSize: 32, fontWeight: '900', color: colors.white },
+  labelStrong: { fontSize: 13, fontWeight: '700', color: colors.body },
 } as const;
 
 export type TextVariant = keyof typeof font;

@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getLanguage, t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { toast } from '../../services/format/toast';
-import { Button, Header, TextField, colors, font, spacing, useSubmit } from '../../ui';
+import { Button, Header, Text, TextField, colors, spacing, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { FormError } from './FormError';
 import { OnboardingForm } from './OnboardingForm';
@@ -84,10 +84,10 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
       <OnboardingForm>
         {step === 'email' ? (
           <>
-            <Text role="heading" style={font.h2}>
+            <Text variant="h2" role="heading">
               {t('Forgot your password?')}
             </Text>
-            <Text style={[font.small, styles.lead]}>
+            <Text variant="small" style={styles.lead}>
               {t("Enter your account's email. We'll send you a 6-digit code.")}
             </Text>
             <EmailField
@@ -102,10 +102,10 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
           </>
         ) : (
           <>
-            <Text role="heading" style={font.h2}>
+            <Text variant="h2" role="heading">
               {t('Check your email')}
             </Text>
-            <Text style={[font.small, styles.lead]}>
+            <Text variant="small" style={styles.lead}>
               {t('We sent a 6-digit code to {email}. It expires in 10 minutes. Check your spam folder too.', {
                 email: email.trim(),
               })}

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { LANGUAGES, setLanguage, useLanguage } from '../../i18n/i18n';
-import { colors, radius, spacing } from '../../ui';
+import { Text, colors, radius, spacing } from '../../ui';
 
 // Each language is named in its own script, so anyone can find theirs whatever is showing now.
 export function LanguageSwitch() {
@@ -17,7 +17,7 @@ export function LanguageSwitch() {
             onPress={() => setLanguage(language.code)}
             style={[styles.button, selected ? styles.selected : styles.idle]}
           >
-            <Text style={[styles.label, selected ? styles.selectedLabel : styles.idleLabel]}>{language.native}</Text>
+            <Text variant="labelStrong" style={selected ? styles.selectedLabel : styles.idleLabel}>{language.native}</Text>
           </Pressable>
         );
       })}
@@ -36,7 +36,6 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: colors.dark, borderColor: colors.dark },
   idle: { backgroundColor: colors.white, borderColor: colors.borderMid },
-  label: { fontSize: 13, fontWeight: '700' },
   selectedLabel: { color: colors.white },
   idleLabel: { color: colors.muted },
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandMark } from '../../app/BrandMark';
@@ -8,7 +8,7 @@ import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
-import { Button, IconButton, TextField, colors, font, spacing, useSubmit } from '../../ui';
+import { Button, IconButton, Text, TextField, colors, spacing, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { FormError } from './FormError';
 import { forgotPasswordParams, loginComplete, loginEmailError } from './loginForm';
@@ -40,7 +40,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
       <IconButton name="arrow-back" label={t('Go back')} onPress={() => navigation.goBack()} style={styles.back} />
       <OnboardingForm>
         <BrandMark size="sm" />
-        <Text role="heading" style={[font.h1, styles.title]}>
+        <Text variant="h1" role="heading" style={styles.title}>
           {t('Welcome back')}
         </Text>
         <Text style={styles.subtitle}>{t('Sign in to your Kelvora account')}</Text>
@@ -76,7 +76,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
           onPress={() => navigation.navigate('ForgotPassword', forgotPasswordParams(email))}
           style={styles.forgot}
         >
-          <Text style={styles.forgotText}>{t('Forgot password?')}</Text>
+          <Text variant="link">{t('Forgot password?')}</Text>
         </Pressable>
         <FormError text={error} />
         <Button
@@ -96,7 +96,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   back: { marginLeft: spacing.sm, marginTop: spacing.xs },
   title: { marginTop: spacing.md },
-  subtitle: { ...font.body, color: colors.muted, marginTop: -spacing.sm, marginBottom: spacing.sm },
+  subtitle: { color: colors.muted, marginTop: -spacing.sm, marginBottom: spacing.sm },
   forgot: { alignSelf: 'flex-end', paddingVertical: spacing.xs },
-  forgotText: { fontSize: 14, fontWeight: '700', color: colors.accent },
 });

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
-import { Button, Header, Pill, TextField, colors, font, spacing, useSubmit } from '../../ui';
+import { Button, Header, Pill, Text, TextField, colors, spacing, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { FormError } from './FormError';
 import { OnboardingForm } from './OnboardingForm';
@@ -46,10 +46,10 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
       <Header title={t('Create account')} />
       <OnboardingForm>
         <Pill text={t(card.tag)} icon={card.icon} color={card.color} />
-        <Text role="heading" style={font.h2}>
+        <Text variant="h2" role="heading">
           {worker ? t('Start finding work nearby') : t('Start hiring nearby')}
         </Text>
-        <Text style={[font.small, styles.lead]}>{t('It takes less than a minute.')}</Text>
+        <Text variant="small" style={styles.lead}>{t('It takes less than a minute.')}</Text>
         <TextField
           label={t('Full name *')}
           icon="person-outline"
@@ -108,7 +108,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
         )}
         <FormError text={error} />
         <Button title={t('Create account')} loading={busy} onPress={createAccount} />
-        <Text style={styles.terms}>
+        <Text variant="fine" style={styles.terms}>
           {t('By creating an account you agree to the Terms of Service and Privacy Policy.')}
         </Text>
       </OnboardingForm>
@@ -119,5 +119,5 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   lead: { marginTop: -spacing.sm, marginBottom: spacing.xs },
-  terms: { fontSize: 12, lineHeight: 17, color: colors.subtle, textAlign: 'center' },
+  terms: { textAlign: 'center' },
 });

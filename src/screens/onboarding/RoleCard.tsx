@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
-import { Button, Icon, colors, shadow, spacing, tint } from '../../ui';
+import { Button, Icon, Text, colors, shadow, spacing, tint } from '../../ui';
 import type { RoleCardContent } from './roleCards';
 
 export type RoleCardProps = { card: RoleCardContent; onSignUp: () => void };
@@ -15,11 +15,11 @@ export function RoleCard({ card, onSignUp }: RoleCardProps) {
           <Icon name={card.icon} size={26} color={card.color} />
         </View>
         <View style={styles.heading}>
-          <Text style={[styles.tag, { color: card.color }]}>{tag}</Text>
-          <Text style={styles.title}>{t(card.title)}</Text>
+          <Text variant="tag" style={{ color: card.color }}>{tag}</Text>
+          <Text variant="cardTitle" style={styles.title}>{t(card.title)}</Text>
         </View>
       </View>
-      <Text style={styles.text}>{t(card.text)}</Text>
+      <Text variant="secondary">{t(card.text)}</Text>
       <Button
         title={t('Sign up as {role}', { role: tag })}
         size="md"
@@ -43,7 +43,5 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   tile: { width: 54, height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   heading: { flex: 1 },
-  tag: { fontSize: 12, fontWeight: '800', textTransform: 'uppercase', letterSpacing: 0.6 },
-  title: { marginTop: 2, fontSize: 19, fontWeight: '800', color: colors.dark },
-  text: { fontSize: 14, lineHeight: 20, color: colors.muted },
+  title: { marginTop: 2 },
 });

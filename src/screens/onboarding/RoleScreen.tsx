@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
-import { Button, IconButton, colors, font, spacing } from '../../ui';
+import { Button, IconButton, Text, colors, spacing } from '../../ui';
 import { RoleCard } from './RoleCard';
 import { ROLE_CARDS } from './roleCards';
 
@@ -12,7 +12,7 @@ export function RoleScreen({ navigation }: NativeStackScreenProps<AppParamList, 
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       <IconButton name="arrow-back" label={t('Go back')} onPress={() => navigation.goBack()} style={styles.back} />
       <ScrollView contentContainerStyle={styles.column}>
-        <Text role="heading" style={font.h1}>
+        <Text variant="h1" role="heading">
           {t('How will you use Kelvora?')}
         </Text>
         <Text style={styles.lead}>{t('You can always create a second account for the other role.')}</Text>
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   back: { marginLeft: spacing.sm, marginTop: spacing.xs },
   column: { gap: spacing.lg, paddingHorizontal: spacing.xxl, paddingTop: spacing.sm, paddingBottom: spacing.xxxl },
-  lead: { ...font.body, color: colors.muted, marginTop: -spacing.sm },
+  lead: { color: colors.muted, marginTop: -spacing.sm },
 });

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandMark } from '../../app/BrandMark';
 import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
-import { Button, Icon, colors, radius, spacing } from '../../ui';
+import { Button, Icon, Text, colors, radius, spacing } from '../../ui';
 import { LanguageSwitch } from './LanguageSwitch';
 import { WELCOME_PERKS } from './welcomePerks';
 
@@ -15,10 +15,10 @@ export function WelcomeScreen({ navigation }: NativeStackScreenProps<AppParamLis
         <LanguageSwitch />
         <View style={styles.hero}>
           <BrandMark />
-          <Text style={styles.brand}>Kelvora</Text>
+          <Text variant="display" style={styles.brand}>Kelvora</Text>
           <View style={styles.tagline}>
-            <Text style={styles.taglineLine}>{t('Local gigs.')}</Text>
-            <Text style={styles.taglineLine}>{t('One swipe away.')}</Text>
+            <Text variant="lead" style={styles.taglineLine}>{t('Local gigs.')}</Text>
+            <Text variant="lead" style={styles.taglineLine}>{t('One swipe away.')}</Text>
           </View>
         </View>
         <View style={styles.perks}>
@@ -28,8 +28,8 @@ export function WelcomeScreen({ navigation }: NativeStackScreenProps<AppParamLis
                 <Icon name={perk.icon} size={20} color={colors.accent} />
               </View>
               <View style={styles.perkWords}>
-                <Text style={styles.perkTitle}>{t(perk.title)}</Text>
-                <Text style={styles.perkText}>{t(perk.text)}</Text>
+                <Text variant="itemTitle">{t(perk.title)}</Text>
+                <Text variant="small" style={styles.perkText}>{t(perk.text)}</Text>
               </View>
             </View>
           ))}
@@ -37,7 +37,7 @@ export function WelcomeScreen({ navigation }: NativeStackScreenProps<AppParamLis
         <View style={styles.footer}>
           <Button title={t('Get started')} iconRight="arrow-forward" onPress={() => navigation.navigate('Role')} />
           <Button title={t('I already have an account')} variant="ghost" onPress={() => navigation.navigate('Login')} />
-          <Text style={styles.finePrint}>{t('For job seekers and anyone who needs a hand · Free to start')}</Text>
+          <Text variant="fine" style={styles.finePrint}>{t('For job seekers and anyone who needs a hand · Free to start')}</Text>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -54,9 +54,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
   },
   hero: { alignItems: 'center' },
-  brand: { marginTop: spacing.lg, fontSize: 40, fontWeight: '800', color: colors.dark, letterSpacing: -1 },
+  brand: { marginTop: spacing.lg },
   tagline: { marginTop: spacing.xs, alignItems: 'center' },
-  taglineLine: { fontSize: 20, lineHeight: 28, color: colors.muted, textAlign: 'center' },
+  taglineLine: { textAlign: 'center' },
   perks: { gap: spacing.lg },
   perk: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   perkTile: {
@@ -68,8 +68,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentLight,
   },
   perkWords: { flex: 1 },
-  perkTitle: { fontSize: 15, fontWeight: '700', color: colors.dark },
-  perkText: { marginTop: 2, fontSize: 13, lineHeight: 18, color: colors.muted },
+  perkText: { marginTop: 2 },
   footer: { gap: spacing.sm },
-  finePrint: { marginTop: spacing.xs, fontSize: 12, color: colors.subtle, textAlign: 'center' },
+  finePrint: { marginTop: spacing.xs, textAlign: 'center' },
 });
