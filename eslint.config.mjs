@@ -12,7 +12,7 @@ const upwards = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'web/dist/', 'data/', 'test-results/', 'bench-results/'] },
+  { ignores: ['node_modules/', 'dist/', 'web/dist/', 'data/', 'test-results/', 'bench-results/', 'android/**/build/', 'android/.gradle/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

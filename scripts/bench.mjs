@@ -1,8 +1,9 @@
 // `npm run bench`: every figure is a ratio against a baseline measured in the same run: the web bundle's
 // size and the time to the first drawn screen against a bare react-native-web page with the same
-// navigation libraries; the feed's latency against a trivial route of the same server; a chat message's
-// round trip against a bare Socket.IO echo server.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync, createReadStream } from 'node:fs';
+// navigation libraries; the Android bundle's Hermes bytecode against the same bare app built for
+// Android; the feed's latency against a trivial route of the same server; a chat message's round trip
+// against a bare Socket.IO echo server.
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildWeb, root, webDist } from './webBuild.mjs';
+import { buildAndroidBundle } from './androidBundle.mjs';
 import referenceServer from './referenceServer.cjs';
 
 const RUNS = 7;
@@ -73,6 +75,16 @@ async function timeToFirstScreen(browser, url) {
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+// Bytecode is what the APK carries and the phone loads.
+function androidBytecodeSize(entryFile) {
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'kelvora-android-bench-'));
+  try {
+    return buildAndroidBundle({ entryFile, outDir }).bytecodeBytes;
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
 buildWeb();
 const bareDir = await buildBaseline();
 const sizes = { app: gzipSizeOf(webDist), baseline: gzipSizeOf(bareDir) };
@@ -90,11 +102,17 @@ try {
   await server.stop();
 }
 
+const androidSizes = { app: androidBytecodeSize('index.js'), baseline: androidBytecodeSize('web/bench/bare.tsx') };
+
 const results = {
   bundleGzip: { ...sizes, ratio: sizes.app / sizes.baseline },
+  androidBytecode: { ...androidSizes, ratio: androidSizes.app / androidSizes.baseline },
   firstScreenMs: { ...times, ratio: times.app / times.baseline },
 };
 console.log(`web bundle (gzip): app ${kib(sizes.app)}, baseline ${kib(sizes.baseline)}, ratio ${results.bundleGzip.ratio.toFixed(2)}`);
+console.log(
+  `Android bundle (Hermes bytecode): app ${kib(androidSizes.app)}, baseline ${kib(androidSizes.baseline)}, ratio ${results.androidBytecode.ratio.toFixed(2)}`,
+);
 console.log(`first drawn screen (median of ${RUNS}): app ${times.app.toFixed(0)} ms, baseline ${times.baseline.toFixed(0)} ms, ratio ${results.firstScreenMs.ratio.toFixed(2)}`);
 
 // The server's benchmarks are TypeScript modules; tsx loads them in this process.

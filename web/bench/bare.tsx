@@ -1,4 +1,5 @@
-// The benchmarks' baseline: a bare react-native-web page with the same navigation libraries as the app.
+// The benchmarks' baseline: a bare app with the same navigation libraries as the app. Vite builds it as a
+// react-native-web page; Metro bundles the same file for Android, where only the registration runs.
 import { AppRegistry, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -37,4 +38,4 @@ function Bare() {
 }
 
 AppRegistry.registerComponent('Bare', () => Bare);
-AppRegistry.runApplication('Bare', { rootTag: document.getElementById('root') });
+if (typeof document !== 'undefined') AppRegistry.runApplication('Bare', { rootTag: document.getElementById('root') });

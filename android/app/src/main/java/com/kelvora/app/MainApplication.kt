@@ -1,4 +1,4 @@
-package com.helloworld
+package com.kelvora.app
 
 import android.app.Application
 import com.facebook.react.PackageList
@@ -14,14 +14,16 @@ class MainApplication : Application(), ReactApplication {
       context = applicationContext,
       packageList =
         PackageList(this).packages.apply {
-          // Packages that cannot be autolinked yet can be added manually here, for example:
-          // add(MyReactNativePackage())
+          // The app's own module lives in this project, so autolinking does not see it.
+          add(NativeKelvoraPackage())
         },
     )
   }
 
   override fun onCreate() {
     super.onCreate()
+    // Before anything can notify: a reminder alarm or a push may start the process on its own.
+    Notifications.createChannels(this)
     loadReactNative(this)
   }
 }

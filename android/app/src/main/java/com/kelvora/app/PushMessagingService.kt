@@ -1,0 +1,27 @@
+package com.kelvora.app
+
+import com.google.firebase.messaging.FirebaseMessagingService
+import com.google.firebase.messaging.RemoteMessage
+
+/**
+ * Pushes that arrive while the app is in the foreground; the system shows none itself then. In the
+ * background the system shows them on the new-gigs channel and a tap hands their data to the activity.
+ */
+class PushMessagingService : FirebaseMessagingService() {
+  override fun onMessageReceived(message: RemoteMessage) {
+    try {
+      val notification = message.notification ?: return
+      val gigId = message.data[PendingGig.EXTRA_GIG_ID].orEmpty()
+      Notifications.show(
+          this,
+          Notifications.CHANNEL_NEW_GIGS,
+          "gig_new:$gigId",
+          notification.title.orEmpty(),
+          notification.body.orEmpty(),
+          gigId,
+      )
+    } catch (e: Exception) {
+      // a push that cannot be shown is dropped
+    }
+  }
+}

@@ -1,0 +1,117 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { XMLParser } from 'fast-xml-parser';
+import appJson from '../app.json';
+import { DEBUG_BASE_URL, RELEASE_BASE_URL } from '../src/platform/buildDefaults';
+import { APP_VERSION } from '../src/services/config';
+
+// What this machine cannot build is read instead: the manifest, the Gradle files and the sources they
+// name, for the settings that are easy to get wrong and would only show on a phone.
+const android = path.resolve(__dirname, '..', 'android');
+const main = path.join(android, 'app/src/main');
+const kotlinDir = path.join(main, 'java/com/kelvora/app');
+
+const read = (file: string) => readFileSync(path.join(android, file), 'utf8');
+const kotlin = (name: string) => readFileSync(path.join(kotlinDir, `${name}.kt`), 'utf8');
+
+type Attributes = Record<string, string | undefined>;
+type Element = Attributes & { 'intent-filter'?: { action?: Attributes[] }[] };
+type Manifest = {
+  'uses-permission'?: Attributes[];
+  application: Attributes & { activity?: Element[]; receiver?: Element[]; service?: Element[]; 'meta-data'?: Attributes[] };
+};
+type NetworkConfig = {
+  'base-config'?: Attributes[];
+  'domain-config'?: (Attributes & { domain: (Attributes & { '#text': string })[] })[];
+};
+
+const LISTS = new Set(['uses-permission', 'activity', 'receiver', 'service', 'meta-data', 'intent-filter', 'action']);
+const LISTS_IN_CONFIG = new Set(['base-config', 'domain-config', 'domain']);
+const parser = (lists: Set<string>) =>
+  new XMLParser({
+    ignoreAttributes: false,
+    attributeNamePrefix: '',
+    parseAttributeValue: false,
+    isArray: (name) => lists.has(name),
+  });
+
+const manifest: Manifest = parser(LISTS).parse(readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8')).manifest;
+const networkConfig = (name: string): NetworkConfig =>
+  parser(LISTS_IN_CONFIG).parse(readFileSync(path.join(main, 'res/xml', `${name}.xml`), 'utf8'))['network-security-config'];
+const names = (elements: Attributes[] | undefined) => (elements ?? []).map((element) => element['android:name']);
+const component = (list: Element[] | undefined, name: string) => list?.find((element) => element['android:name'] === name);
+const actions = (element: Element | undefined) =>
+  (element?.['intent-filter'] ?? []).flatMap((filter) => names(filter.action));
+const appGradle = read('app/build.gradle');
+
+describe('the Android project', () => {
+  it('is the app under its own id, name and version, with the New Architecture and Hermes on', () => {
+    expect(appGradle).toMatch(/applicationId "com\.kelvora\.app"/);
+    expect(appGradle).toMatch(/namespace "com\.kelvora\.app"/);
+    expect(appGradle).toContain(`versionName "${APP_VERSION}"`);
+    expect(read('settings.gradle')).toContain("rootProject.name = 'Kelvora'");
+    expect(read('app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Kelvora</string>');
+    expect(kotlin('MainActivity')).toContain(`override fun getMainComponentName(): String = "${appJson.name}"`);
+    const properties = read('gradle.properties');
+    expect(properties).toMatch(/^newArchEnabled=true$/m);
+    expect(properties).toMatch(/^hermesEnabled=true$/m);
+  });
+
+  it('declares the permissions the app asks for, and no exact alarms', () => {
+    const permissions = names(manifest['uses-permission']);
+    expect(permissions).toEqual(
+      expect.arrayContaining(
+        ['INTERNET', 'POST_NOTIFICATIONS', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'RECEIVE_BOOT_COMPLETED'].map(
+          (name) => `android.permission.${name}`,
+        ),
+      ),
+    );
+    expect(permissions).not.toContain('android.permission.SCHEDULE_EXACT_ALARM');
+    expect(permissions).not.toContain('android.permission.USE_EXACT_ALARM');
+  });
+
+  it('allows plain HTTP only to the development machine, and only in debug builds', () => {
+    expect(JSON.stringify(manifest)).not.toMatch(/usesCleartextTraffic/);
+    expect(manifest.application['android:networkSecurityConfig']).toBe('${networkSecurityConfig}');
+    // The default for every build type, which the release build keeps.
+    expect(appGradle).toMatch(/defaultConfig \{[^}]*manifestPlaceholders\["networkSecurityConfig"\] = "@xml\/network_security_config"/);
+    expect(appGradle).toMatch(/debug \{[^}]*manifestPlaceholders\["networkSecurityConfig"\] = "@xml\/network_security_config_dev"/);
+    expect(appGradle).not.toMatch(/release \{[^}]*manifestPlaceholders/);
+
+    const release = networkConfig('network_security_config');
+    expect(release['base-config']?.[0].cleartextTrafficPermitted).toBe('false');
+    expect(release['domain-config']).toBeUndefined();
+    expect(new URL(RELEASE_BASE_URL).protocol).toBe('https:');
+
+    const debug = networkConfig('network_security_config_dev');
+    expect(debug['base-config']?.[0].cleartextTrafficPermitted).toBe('false');
+    const hosts = (debug['domain-config'] ?? []).flatMap((config) => config.domain.map((domain) => domain['#text']));
+    expect(hosts.sort()).toEqual(['10.0.2.2', '127.0.0.1', 'localhost']);
+    expect(hosts).toContain(new URL(DEBUG_BASE_URL).hostname);
+  });
+
+  it('registers the reminder receivers and the push service, none of them open to other apps', () => {
+    const { receiver, service } = manifest.application;
+    const reminder = component(receiver, '.ReminderReceiver');
+    const boot = component(receiver, '.BootReceiver');
+    const push = component(service, '.PushMessagingService');
+    for (const element of [reminder, boot, push]) expect(element?.['android:exported']).toBe('false');
+    expect(actions(boot)).toContain('android.intent.action.BOOT_COMPLETED');
+    expect(actions(push)).toEqual(['com.google.firebase.MESSAGING_EVENT']);
+    for (const name of ['ReminderReceiver', 'BootReceiver', 'PushMessagingService']) {
+      expect(kotlin(name)).toMatch(new RegExp(`^class ${name} : `, 'm'));
+    }
+  });
+
+  it('shows pushes from the background on the channel the app creates for new gigs', () => {
+    const meta = manifest.application['meta-data'] ?? [];
+    const channel = meta.find((entry) => entry['android:name'] === 'com.google.firebase.messaging.default_notification_channel_id');
+    expect(kotlin('Notifications')).toContain(`const val CHANNEL_NEW_GIGS = "${channel?.['android:value']}"`);
+  });
+
+  it('adds the app module to the package list, and Firebase only with a configuration that stays out of git', () => {
+    expect(kotlin('MainApplication')).toContain('add(NativeKelvoraPackage())');
+    expect(appGradle).toMatch(/if \(file\("google-services\.json"\)\.exists\(\)\) \{\s*apply plugin: "com\.google\.gms\.google-services"/);
+    expect(readFileSync(path.join(android, '..', '.gitignore'), 'utf8')).toMatch(/^android\/app\/google-services\.json$/m);
+  });
+});
