@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import appJson from '../app.json';
@@ -7,7 +8,8 @@ import { APP_VERSION } from '../src/services/config';
 
 // What this machine cannot build is read instead: the manifest, the Gradle files and the sources they
 // name, for the settings that are easy to get wrong and would only show on a phone.
-const android = path.resolve(__dirname, '..', 'android');
+const root = path.resolve(__dirname, '..');
+const android = path.join(root, 'android');
 const main = path.join(android, 'app/src/main');
 const kotlinDir = path.join(main, 'java/com/kelvora/app');
 
@@ -112,6 +114,22 @@ describe('the Android project', () => {
   it('adds the app module to the package list, and Firebase only with a configuration that stays out of git', () => {
     expect(kotlin('MainApplication')).toContain('add(NativeKelvoraPackage())');
     expect(appGradle).toMatch(/if \(file\("google-services\.json"\)\.exists\(\)\) \{\s*apply plugin: "com\.google\.gms\.google-services"/);
-    expect(readFileSync(path.join(android, '..', '.gitignore'), 'utf8')).toMatch(/^android\/app\/google-services\.json$/m);
+    expect(readFileSync(path.join(root, '.gitignore'), 'utf8')).toMatch(/^android\/app\/google-services\.json$/m);
+  });
+
+  it('is what autolinking finds, with every native library the app depends on linked into it', () => {
+    type Config = {
+      project: { android: { applicationId: string; mainActivity: string; sourceDir: string } };
+      dependencies: Record<string, { platforms: { android: object | null } }>;
+    };
+    const cli = path.join(root, 'node_modules/react-native/cli.js');
+    const config: Config = JSON.parse(execFileSync(process.execPath, [cli, 'config'], { cwd: root, encoding: 'utf8' }));
+    expect(config.project.android).toMatchObject({ applicationId: 'com.kelvora.app', mainActivity: '.MainActivity', sourceDir: android });
+    const { dependencies } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+    const native = Object.keys(dependencies).filter(
+      (name) => name !== 'react-native' && existsSync(path.join(root, 'node_modules', name, 'android')),
+    );
+    expect(native.length).toBeGreaterThan(0);
+    for (const name of native) expect(config.dependencies[name]?.platforms.android).toBeTruthy();
   });
 });
