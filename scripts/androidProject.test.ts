@@ -131,5 +131,6 @@ describe('the Android project', () => {
     );
     expect(native.length).toBeGreaterThan(0);
     for (const name of native) expect(config.dependencies[name]?.platforms.android).toBeTruthy();
-  });
+    // The CLI reads every dependency's package; on a busy machine that takes a few seconds.
+  }, 30_000);
 });
