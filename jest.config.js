@@ -2,7 +2,18 @@
 // every run formats alike. Workers inherit it.
 process.env.TZ = 'Asia/Kolkata';
 
-// Two projects: the app under the React Native preset, and the reference server on plain Node.
+// Three projects: the app under the React Native preset, the date tables once more in a zone with
+// daylight saving (India has none, so a day there is always 24 hours), and the reference server on
+// plain Node.
+const appTransform = {
+  '^.+\\.(js|jsx|ts|tsx)$': 'babel-jest',
+  '^.+\\.(ttf|otf|png|jpg)$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+};
+const appTransformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|@react-native-vector-icons|react-native-.*)/)',
+];
+const dateTables = ['time', 'dateRange', 'relativeTime'].map((name) => `<rootDir>/src/services/format/${name}.test.ts`);
+
 const serverBabel = {
   configFile: false,
   babelrc: false,
@@ -26,17 +37,22 @@ module.exports = {
       haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|@react-native-vector-icons|react-native-.*)/)',
-      ],
-      transform: {
-        '^.+\\.(js|jsx|ts|tsx)$': 'babel-jest',
-        '^.+\\.(ttf|otf|png|jpg)$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
-      },
+      transformIgnorePatterns: appTransformIgnorePatterns,
+      transform: appTransform,
       setupFiles: ['<rootDir>/jest/setupApp.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAppAfterEnv.js'],
       globalSetup: '<rootDir>/jest/appGlobalSetup.js',
       globalTeardown: '<rootDir>/jest/appGlobalTeardown.js',
+    },
+    {
+      displayName: 'dates in New York',
+      preset: '@react-native/jest-preset',
+      haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
+      testMatch: dateTables,
+      transformIgnorePatterns: appTransformIgnorePatterns,
+      transform: appTransform,
+      testEnvironment: '<rootDir>/jest/timeZoneEnvironment.js',
+      testEnvironmentOptions: { timeZone: 'America/New_York' },
     },
     {
       displayName: 'server',

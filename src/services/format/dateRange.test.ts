@@ -29,6 +29,23 @@ describe('rangeFor', () => {
   });
 });
 
+// Windows around New York's clock changes (8 March 2026 forward, 1 November back) still end at local
+// midnights; they hold in any zone and fail wherever a day is taken as 24 hours.
+describe('rangeFor across a daylight-saving change', () => {
+  const at = (month: number, day: number, hours = 0, minutes = 0) => new Date(2026, month - 1, day, hours, minutes);
+  const isoAt = (month: number, day: number, hours = 0, minutes = 0) => at(month, day, hours, minutes).toISOString();
+
+  it.each([
+    ['tomorrow', at(3, 7, 23, 30), [isoAt(3, 8), isoAt(3, 9)]],
+    ['today', at(3, 8, 9), [isoAt(3, 8, 9), isoAt(3, 9)]],
+    ['week', at(3, 4, 12), [isoAt(3, 4, 12), isoAt(3, 11)]],
+    ['weekend', at(10, 28, 12), [isoAt(10, 31), isoAt(11, 2)]],
+    ['someday', at(11, 1, 12), [isoAt(11, 1), isoAt(11, 2)]],
+  ])('%s from %p', (key, now, [from, to]) => {
+    expect(rangeFor(key, now)).toEqual({ from, to });
+  });
+});
+
 describe('durationHours', () => {
   it.each([
     [iso(14, 9), iso(14, 11, 30), 2.5],

@@ -1,34 +1,33 @@
-import { DAY_MS, HOUR_MS, startOfDay, toDate } from './moment';
+import { addDays, startOfDay } from 'date-fns';
+import { HOUR_MS, toDate } from './moment';
 import type { Moment } from './moment';
 
 export type DateRange = { from: string; to: string };
 
-function span(from: number, to: number): DateRange {
-  return { from: new Date(from).toISOString(), to: new Date(to).toISOString() };
+function span(from: Date, to: Date): DateRange {
+  return { from: from.toISOString(), to: to.toISOString() };
 }
 
-// The feed's date filter as a window in UTC; "any" sets no window. Days are counted as 24 hours
-// from the start of today.
+// The feed's date filter as a window in UTC; "any" sets no window. Windows end at local midnights
+// counted in calendar days, so a day across a daylight-saving change is 23 or 25 hours long.
 export function rangeFor(key: string, now: Date = new Date()): DateRange | null {
   if (key === 'any') return null;
-  const current = now.getTime();
-  const midnight = startOfDay(now).getTime();
-  const day = (n: number) => midnight + n * DAY_MS;
+  const day = (n: number) => startOfDay(addDays(now, n));
   switch (key) {
     case 'today':
-      return span(current, day(1));
+      return span(now, day(1));
     case 'tomorrow':
       return span(day(1), day(2));
     case 'week':
-      return span(current, day(7));
+      return span(now, day(7));
     case 'weekend': {
       const weekdayNumber = now.getDay();
-      const saturday = weekdayNumber === 0 ? day(-1) : day(6 - weekdayNumber);
+      const saturday = weekdayNumber === 0 ? -1 : 6 - weekdayNumber;
       const inWeekend = weekdayNumber === 6 || weekdayNumber === 0;
-      return span(inWeekend ? current : saturday, saturday + 2 * DAY_MS);
+      return span(inWeekend ? now : day(saturday), day(saturday + 2));
     }
     default:
-      return span(midnight, day(1));
+      return span(day(0), day(1));
   }
 }
 

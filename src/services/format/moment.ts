@@ -10,13 +10,3 @@ export function toDate(time: Moment): Date | null {
   const date = new Date(time instanceof Date ? time.getTime() : time);
   return Number.isNaN(date.getTime()) ? null : date;
 }
-
-export function sameCalendarDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-export function startOfDay(date: Date): Date {
-  const midnight = new Date(date.getTime());
-  midnight.setHours(0, 0, 0, 0);
-  return midnight;
-}

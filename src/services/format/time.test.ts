@@ -85,6 +85,29 @@ describe('listTime', () => {
   });
 });
 
+// Days around New York's clock changes (8 March 2026 forward, 1 November back); they hold in any zone
+// and fail wherever a neighbouring day is taken as 24 hours away.
+describe('across a daylight-saving change', () => {
+  const local = (month: number, day: number, hours = 0, minutes = 0) => new Date(2026, month - 1, day, hours, minutes);
+
+  it.each([
+    ['late on the eve of the short day', local(3, 7, 23, 30), local(3, 8, 23, 45), 'Tomorrow'],
+    ['early on the long day', local(11, 1, 0, 30), local(11, 2, 9), 'Tomorrow'],
+    ['just after the short day', local(3, 9, 0, 30), local(3, 8, 12), 'Yesterday'],
+  ])('dayName %s', (_case, now, time, expected) => {
+    jest.setSystemTime(now);
+    expect(dayName(time)).toBe(expected);
+  });
+
+  it.each([
+    ['the same weekday a week back, across the short day', local(3, 14, 10, 30), local(3, 7, 10, 30), '7 Mar'],
+    ['later in the day a week back, across the long day', local(11, 7, 10, 30), local(10, 31, 11), 'Sat'],
+  ])('listTime %s', (_case, now, time, expected) => {
+    jest.setSystemTime(now);
+    expect(listTime(time)).toBe(expected);
+  });
+});
+
 it('draws its words in the chosen language', () => {
   setLanguage('hi');
   expect(formatTime(at(14, 15, 45))).toBe(`3:45 ${hi.PM}`);

@@ -1,6 +1,7 @@
 import { t } from '../../i18n/i18n';
 import { tx } from '../../i18n/tx';
-import { DAY_MS, sameCalendarDay, toDate } from './moment';
+import { addDays, isSameDay } from 'date-fns';
+import { toDate } from './moment';
 import type { Moment } from './moment';
 
 // Dates are read in the phone's own time zone; only the words change with the language.
@@ -32,11 +33,12 @@ function dayAndMonth(date: Date): string {
   return year === new Date().getFullYear() ? text : `${text} ${String(year).padStart(4, '0')}`;
 }
 
+// Neighbouring days are calendar days: across a daylight-saving change a day is 23 or 25 hours long.
 function relativeDay(date: Date): string {
-  const now = Date.now();
-  if (sameCalendarDay(date, new Date(now))) return t('Today');
-  if (sameCalendarDay(date, new Date(now + DAY_MS))) return t('Tomorrow');
-  if (sameCalendarDay(date, new Date(now - DAY_MS))) return t('Yesterday');
+  const now = new Date();
+  if (isSameDay(date, now)) return t('Today');
+  if (isSameDay(date, addDays(now, 1))) return t('Tomorrow');
+  if (isSameDay(date, addDays(now, -1))) return t('Yesterday');
   return `${t(WEEKDAYS[date.getDay()])} ${dayAndMonth(date)}`;
 }
 
@@ -70,16 +72,17 @@ export function formatSchedule(start: Moment, end?: Moment): string {
   if (!from) return '';
   const to = toDate(end);
   if (!to) return `${relativeDay(from)} · ${clock(from)}`;
-  if (sameCalendarDay(from, to)) return `${relativeDay(from)} · ${clock(from)} – ${clock(to)}`;
+  if (isSameDay(from, to)) return `${relativeDay(from)} · ${clock(from)} – ${clock(to)}`;
   return `${relativeDay(from)} ${clock(from)} – ${relativeDay(to)} ${clock(to)}`;
 }
 
-// A list entry reads as a clock time today, a weekday within the last week, and a date before that.
+// A list entry reads as a clock time today, a weekday within the last week (a week of calendar days,
+// so the same weekday a week ago never reads as this one), and a date before that.
 export function listTime(time: Moment): string {
   const date = toDate(time);
   if (!date) return '';
   const now = new Date();
-  if (sameCalendarDay(date, now)) return clock(date);
-  if (now.getTime() - date.getTime() < 7 * DAY_MS) return t(WEEKDAYS[date.getDay()]);
+  if (isSameDay(date, now)) return clock(date);
+  if (date > addDays(now, -7)) return t(WEEKDAYS[date.getDay()]);
   return dayAndMonth(date);
 }
