@@ -1,28 +1,10 @@
-import { SERVER_TEXTS } from '../../src/i18n/serverTexts';
 import { call, PASSWORD, registerUser, uniqueEmail } from './http';
+import { serverTableTexts } from './sentTexts';
 import { startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 let workerToken: string;
 let businessToken: string;
-
-// Texts of our own that the app has no translation for (or knows as its own key), allowed beside
-// the app's table of server texts.
-const OWN_TEXTS = new Set([
-  'Invalid request body',
-  'Invalid value',
-  'Invalid location',
-  'Invalid range',
-  'Please choose an industry',
-  'Bio is too long (max 1000)',
-  'Text is too long (max 30)',
-  'Text is too long (max 60)',
-  'Text is too long (max 100)',
-  'Text is too long (max 120)',
-  'Text is too long (max 200)',
-  'Password is too long (max 200)',
-  'Please enter the 6-digit code.',
-]);
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -104,9 +86,9 @@ describe('validation texts', () => {
     if (error) expect(answer.body).toEqual({ error });
   });
 
-  test('every text above is one the app knows or one of our own', () => {
-    const known = new Set(SERVER_TEXTS);
-    const unknown = CASES.map((entry) => entry[5]).filter((text) => text && !known.has(text) && !OWN_TEXTS.has(text));
+  test('every text above comes from the server\'s text tables, a number standing for "{n}"', () => {
+    const known = new Set(serverTableTexts());
+    const unknown = CASES.map((entry) => entry[5]).filter((text) => text && !known.has(text) && !known.has(text.replace(/\d+/, '{n}')));
     expect(unknown).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { FakeNativeKelvora } from '../test/fakeNativeKelvora';
 import type * as I18nModule from './i18n';
-import { getLanguage, setLanguage, t, useLanguage } from './i18n';
+import { getLanguage, setLanguage, t, tServer, useLanguage } from './i18n';
 import type * as PrefsModule from '../platform/prefs';
 import { prefs } from '../platform/prefs';
 
@@ -54,6 +54,22 @@ describe('t', () => {
     act(() => setLanguage('hi'));
     expect(t('constructor')).toBe('constructor');
     expect(t('toString', { n: 1 })).toBe('toString');
+  });
+});
+
+describe('tServer', () => {
+  it.each([
+    ['an exact entry', 'Wrong code. 1 try left.', 'गलत कोड। 1 कोशिश बाकी है।'],
+    ['one number filled into its entry', 'Wrong code. 4 tries left.', 'गलत कोड। 4 कोशिशें बाकी हैं।'],
+    ['a limit filled into its entry', 'Text is too long (max 120)', 'टेक्स्ट बहुत लंबा है (अधिकतम 120)'],
+    ['an exact entry with two numbers', 'Each skill must be 1–40 characters', 'हर कौशल 1–40 अक्षरों का होना चाहिए'],
+    ['two numbers and no entry', 'Wrong code. 4 tries left of 5.', 'Wrong code. 4 tries left of 5.'],
+    ['no entry at all', 'Request failed (404)', 'Request failed (404)'],
+  ])('%s', (_case, text, shown) => {
+    act(() => setLanguage('hi'));
+    expect(tServer(text)).toBe(shown);
+    act(() => setLanguage('en'));
+    expect(tServer(text)).toBe(text);
   });
 });
 

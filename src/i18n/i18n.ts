@@ -24,9 +24,12 @@ export type TextValues = Record<string, string | number | boolean | null | undef
 
 // Server error texts arrive here too, so only the table's own entries count: a text such as
 // "constructor" must come back as itself, not as something the object inherits.
+function hasEntry(text: string): boolean {
+  return Object.prototype.hasOwnProperty.call(tables[language.get()], text);
+}
+
 function lookup(text: string): string {
-  const table = tables[language.get()];
-  return Object.prototype.hasOwnProperty.call(table, text) ? table[text] : text;
+  return hasEntry(text) ? tables[language.get()][text] : text;
 }
 
 export function t(text: string, values?: TextValues): string {
@@ -36,6 +39,16 @@ export function t(text: string, values?: TextValues): string {
     const value = values[name];
     return value === undefined || value === null ? whole : String(value);
   });
+}
+
+// A text the server sent. Some carry one number ("Wrong code. 3 tries left."); the table keeps those
+// with "{n}" in its place, so one entry serves every number.
+export function tServer(text: string): string {
+  if (hasEntry(text)) return lookup(text);
+  const numbers = text.match(/\d+/g);
+  if (numbers?.length !== 1) return text;
+  const template = text.replace(numbers[0], '{n}');
+  return hasEntry(template) ? t(template, { n: numbers[0] }) : text;
 }
 
 export function getLanguage(): LanguageCode {

@@ -19,6 +19,9 @@ describe('finding the texts of the app', () => {
       "it('is a test title', () => {});",
       "set('lang', 'hi');",
       "t('Line\\nbreak \\u2013 dash');",
+      "plural(count, 'gig');",
+      "plural(n, 'other person', 'other people');",
+      'plural(n, word);',
     ].join('\n');
     expect(textUsesIn(source, 'sample.ts').map(({ text, callee, line }) => [callee, text, line])).toEqual([
       ['t', 'Plain', 1],
@@ -27,6 +30,10 @@ describe('finding the texts of the app', () => {
       ['t', 'Backtick', 4],
       ['tx', 'Marked', 7],
       ['t', 'Line\nbreak – dash', 10],
+      ['plural', '{n} gig', 11],
+      ['plural', '{n} gigs', 11],
+      ['plural', '{n} other person', 12],
+      ['plural', '{n} other people', 12],
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { t } from '../i18n/i18n';
+import { t, tServer } from '../i18n/i18n';
 import { markUpdateRequired } from './updateState';
 import { tx } from '../i18n/tx';
 import { APP_PLATFORM, APP_VERSION, BASE_URL, REQUEST_TIMEOUT_MS } from './config';
@@ -73,7 +73,7 @@ function serverErrorText(data: unknown): string | null {
 
 function failureMessage(status: number, data: unknown): string {
   const serverText = serverErrorText(data);
-  if (serverText !== null) return t(serverText);
+  if (serverText !== null) return tServer(serverText);
   if (status === 429) return t('Too many requests. Please wait a moment and try again.');
   if (status >= 500) return t('Something went wrong on our side. Please try again.');
   // No translation exists for a bare status, so this one stays in English everywhere.
@@ -144,7 +144,7 @@ export function errorMessage(error: unknown, fallback: string = DEFAULT_FALLBACK
   if (error instanceof ApiError) return error.message;
   if (typeof error === 'object' && error !== null) {
     const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return t(message);
+    if (typeof message === 'string' && message !== '') return tServer(message);
   }
   return t(fallback);
 }

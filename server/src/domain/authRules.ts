@@ -1,14 +1,13 @@
 import { z } from 'zod';
+import { ACCOUNT_TEXT, withNumber } from './accountTexts';
 import { isValidEmail, normalizeEmail } from './emailAddress';
 import { codePoints } from './textLength';
 
 export const MAX_PASSWORD = 200;
 
-const INVALID_EMAIL = 'Please enter a valid email address';
-const PASSWORD_REQUIRED = 'Password is required';
-const PASSWORD_TOO_LONG = `Password is too long (max ${MAX_PASSWORD})`;
-const NEW_PASSWORD_SHORT = 'New password must be at least 8 characters';
-const CODE_FORMAT = 'Please enter the 6-digit code.';
+const { invalidEmail: INVALID_EMAIL, passwordRequired: PASSWORD_REQUIRED, newPasswordShort: NEW_PASSWORD_SHORT } = ACCOUNT_TEXT;
+const PASSWORD_TOO_LONG = withNumber(ACCOUNT_TEXT.passwordTooLong, MAX_PASSWORD);
+const CODE_FORMAT = ACCOUNT_TEXT.codeFormat;
 
 const email = z
   .string({ error: INVALID_EMAIL })
@@ -35,25 +34,25 @@ const lang = z
 
 function optionalText(max: number) {
   return z
-    .string({ error: 'Invalid value' })
+    .string({ error: ACCOUNT_TEXT.invalidValue })
     .trim()
-    .refine((text) => codePoints(text) <= max, `Text is too long (max ${max})`)
+    .refine((text) => codePoints(text) <= max, withNumber(ACCOUNT_TEXT.textTooLong, max))
     .optional();
 }
 
 export const registerBody = z.object({
   name: z
-    .string({ error: 'Name is required' })
+    .string({ error: ACCOUNT_TEXT.nameRequired })
     .trim()
-    .min(1, 'Name is required')
-    .refine((text) => codePoints(text) <= 80, 'Name is too long'),
+    .min(1, ACCOUNT_TEXT.nameRequired)
+    .refine((text) => codePoints(text) <= 80, ACCOUNT_TEXT.nameTooLong),
   email,
   password: z
     .string({ error: PASSWORD_REQUIRED })
     .min(1, PASSWORD_REQUIRED)
-    .min(8, 'Password must be at least 8 characters')
+    .min(8, ACCOUNT_TEXT.passwordShort)
     .refine((text) => codePoints(text) <= MAX_PASSWORD, PASSWORD_TOO_LONG),
-  role: z.enum(['worker', 'business'], { error: 'Please choose Job Seeker or Job Giver' }),
+  role: z.enum(['worker', 'business'], { error: ACCOUNT_TEXT.chooseRole }),
   major: optionalText(120),
   businessName: optionalText(100),
 });
@@ -73,7 +72,7 @@ export const verifyEmailBody = z.object({ code });
 
 export const changePasswordBody = z.object({
   currentPassword: z
-    .string({ error: 'Current password is required' })
-    .min(1, 'Current password is required'),
+    .string({ error: ACCOUNT_TEXT.currentPasswordRequired })
+    .min(1, ACCOUNT_TEXT.currentPasswordRequired),
   newPassword,
 });

@@ -2,21 +2,24 @@ import { z } from 'zod';
 import type { Config } from '../config';
 import type { Role, UserChanges } from '../db/schema';
 import { isStoredUpload, uploadPathOf } from '../media/storedUploads';
+import { ACCOUNT_TEXT, withNumber } from './accountTexts';
 import { AVAILABILITY_SLOTS, INDUSTRIES, RADIUS_OPTIONS } from './catalogues';
 import { codePoints } from './textLength';
 
-const INVALID_VALUE = 'Invalid value';
-const INVALID_LOCATION = 'Invalid location';
-const LOCATION_TOO_LONG = 'Location is too long';
-const INVALID_TIME = 'Invalid time';
-const INVALID_PHOTO = 'Invalid photo. Please upload it again.';
+const {
+  invalidValue: INVALID_VALUE,
+  invalidLocation: INVALID_LOCATION,
+  locationTooLong: LOCATION_TOO_LONG,
+  invalidTime: INVALID_TIME,
+  invalidPhoto: INVALID_PHOTO,
+} = ACCOUNT_TEXT;
 
 // The app turns "available now" on until 23:59 today, or for six hours when that is less than three
 // hours away; just after midnight that is almost a day ahead, so allow a day and a half.
 const MAX_AVAILABLE_AHEAD_MS = 36 * 60 * 60 * 1000;
 
 // Free text: trimmed, and `null` clears it.
-function text(max: number, tooLong = `Text is too long (max ${max})`) {
+function text(max: number, tooLong = withNumber(ACCOUNT_TEXT.textTooLong, max)) {
   return z
     .string({ error: INVALID_VALUE })
     .nullable()
@@ -58,9 +61,9 @@ function photo(config: Config) {
 const flag = z.boolean({ error: INVALID_VALUE });
 
 const radius = z
-  .union([z.number(), z.string().trim().min(1)], { error: 'Invalid range' })
+  .union([z.number(), z.string().trim().min(1)], { error: ACCOUNT_TEXT.invalidRange })
   .transform(Number)
-  .refine((miles) => RADIUS_OPTIONS.includes(miles), 'Invalid range')
+  .refine((miles) => RADIUS_OPTIONS.includes(miles), ACCOUNT_TEXT.invalidRange)
   .nullable();
 
 const availableUntil = z
@@ -78,18 +81,18 @@ const availability = z
   );
 
 const industry = z
-  .string({ error: 'Please choose an industry' })
+  .string({ error: ACCOUNT_TEXT.chooseIndustry })
   .nullable()
   .transform((value) => (value ?? '').trim())
-  .refine((value) => value === '' || INDUSTRIES.includes(value), 'Please choose an industry');
+  .refine((value) => value === '' || INDUSTRIES.includes(value), ACCOUNT_TEXT.chooseIndustry);
 
 function sharedShape(config: Config) {
   return {
     name: z
-      .string({ error: 'Name cannot be empty' })
+      .string({ error: ACCOUNT_TEXT.nameEmpty })
       .trim()
-      .min(1, 'Name cannot be empty')
-      .refine((value) => codePoints(value) <= 80, 'Name is too long'),
+      .min(1, ACCOUNT_TEXT.nameEmpty)
+      .refine((value) => codePoints(value) <= 80, ACCOUNT_TEXT.nameTooLong),
     photoUrl: photo(config),
     latitude: coordinate(90),
     longitude: coordinate(180),
@@ -97,7 +100,7 @@ function sharedShape(config: Config) {
     radiusMiles: radius,
     notifyNewGigs: flag,
     discoverable: flag,
-    bio: text(1000, 'Bio is too long (max 1000)'),
+    bio: text(1000, ACCOUNT_TEXT.bioTooLong),
   };
 }
 
@@ -106,8 +109,8 @@ const workerShape = {
   major: text(120),
   year: text(60),
   university: text(120),
-  skills: textList(30, 'You can add up to 30 skills', 40, 'Each skill must be 1–40 characters'),
-  sampleWork: textList(20, 'You can add up to 20 portfolio items', 300, 'Each portfolio item must be 1–300 characters'),
+  skills: textList(30, ACCOUNT_TEXT.tooManySkills, 40, ACCOUNT_TEXT.badSkill),
+  sampleWork: textList(20, ACCOUNT_TEXT.tooManyPortfolioItems, 300, ACCOUNT_TEXT.badPortfolioItem),
   availability,
   availabilityNote: text(200),
 };

@@ -21,4 +21,5 @@ export const TEXT = {
   signInAgain: 'Please sign in again.',
   accountGone: 'Account not found. Please sign in again.',
   userNotFound: 'User not found.',
+  invalidValue: 'Invalid value',
 } as const;

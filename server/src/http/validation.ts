@@ -23,7 +23,7 @@ function withoutNuls(value: unknown): unknown {
 // The first issue decides the answer. Schemas carry the system's own texts; an issue a schema left
 // without one answers "Invalid value", so a message of the validator itself never reaches the app.
 export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
-  const result = schema.safeParse(bodyRecord(body), { error: () => 'Invalid value' });
+  const result = schema.safeParse(bodyRecord(body), { error: () => TEXT.invalidValue });
   if (!result.success) throw new HttpError(422, result.error.issues[0]?.message ?? TEXT.invalidBody);
   return result.data;
 }

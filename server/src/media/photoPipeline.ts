@@ -1,11 +1,5 @@
 import sharp, { type OutputInfo } from 'sharp';
-
-export const PHOTO_TEXT = {
-  noImage: 'No image was sent.',
-  unreadable: 'The image could not be read.',
-  tooLarge: 'This photo is too large. Please choose a smaller one.',
-  unsupported: 'Only JPEG, PNG or WebP photos are supported.',
-} as const;
+import { PHOTO_TEXT } from './photoTexts';
 
 export type PhotoFormat = 'jpeg' | 'png' | 'webp';
 

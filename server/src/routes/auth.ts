@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { createSession } from '../db/sessions';
 import { findUserByEmail, insertUser, isUniqueViolation } from '../db/users';
+import { ACCOUNT_TEXT } from '../domain/accountTexts';
 import { loginBody, registerBody } from '../domain/authRules';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../domain/passwords';
 import { ownUserView } from '../domain/userView';
@@ -9,15 +10,11 @@ import { callerOf } from '../http/authentication';
 import { HttpError } from '../http/httpError';
 import { parseBody } from '../http/validation';
 
-const EMAIL_TAKEN = 'An account with this email already exists. Please sign in instead.';
-// One text for an unknown address and a wrong password, so that accounts cannot be found out.
-const WRONG_LOGIN = 'Incorrect email or password.';
-
 // E2 register, E3 login, E4 me.
 export function authRoutes(app: FastifyInstance, { config, db, limits, signedIn }: ServerContext): void {
   app.post('/api/auth/register', { preHandler: limits.register }, async (request, reply) => {
     const body = parseBody(registerBody, request.body);
-    if (await findUserByEmail(db, body.email)) throw new HttpError(409, EMAIL_TAKEN);
+    if (await findUserByEmail(db, body.email)) throw new HttpError(409, ACCOUNT_TEXT.emailTaken);
     // Hashed before the transaction: with the embedded database a transaction holds every other query.
     const passwordHash = await hashPassword(body.password);
     try {
@@ -29,7 +26,7 @@ export function authRoutes(app: FastifyInstance, { config, db, limits, signedIn 
       });
       return reply.status(201).send(answer);
     } catch (error) {
-      if (isUniqueViolation(error)) throw new HttpError(409, EMAIL_TAKEN);
+      if (isUniqueViolation(error)) throw new HttpError(409, ACCOUNT_TEXT.emailTaken);
       throw error;
     }
   });
@@ -38,7 +35,7 @@ export function authRoutes(app: FastifyInstance, { config, db, limits, signedIn 
     const body = parseBody(loginBody, request.body);
     const user = await findUserByEmail(db, body.email);
     const matches = user ? await verifyPassword(body.password, user.passwordHash) : await verifyAgainstDecoy(body.password);
-    if (!user || !matches) throw new HttpError(401, WRONG_LOGIN);
+    if (!user || !matches) throw new HttpError(401, ACCOUNT_TEXT.wrongLogin);
     const { token } = await createSession(db, user.id, config.tokenTtlDays);
     return { token, user: ownUserView(config, user) };
   });

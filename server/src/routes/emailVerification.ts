@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { ACCOUNT_TEXT } from '../domain/accountTexts';
 import { checkCode, issueCode, withdrawCode } from '../db/emailCodes';
 import { updateUser } from '../db/users';
 import { sendEmailCodeBody, verifyEmailBody } from '../domain/authRules';
@@ -9,8 +10,6 @@ import { codeFailure } from '../http/codeFailures';
 import { HttpError, TEXT } from '../http/httpError';
 import { parseBody } from '../http/validation';
 import { codeMail } from '../mail/codeMails';
-
-const MAIL_FAILED = "We couldn't send the email right now. Please try again in a minute.";
 
 // E8 send-code, E9 verify.
 export function emailVerificationRoutes(app: FastifyInstance, { config, db, mailer, limits, signedIn }: ServerContext): void {
@@ -32,7 +31,7 @@ export function emailVerificationRoutes(app: FastifyInstance, { config, db, mail
         // A code nobody received must not hold back the next try for a minute.
         await withdrawCode(db, user.id, 'verify_email');
         request.log.warn({ mailError: (error as { code?: unknown }).code }, 'verification mail failed');
-        throw new HttpError(503, MAIL_FAILED);
+        throw new HttpError(503, ACCOUNT_TEXT.mailFailed);
       }
     }
     return { alreadyVerified: false };

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { ACCOUNT_TEXT } from '../domain/accountTexts';
 import { isValidPosition } from '../domain/distance';
 import { HttpError } from '../http/httpError';
 import { coarsePosition } from '../geo/offlinePlaces';
 import { createReverseGeocoder } from '../geo/reverseGeocoder';
 
-const INVALID_COORDINATES = 'Invalid coordinates';
 const DECIMAL = /^-?\d{1,3}(\.\d+)?$/;
 
 function coordinate(value: unknown): number {
@@ -26,7 +26,7 @@ export function geoRoutes(app: FastifyInstance, { config, limits, signedIn }: Se
     async (request) => {
       const latitude = coordinate(request.query.lat);
       const longitude = coordinate(request.query.lng);
-      if (!isValidPosition(latitude, longitude)) throw new HttpError(422, INVALID_COORDINATES);
+      if (!isValidPosition(latitude, longitude)) throw new HttpError(422, ACCOUNT_TEXT.invalidCoordinates);
       try {
         return { label: await placeName({ latitude, longitude }) };
       } catch (error) {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { updateUser } from '../db/users';
+import { ACCOUNT_TEXT } from '../domain/accountTexts';
 import { changePasswordBody } from '../domain/authRules';
 import { hashPassword, verifyPassword } from '../domain/passwords';
 import { callerOf } from '../http/authentication';
@@ -14,7 +15,7 @@ export function passwordRoutes(app: FastifyInstance, { db, limits, signedIn }: S
     const body = parseBody(changePasswordBody, request.body);
     const caller = callerOf(request);
     if (!(await verifyPassword(body.currentPassword, caller.user.passwordHash))) {
-      throw new HttpError(403, 'Current password is incorrect.');
+      throw new HttpError(403, ACCOUNT_TEXT.currentPasswordWrong);
     }
     const updated = await updateUser(db, caller.userId, { passwordHash: await hashPassword(body.newPassword) });
     if (!updated) throw new HttpError(404, TEXT.userNotFound);

@@ -1,17 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { ACCOUNT_TEXT } from '../domain/accountTexts';
 import { callerOf } from '../http/authentication';
 import { HttpError } from '../http/httpError';
 import { bodyRecord } from '../http/validation';
 
-const INVALID_TOKEN = 'Invalid push token';
 const MAX_TOKEN_LENGTH = 4096;
 const PLATFORMS = ['android', 'ios', 'web'];
 const LANGUAGES = ['en', 'hi'];
 
 function pushToken(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '' || value.length > MAX_TOKEN_LENGTH || value.includes('\u0000')) {
-    throw new HttpError(422, INVALID_TOKEN);
+    throw new HttpError(422, ACCOUNT_TEXT.invalidPushToken);
   }
   return value;
 }

@@ -5,10 +5,10 @@ import { callerOf } from '../http/authentication';
 import { HttpError } from '../http/httpError';
 import { bodyRecord } from '../http/validation';
 import { discardPhoto, storePhoto } from '../media/mediaStore';
-import { PHOTO_TEXT, preparePhoto } from '../media/photoPipeline';
+import { preparePhoto } from '../media/photoPipeline';
+import { PHOTO_TEXT } from '../media/photoTexts';
 import { mediaUrl } from '../media/storedUploads';
 
-const QUOTA_REACHED = 'You have uploaded a lot of photos today. Please try again tomorrow.';
 const MIN_BODY_LIMIT = 8 * 1024 * 1024;
 
 // E33: a photo as base64 text. The answer is the path it is served under.
@@ -33,7 +33,7 @@ export function uploadRoutes(app: FastifyInstance, { config, db, signedIn }: Ser
       if (typeof data !== 'string' || data.trim() === '') throw new HttpError(400, PHOTO_TEXT.noImage);
       const now = new Date();
       // Checked again when the upload is recorded; this early check spares the image work.
-      if ((await uploadsToday(db, caller.userId, now)) >= config.uploadsPerDay) throw new HttpError(429, QUOTA_REACHED);
+      if ((await uploadsToday(db, caller.userId, now)) >= config.uploadsPerDay) throw new HttpError(429, PHOTO_TEXT.quotaReached);
       const outcome = await preparePhoto(data, { maxBytes: config.maxUploadBytes, maxSide: config.maxUploadSide });
       if (!outcome.ok) throw new HttpError(outcome.statusCode, outcome.error);
       const { photo } = outcome;
@@ -56,7 +56,7 @@ export function uploadRoutes(app: FastifyInstance, { config, db, signedIn }: Ser
       } finally {
         if (!recorded) await discardPhoto(config, stored.name);
       }
-      if (!recorded) throw new HttpError(429, QUOTA_REACHED);
+      if (!recorded) throw new HttpError(429, PHOTO_TEXT.quotaReached);
       return reply.status(201).send({ url: mediaUrl(config, stored.path) });
     },
   );

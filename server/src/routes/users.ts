@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { ACCOUNT_TEXT } from '../domain/accountTexts';
 import { hireCounts, searchWorkers } from '../db/queries/workerSearch';
 import { findUserById } from '../db/users';
 import { positionOf, roundMiles } from '../domain/distance';
@@ -8,8 +9,6 @@ import { ownUserView, publicUserView } from '../domain/userView';
 import { parseWorkerSearchQuery } from '../domain/workerSearchQuery';
 import { callerOf } from '../http/authentication';
 import { HttpError } from '../http/httpError';
-
-const USER_NOT_FOUND = 'User not found';
 
 // E34 worker search (for businesses) and E35 profiles. Neither ever shows another user's e-mail,
 // position or private settings.
@@ -42,7 +41,7 @@ export function userRoutes(app: FastifyInstance, { config, db, limits, signedIn 
     const caller = callerOf(request);
     const userId = lookupKey(request.params.userId);
     const user = userId === null ? undefined : await findUserById(db, userId);
-    if (!user) throw new HttpError(404, USER_NOT_FOUND);
+    if (!user) throw new HttpError(404, ACCOUNT_TEXT.userNotFound);
     const counts = await hireCounts(db, user.id);
     return { user: user.id === caller.userId ? ownUserView(config, user) : publicUserView(config, user), ...counts };
   });
