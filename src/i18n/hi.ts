@@ -143,8 +143,8 @@ export const hi: Readonly<Record<string, string>> = {
   // Gig reminders, location and push
   'Your gig starts in 1 hour': 'आपका गिग 1 घंटे में शुरू होगा',
   'Your gig is tomorrow': 'आपका गिग कल है',
-  '{gig} with {business} at {time}{where}': '{business} के साथ {gig}, {time} बजे{where}',
-  '{gig} starts at {time}{where}': '{gig} {time} बजे शुरू होगा{where}',
+  '{gig} with {business} at {time}{where}': '{business} के साथ {gig}, {time} पर{where}',
+  '{gig} starts at {time}{where}': '{gig} {time} पर शुरू होगा{where}',
   'Location permission was denied.': 'लोकेशन की अनुमति नहीं दी गई।',
   'Location is turned off. Turn on location in your phone settings and try again.':
     'लोकेशन बंद है। अपने फ़ोन की सेटिंग में लोकेशन चालू करें और फिर से कोशिश करें।',
@@ -183,7 +183,7 @@ export const hi: Readonly<Record<string, string>> = {
     'व्यवसाय, कार्यक्रम आयोजक, स्टार्टअप, घर-परिवार और व्यक्ति। एक मिनट में गिग पोस्ट करें और आस-पास के लोगों को काम पर रखें।',
   'How will you use Kelvora?': 'आप Kelvora का इस्तेमाल कैसे करेंगे?',
   'You can always create a second account for the other role.': 'दूसरी भूमिका के लिए आप कभी भी दूसरा खाता बना सकते हैं।',
-  'Sign up as {role}': '{role} के रूप में साइन अप करें',
+  'Sign up as {role}': '{role} बनकर साइन अप करें',
   'Already have an account? Sign in': 'पहले से खाता है? साइन इन करें',
   'Welcome back': 'फिर से स्वागत है',
   'Sign in to your Kelvora account': 'अपने Kelvora खाते में साइन इन करें',
