@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { setLanguage } from '../../i18n/i18n';
+import { navigationRef } from '../../app/navigationRef';
+import { Root } from '../../app/Root';
+import { fakeSecureStore } from '../../test/fakeSecureStore';
+import { api, setAuthToken } from '../../services/api';
+
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
+
+const PASSWORD = 'long enough password';
+const register = jest.spyOn(api.auth, 'register');
+
+beforeEach(() => {
+  fakeSecureStore.reset();
+  setAuthToken(null);
+  setLanguage('en');
+  register.mockClear();
+});
+
+describe('the registration screen', () => {
+  it('sends one registration for a double press and then shows the tab bar', async () => {
+    render(<Root />);
+    await screen.findByText('Get started');
+    act(() => navigationRef.navigate('Register', { role: 'worker' }));
+    await screen.findByText('Start finding work nearby');
+    const email = `register-${Date.now().toString(36)}-${process.pid}@example.test`;
+    fireEvent.changeText(screen.getByLabelText('Full name *'), 'Asha Rao');
+    fireEvent.changeText(screen.getByLabelText('Email *'), email);
+    fireEvent.changeText(screen.getByLabelText('Password *'), PASSWORD);
+    fireEvent.changeText(screen.getByLabelText('Confirm password *'), PASSWORD);
+
+    const button = screen.getByRole('button', { name: 'Create account' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledWith(expect.objectContaining({ name: 'Asha Rao', email, role: 'worker' }));
+    expect(await screen.findAllByRole('tab')).toHaveLength(3);
+    await waitFor(() => expect(screen.queryByText('Start finding work nearby')).toBeNull());
+  });
+});
