@@ -3,6 +3,7 @@ import { call } from './http';
 import { apply, closeSockets, eventsOf, openSocket, road, setStatus, settled, type Road, type SocketClient } from './hiring';
 import type { Account } from './marketplace';
 import { startTestServer, type TestServer } from './testServer';
+import { waitUntil } from '../../src/test/waitUntil';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -192,7 +193,7 @@ describe('the realtime channel', () => {
 
 describe('faults on our side', () => {
   async function logged(line: string): Promise<void> {
-    while (!server.logLines.some((entry) => entry.includes(line))) await new Promise((resolve) => setTimeout(resolve, 10));
+    await waitUntil(() => server.logLines.some((entry) => entry.includes(line)), { what: `the log line "${line}"` });
   }
 
   test('a send the database could not take is left unanswered, so the app retries it by request', async () => {

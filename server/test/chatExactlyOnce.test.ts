@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import { call } from './http';
 import { apply, closeSockets, openSocket, road, settled, type SocketClient } from './hiring';
 import { startTestServer, type TestServer } from './testServer';
+import { waitUntil } from '../../src/test/waitUntil';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -31,9 +32,6 @@ function seeded(seed: number): () => number {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await pause(10);
-}
 
 function cutFromServer(userId: string): void {
   for (const socket of server.io.sockets.sockets.values()) if (socket.data.userId === userId) socket.conn.close();
@@ -83,7 +81,7 @@ function followChat(client: SocketClient, applicationId: string, token: string) 
     start: rejoinAndReload,
     ids: () => ids,
     async quiet(): Promise<void> {
-      await until(() => client.socket.connected && reloads === 0);
+      await waitUntil(() => client.socket.connected && reloads === 0, { what: 'the reconnection' });
     },
   };
 }
@@ -135,7 +133,7 @@ test('200 messages over a line cut at random points are stored once each, in ord
     else if (roll < 0.1) cutFromServer(parties.business.user.id);
     else if (roll < 0.15) cutFromClient(sender);
     // Mostly the next message is typed after the line is back; sometimes at once, while it is down.
-    else if (random() < 0.7) await until(() => sender.socket.connected);
+    else if (random() < 0.7) await waitUntil(() => sender.socket.connected, { what: 'the sender to reconnect' });
     settledIds.push((await deliver(index)).id);
   }
 

@@ -4,6 +4,7 @@ import { userRoom } from '../src/realtime/rooms';
 import { call } from './http';
 import { account, CENTRE, FAR, insertApplication, postGig, type Account } from './marketplace';
 import { startTestServer, type TestServer } from './testServer';
+import { waitUntil } from '../../src/test/waitUntil';
 
 type Listener = { account: Account; socket: Socket; events: { event: string; payload: unknown }[] };
 
@@ -19,7 +20,9 @@ async function listen(name: string, who: Account): Promise<void> {
     socket.once('connect', resolve);
     socket.once('connect_error', reject);
   });
-  while ((await server.io.in(userRoom(who.user.id)).fetchSockets()).length === 0) await new Promise((resolve) => setImmediate(resolve));
+  await waitUntil(async () => (await server.io.in(userRoom(who.user.id)).fetchSockets()).length > 0, {
+    what: `${name}'s socket to join their room`,
+  });
   listeners[name] = listener;
 }
 

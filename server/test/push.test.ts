@@ -11,6 +11,7 @@ import type { PushMessage, PushResult } from '../src/push/pushSender';
 import { call } from './http';
 import { account, CENTRE, FAR, NEAR, postGig, type Account } from './marketplace';
 import { startTestServer, type TestServer } from './testServer';
+import { waitUntil } from '../../src/test/waitUntil';
 
 let server: TestServer;
 
@@ -67,8 +68,9 @@ describe('push registrations', () => {
 describe('new-gig alerts', () => {
   // With no provider the server logs each alert by user and gig; those lines say who was alerted.
   async function alerted(gigId: string): Promise<string[]> {
-    const done = () => server.logLines.some((line) => line.includes('new-gig alerts done') && line.includes(gigId));
-    while (!done()) await new Promise((resolve) => setTimeout(resolve, 10));
+    await waitUntil(() => server.logLines.some((line) => line.includes('new-gig alerts done') && line.includes(gigId)), {
+      what: `the alerts of gig ${gigId}`,
+    });
     return server.logLines
       .filter((line) => line.includes('new-gig alert (no push provider configured)') && line.includes(gigId))
       .map((line) => (JSON.parse(line) as { userId: string }).userId)

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type * as apiModule from './api';
+import { waitUntil } from '../test/waitUntil';
 
 type ApiModule = typeof apiModule;
 type Catalogue = ApiModule['api'];
@@ -130,13 +131,10 @@ describe('on the wire', () => {
       const settled = new Set<string>();
       upload.catch(() => settled.add('upload'));
       other.catch(() => settled.add('other'));
-      while (seen.length < 2) await new Promise((resolve) => setImmediate(resolve));
-      const turns = async () => {
-        for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-      };
+      await waitUntil(() => seen.length === 2, { what: 'both requests to reach the server' });
 
       jest.advanceTimersByTime(45000);
-      await turns();
+      await waitUntil(() => settled.has('other'), { what: 'the chat message to time out' });
       expect([...settled]).toEqual(['other']);
       jest.advanceTimersByTime(15000);
       await expect(upload).rejects.toMatchObject({ status: 0 });

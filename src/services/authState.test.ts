@@ -2,6 +2,7 @@ import net from 'node:net';
 import { fakeSecureStore } from '../test/fakeSecureStore';
 import { createAuthState } from './authState';
 import { getAuthToken } from './request';
+import { waitUntil } from '../test/waitUntil';
 
 // These restores run with the server out of reach, as on a phone without network: a loopback port
 // where nothing listens. The restores that reach the server are in auth.test.tsx.
@@ -80,7 +81,7 @@ it('applies nothing of the answer once the restore is stopped', async () => {
     return pending;
   });
   stop = state.restore();
-  while (!answered) await new Promise((resolve) => setImmediate(resolve));
+  await waitUntil(() => answered !== null, { what: 'the session check to go out' });
   await answered;
   for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
   expect(state.snapshot.get()).toEqual({ status: 'loading', user: null });

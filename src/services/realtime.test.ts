@@ -19,6 +19,7 @@ import type { SocketEventName, SocketEvents } from './realtime';
 import { setAuthToken } from './request';
 import { sayAs, startTestConversations } from '../test/testConversations';
 import type { TestConversations } from '../test/testConversations';
+import { waitUntil } from '../test/waitUntil';
 
 jest.mock('../platform/socketClient', () => jest.requireActual('../test/fakeSocketClient'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
@@ -202,7 +203,7 @@ describe('against the reference server', () => {
 
     await reachesWorker(open);
     expect(after).toEqual(received);
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitUntil(() => warn.mock.calls.length >= 2, { what: 'both listener failures' });
     const warned = warn.mock.calls.map(([text, error]) => `${String(text)}: ${(error as Error).message}`);
     expect(warned).toEqual(expect.arrayContaining(['[socket] listener error: listener broke', '[socket] listener error: async listener broke']));
     warn.mockRestore();

@@ -9,6 +9,7 @@ import {
   setRemindersEnabled,
   syncReminders,
 } from './reminders';
+import { waitUntil } from '../test/waitUntil';
 
 jest.mock('../platform/nativeModuleLookup', () => {
   const native = jest.requireActual('../test/fakeNativeKelvora').createFakeNativeKelvora();
@@ -117,7 +118,7 @@ describe('the permission to notify', () => {
     let answer: () => void = () => undefined;
     fakePermissions.prompt = new Promise<void>((resolve) => (answer = resolve));
     const waiting = syncReminders([hiredIn('a', 30)], 'worker');
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitUntil(() => fakePermissions.asked.length === 1, { what: 'the notification prompt' });
     clearReminders();
     answer();
     await waiting;

@@ -5,6 +5,7 @@ import { hi } from '../i18n/hi';
 import type * as requestModule from './request';
 import type * as updateModule from './updateState';
 import type * as i18nModule from '../i18n/i18n';
+import { waitUntil } from '../test/waitUntil';
 
 type RequestModule = typeof requestModule;
 type UpdateModule = typeof updateModule;
@@ -247,6 +248,8 @@ describe('no answer', () => {
     });
     afterEach(() => jest.useRealTimers());
 
+    // Whether the call has ended once a twin with a limit of `ms` has timed out: both wait on the same
+    // clock, so the twin's end is the moment to look.
     async function settledAfter(promise: Promise<unknown>, ms: number): Promise<boolean> {
       let settled = false;
       promise.then(
@@ -254,9 +257,10 @@ describe('no answer', () => {
         () => (settled = true),
       );
       const before = seen.length;
-      while (seen.length === before) await new Promise((resolve) => setImmediate(resolve));
+      const twin = failureOf(layer.request('POST', '/api/stall-head', { data: 'x' }, { timeoutMs: ms }));
+      await waitUntil(() => seen.length === before + 2, { what: 'both calls to reach the server' });
       jest.advanceTimersByTime(ms);
-      for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+      await expect(twin).resolves.toMatchObject({ status: 0, message: timeoutText });
       return settled;
     }
 
