@@ -39,6 +39,7 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transformIgnorePatterns: appTransformIgnorePatterns,
       transform: appTransform,
+      testEnvironment: '<rootDir>/jest/appEnvironment.js',
       setupFiles: ['<rootDir>/jest/setupApp.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAppAfterEnv.js'],
       globalSetup: '<rootDir>/jest/appGlobalSetup.js',
@@ -51,7 +52,7 @@ module.exports = {
       testMatch: dateTables,
       transformIgnorePatterns: appTransformIgnorePatterns,
       transform: appTransform,
-      testEnvironment: '<rootDir>/jest/timeZoneEnvironment.js',
+      testEnvironment: '<rootDir>/jest/appEnvironment.js',
       testEnvironmentOptions: { timeZone: 'America/New_York' },
     },
     {
