@@ -4,7 +4,7 @@ import { claimExpiredGigs, clearExpiredHireCodes } from '../db/queries/expirySwe
 import { workersConcerned } from '../db/queries/gigAudience';
 import { pendingInvites } from '../db/queries/gigRelations';
 import type { Database } from '../db/schema';
-import { gigEvents } from '../routes/gigEvents';
+import { gigEvents } from './gigEvents';
 import { hiringEvents } from './hiringEvents';
 import type { RealtimeServer } from './socketServer';
 

@@ -1,48 +1,44 @@
 import type { ApplicationParties, InviteChange } from '../db/marketplaceSchema';
 import type { ChatMessage } from '../domain/chatMessageView';
-import { chatRoom, userRoom } from './rooms';
+import { chatRoom } from './rooms';
 import type { RealtimeServer } from './socketServer';
+import { toUsers } from './toUsers';
 
 type ApplicationExtras = { hireCodeActive?: boolean };
 
 // Events about applications, chats and invites reach only the users they concern. None carries a
 // hire code: the business must type what the worker shows.
 export function hiringEvents(io: RealtimeServer) {
-  function toUsers(userIds: string[], event: string, payload: Record<string, unknown>): void {
-    // An empty room list would address every socket.
-    if (userIds.length > 0) io.to(userIds.map(userRoom)).emit(event, payload);
-  }
-
   const partiesOf = (application: ApplicationParties) => [application.workerId, application.businessId];
 
   return {
     // A change both lists and open chats reload for; `inbox` also refreshes their rows and badges.
     applicationChanged(application: ApplicationParties, extras: ApplicationExtras = {}, { inbox = true } = {}): void {
       const { id: applicationId, gigId, status } = application;
-      toUsers(partiesOf(application), 'application_update', { applicationId, gigId, status, ...extras });
-      if (inbox) toUsers(partiesOf(application), 'inbox_update', { applicationId });
+      toUsers(io, partiesOf(application), 'application_update', { applicationId, gigId, status, ...extras });
+      if (inbox) toUsers(io, partiesOf(application), 'inbox_update', { applicationId });
     },
 
     // A withdrawn application is deleted, so it has no status left to report; its chat closes.
     applicationRemoved(application: ApplicationParties): void {
       const { id: applicationId, gigId } = application;
-      toUsers(partiesOf(application), 'application_update', { applicationId, gigId, removed: true });
-      toUsers(partiesOf(application), 'inbox_update', { applicationId });
+      toUsers(io, partiesOf(application), 'application_update', { applicationId, gigId, removed: true });
+      toUsers(io, partiesOf(application), 'inbox_update', { applicationId });
       io.in(chatRoom(applicationId)).socketsLeave(chatRoom(applicationId));
     },
 
     newMessage(application: ApplicationParties, message: ChatMessage): void {
       io.to(chatRoom(application.id)).emit('new_message', message);
-      toUsers(partiesOf(application), 'inbox_update', { applicationId: application.id });
+      toUsers(io, partiesOf(application), 'inbox_update', { applicationId: application.id });
     },
 
     // Read marks change only the reader's own counts.
     readMarksChanged(readerId: string, applicationId: string): void {
-      toUsers([readerId], 'inbox_update', { applicationId });
+      toUsers(io, [readerId], 'inbox_update', { applicationId });
     },
 
     inviteChanged({ id: inviteId, gigId, workerId, status }: InviteChange): void {
-      toUsers([workerId], 'invite_update', { inviteId, gigId, status });
+      toUsers(io, [workerId], 'invite_update', { inviteId, gigId, status });
     },
   };
 }

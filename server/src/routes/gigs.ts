@@ -21,7 +21,7 @@ import { HttpError } from '../http/httpError';
 import { bodyRecord } from '../http/validation';
 import { sendNewGigAlerts } from '../push/newGigAlerts';
 import { createPushSender } from '../push/pushSender';
-import { gigEvents, type GigClosedReason } from './gigEvents';
+import { gigEvents, type GigClosedReason } from '../realtime/gigEvents';
 
 type GigParams = { Params: { gigId: string } };
 

@@ -17,7 +17,7 @@ import { codeFailure } from '../http/codeFailures';
 import { HttpError, TEXT } from '../http/httpError';
 import { bodyRecord } from '../http/validation';
 import { hiringEvents } from '../realtime/hiringEvents';
-import { gigEvents } from './gigEvents';
+import { gigEvents } from '../realtime/gigEvents';
 
 type ApplicationParams = { Params: { applicationId: string } };
 
