@@ -15,6 +15,7 @@ import { createLimiters } from './http/rateLimits';
 import { gateOldAppVersions } from './http/versionGate';
 import { serveWebApp } from './http/webApp';
 import { createMailer } from './mail/mailer';
+import { createPushSender } from './push/pushSender';
 import { attachChatHandlers } from './realtime/chatHandlers';
 import { startExpirySweeper } from './realtime/expirySweeper';
 import { hiringEvents } from './realtime/hiringEvents';
@@ -93,6 +94,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     db,
     io,
     mailer,
+    pushSender: createPushSender(config, app.log),
     limits: await createLimiters(app, config),
     signedIn: requireSignIn(db),
   };

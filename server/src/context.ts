@@ -4,6 +4,7 @@ import type { Config } from './config';
 import type { Database } from './db/schema';
 import type { Limiters } from './http/rateLimits';
 import type { Mailer } from './mail/mailer';
+import type { PushSender } from './push/pushSender';
 import type { RealtimeServer } from './realtime/socketServer';
 
 // What every route file is given.
@@ -12,6 +13,7 @@ export type ServerContext = {
   db: Kysely<Database>;
   io: RealtimeServer;
   mailer: Mailer;
+  pushSender: PushSender;
   limits: Limiters;
   // The preHandler of every route that needs a signed-in caller (see `callerOf`).
   signedIn: preHandlerAsyncHookHandler;

@@ -20,7 +20,6 @@ import { callerOf, type Caller } from '../http/authentication';
 import { HttpError } from '../http/httpError';
 import { bodyRecord } from '../http/validation';
 import { sendNewGigAlerts } from '../push/newGigAlerts';
-import { createPushSender } from '../push/pushSender';
 import { gigEvents, type GigClosedReason } from '../realtime/gigEvents';
 
 type GigParams = { Params: { gigId: string } };
@@ -50,9 +49,9 @@ function sameValue(a: unknown, b: unknown): boolean {
 }
 
 // E11 feed, E12 mine, E13 get, E14 create, E15 update, E16 remove, E17 history.
-export function gigRoutes(app: FastifyInstance, { config, db, io, limits, signedIn }: ServerContext): void {
+export function gigRoutes(app: FastifyInstance, { config, db, io, limits, pushSender, signedIn }: ServerContext): void {
   const events = gigEvents(io);
-  const alerts = { config, db, sender: createPushSender(config, app.log), log: app.log };
+  const alerts = { config, db, sender: pushSender, log: app.log };
 
   app.get('/api/gigs', { preHandler: [signedIn, limits.searchPerUser] }, async (request) => {
     const { user } = callerOf(request);
