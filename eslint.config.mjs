@@ -77,4 +77,14 @@ export default tseslint.config(
     files: ['src/{services,platform,ui,i18n}/**/*.test.{ts,tsx}', 'src/{services,platform,ui,i18n}/**/test/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: upwards }] },
   },
+  {
+    // The server's rules are plain functions of their input; the disk is read by routes and media/.
+    files: ['server/src/domain/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['fs', 'fs/*', 'node:fs', 'node:fs/*'], message: 'Rules read no disk: take what they need as an argument.' }] },
+      ],
+    },
+  },
 );

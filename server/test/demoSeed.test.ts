@@ -1,5 +1,6 @@
 import type { PublicGig } from '../src/domain/gigView';
 import { parseNewGig } from '../src/domain/gigRules';
+import { uploadReferences } from '../src/media/storedUploads';
 import { seedDemoData, type DemoAccount } from '../src/seed/demoData';
 import { call, type SignedIn } from './http';
 import { startTestServer, type TestServer } from './testServer';
@@ -33,7 +34,7 @@ describe('the demo marketplace', () => {
     const rows = await server.db.selectFrom('gigs').selectAll().execute();
     for (const row of rows) {
       const body = { ...row, startAt: row.startAt?.toISOString() ?? null, endAt: row.endAt?.toISOString() ?? null, photos: [] };
-      expect(await parseNewGig(server.config, body, now)).toMatchObject({ ok: true });
+      expect(await parseNewGig(uploadReferences(server.config), body, now)).toMatchObject({ ok: true });
     }
 
     const worker = await signIn(accounts.find((entry) => entry.email === 'demo.worker@example.com') as DemoAccount);

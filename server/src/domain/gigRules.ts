@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import type { Config } from '../config';
 import type { GigStatus, PayUnit, WorkMode } from '../db/marketplaceSchema';
-import { isStoredUpload, uploadPathOf } from '../media/storedUploads';
+import type { UploadReferences } from '../media/storedUploads';
 import { GIG_CATEGORIES, MAX_GIG_PHOTOS, PAY_UNITS, WORK_MODES } from './gigCatalogues';
 import { GIG_TEXT } from './gigTexts';
 import { withoutNul } from './plainText';
@@ -80,24 +79,24 @@ function time(error: string) {
 
 // Photos must be our own uploads, each once, at most six; absolute URLs under our media origin are
 // stored as paths again.
-function photos(config: Config) {
+function photos(uploads: UploadReferences) {
   return z
     .array(z.string({ error: GIG_TEXT.invalidPhoto }), { error: GIG_TEXT.invalidPhoto })
     .max(MAX_GIG_PHOTOS, GIG_TEXT.invalidPhoto)
     .nullable()
     .transform((references, context) => {
-      const paths = (references ?? []).map((reference) => uploadPathOf(config, reference));
+      const paths = (references ?? []).map((reference) => uploads.pathOf(reference));
       if (paths.some((entry) => entry === null) || new Set(paths).size !== paths.length) {
         context.addIssue({ code: 'custom', message: GIG_TEXT.invalidPhoto });
         return z.NEVER;
       }
       return paths as string[];
     })
-    .refine(async (paths) => (await Promise.all(paths.map((entry) => isStoredUpload(config, entry)))).every(Boolean), GIG_TEXT.invalidPhoto);
+    .refine(async (paths) => (await Promise.all(paths.map((entry) => uploads.isStored(entry)))).every(Boolean), GIG_TEXT.invalidPhoto);
 }
 
 // Checked in this order; the first failure is the answer.
-function fieldShape(config: Config) {
+function fieldShape(uploads: UploadReferences) {
   return {
     title: requiredText(80, GIG_TEXT.titleRequired, GIG_TEXT.titleTooLong),
     payUnit: z.enum(PAY_UNITS as [PayUnit, ...PayUnit[]], { error: GIG_TEXT.payUnit }),
@@ -114,7 +113,7 @@ function fieldShape(config: Config) {
     openings,
     startAt: time(GIG_TEXT.invalidStart),
     endAt: time(GIG_TEXT.invalidEnd),
-    photos: photos(config),
+    photos: photos(uploads),
   };
 }
 
@@ -130,8 +129,8 @@ function definedOnly<T extends object>(record: T): Partial<T> {
 
 // A new gig: the whole body. Keys the app may leave out take their empty values; a missing work mode
 // means on-site.
-export async function parseNewGig(config: Config, body: Record<string, unknown>, now: Date): Promise<RuleResult<GigFields>> {
-  const shape = fieldShape(config);
+export async function parseNewGig(uploads: UploadReferences, body: Record<string, unknown>, now: Date): Promise<RuleResult<GigFields>> {
+  const shape = fieldShape(uploads);
   const schema = z.object({
     ...shape,
     workMode: shape.workMode.default('onsite'),
@@ -152,14 +151,14 @@ export async function parseNewGig(config: Config, body: Record<string, unknown>,
 // An edit: only the keys present, each checked alone; the rules that tie keys together are checked
 // on the gig as it would be after the edit.
 export async function parseGigChanges(
-  config: Config,
+  uploads: UploadReferences,
   body: Record<string, unknown>,
   current: Pick<GigFields, 'startAt' | 'endAt'>,
   now: Date,
 ): Promise<RuleResult<GigChanges>> {
   const schema = z
     .object({
-      ...fieldShape(config),
+      ...fieldShape(uploads),
       status: z.enum(['open', 'closed'], { error: GIG_TEXT.invalidStatus }),
     })
     .partial();

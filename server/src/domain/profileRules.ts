@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import type { Config } from '../config';
 import type { Role, UserChanges } from '../db/schema';
-import { isStoredUpload, uploadPathOf } from '../media/storedUploads';
+import type { UploadReferences } from '../media/storedUploads';
 import { ACCOUNT_TEXT, withNumber } from './accountTexts';
 import { AVAILABILITY_SLOTS, INDUSTRIES, RADIUS_OPTIONS } from './catalogues';
 import { codePoints } from './textLength';
@@ -50,11 +49,11 @@ function coordinate(limit: number) {
     .nullable();
 }
 
-function photo(config: Config) {
+function photo(uploads: UploadReferences) {
   return z
     .string({ error: INVALID_PHOTO })
-    .transform((reference) => uploadPathOf(config, reference) ?? '')
-    .refine((uploadPath) => isStoredUpload(config, uploadPath), INVALID_PHOTO)
+    .transform((reference) => uploads.pathOf(reference) ?? '')
+    .refine((uploadPath) => uploads.isStored(uploadPath), INVALID_PHOTO)
     .nullable();
 }
 
@@ -86,14 +85,14 @@ const industry = z
   .transform((value) => (value ?? '').trim())
   .refine((value) => value === '' || INDUSTRIES.includes(value), ACCOUNT_TEXT.chooseIndustry);
 
-function sharedShape(config: Config) {
+function sharedShape(uploads: UploadReferences) {
   return {
     name: z
       .string({ error: ACCOUNT_TEXT.nameEmpty })
       .trim()
       .min(1, ACCOUNT_TEXT.nameEmpty)
       .refine((value) => codePoints(value) <= 80, ACCOUNT_TEXT.nameTooLong),
-    photoUrl: photo(config),
+    photoUrl: photo(uploads),
     latitude: coordinate(90),
     longitude: coordinate(180),
     locationLabel: text(120, LOCATION_TOO_LONG),
@@ -127,8 +126,8 @@ export type ProfileResult = { ok: true; changes: UserChanges } | { ok: false; er
 
 // PATCH-like: absent keys stay as they are, `null` clears, unknown keys and the other role's fields
 // are ignored. Keys are checked in a fixed order and the first failure is the answer.
-export async function parseProfileChanges(config: Config, role: Role, body: Record<string, unknown>): Promise<ProfileResult> {
-  const schema = z.object({ ...sharedShape(config), ...(role === 'worker' ? workerShape : businessShape) }).partial();
+export async function parseProfileChanges(uploads: UploadReferences, role: Role, body: Record<string, unknown>): Promise<ProfileResult> {
+  const schema = z.object({ ...sharedShape(uploads), ...(role === 'worker' ? workerShape : businessShape) }).partial();
   const result = await schema.safeParseAsync(body, { error: () => INVALID_VALUE });
   if (!result.success) return { ok: false, error: result.error.issues[0]?.message ?? INVALID_VALUE };
   const changes: Record<string, unknown> = Object.fromEntries(

@@ -27,6 +27,20 @@ export async function isStoredUpload(config: Config, uploadPath: string): Promis
   }
 }
 
+// How rules read the photo references of a body without touching the disk themselves.
+export type UploadReferences = {
+  // The stored path a reference names, or null when it names no upload of ours.
+  pathOf(reference: string): string | null;
+  isStored(uploadPath: string): Promise<boolean>;
+};
+
+export function uploadReferences(config: Config): UploadReferences {
+  return {
+    pathOf: (reference) => uploadPathOf(config, reference),
+    isStored: (uploadPath) => isStoredUpload(config, uploadPath),
+  };
+}
+
 // Paths by default, so that a new origin or a proxy in front does not break stored records.
 export function mediaUrl(config: Config, storedPath: string | null): string | null {
   if (!storedPath) return null;

@@ -19,6 +19,7 @@ import { publicUserView } from '../domain/userView';
 import { callerOf, type Caller } from '../http/authentication';
 import { HttpError } from '../http/httpError';
 import { bodyRecord } from '../http/validation';
+import { uploadReferences } from '../media/storedUploads';
 import { sendNewGigAlerts } from '../push/newGigAlerts';
 import { gigEvents, type GigClosedReason } from '../realtime/gigEvents';
 
@@ -96,7 +97,7 @@ export function gigRoutes(app: FastifyInstance, { config, db, io, limits, pushSe
     const caller = callerOf(request);
     requireBusiness(caller);
     const now = new Date();
-    const parsed = await parseNewGig(config, bodyRecord(request.body), now);
+    const parsed = await parseNewGig(uploadReferences(config), bodyRecord(request.body), now);
     if (!parsed.ok) throw new HttpError(422, parsed.error);
     const { photos, location, ...fields } = parsed.value;
     const row = await db
@@ -126,7 +127,7 @@ export function gigRoutes(app: FastifyInstance, { config, db, io, limits, pushSe
     const now = new Date();
     const outcome = await db.transaction().execute(async (trx) => {
       const before = ownedGig(await trx.selectFrom('gigs').selectAll().where('id', '=', gigId).forUpdate().executeTakeFirst(), caller);
-      const parsed = await parseGigChanges(config, body, before, now);
+      const parsed = await parseGigChanges(uploadReferences(config), body, before, now);
       if (!parsed.ok) throw new HttpError(422, parsed.error);
       // Nothing the gig holds was sent: nothing to write, and nothing to tell anyone.
       if (Object.keys(parsed.value).length === 0) return { after: before, closes: false, audience: [], applications: [], invites: [] };
