@@ -2,6 +2,7 @@ import { t, tServer } from '../i18n/i18n';
 import { markUpdateRequired } from './updateState';
 import { tx } from '../i18n/tx';
 import { APP_PLATFORM, APP_VERSION, BASE_URL, REQUEST_TIMEOUT_MS } from './config';
+import { DeadlinePassed, fetchWithin } from './fetchWithin';
 import { createStore } from './store';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -90,33 +91,17 @@ function notifyUnauthorized(): void {
 
 type Exchange = { status: number; text: string };
 
-// The limit covers the body as well as the head: a server that sends headers and then stalls must
-// still end the call, and a stalled stream does not always notice the abort signal.
 async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<Exchange> {
-  const controller = new AbortController();
-  let timedOut = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-      reject(new Error('timed out'));
-    }, timeoutMs);
-  });
-  deadline.catch(() => undefined);
   try {
-    const response = await Promise.race([fetch(url, { ...init, signal: controller.signal }), deadline]);
-    const text = await Promise.race([response.text(), deadline]);
-    return { status: response.status, text };
-  } catch {
+    const { status, text } = await fetchWithin(url, init, timeoutMs);
+    return { status, text };
+  } catch (failure) {
     throw new ApiError(
-      timedOut
+      failure instanceof DeadlinePassed
         ? t('The server is taking too long to respond. Please try again.')
         : t("Can't reach Kelvora. Check your internet connection and try again."),
       0,
     );
-  } finally {
-    clearTimeout(timer);
   }
 }
 
