@@ -11,6 +11,7 @@ import { Button, Header, Text, TextField, colors, spacing, useSubmit } from '../
 import { EmailField } from './EmailField';
 import { FormError } from './FormError';
 import { OnboardingForm } from './OnboardingForm';
+import { PasswordField } from './PasswordField';
 import { CODE_LENGTH, RESEND_SECONDS, codeDigits, resendTitle, resetPasswordError, sendCodeError } from './passwordReset';
 import type { ResetStep } from './passwordReset';
 import { sessionFrom } from './sessionAnswer';
@@ -120,21 +121,18 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
               value={code}
               onChangeText={(text) => edit(setCode)(codeDigits(text))}
             />
-            <TextField
+            <PasswordField
+              kind="new"
               label={t('New password')}
               icon="key-outline"
-              secure
-              autoCapitalize="none"
-              autoComplete="new-password"
               hint={t('At least 8 characters')}
               value={password}
               onChangeText={edit(setPassword)}
             />
-            <TextField
+            <PasswordField
+              kind="repeat"
               label={t('Confirm new password')}
               icon="key-outline"
-              secure
-              autoCapitalize="none"
               returnKeyType="go"
               value={confirmation}
               onChangeText={edit(setConfirmation)}

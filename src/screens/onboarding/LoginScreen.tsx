@@ -8,11 +8,12 @@ import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
-import { Button, IconButton, Text, TextField, colors, spacing, useSubmit } from '../../ui';
+import { Button, IconButton, Text, colors, spacing, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { FormError } from './FormError';
 import { forgotPasswordParams, loginComplete, loginEmailError } from './loginForm';
 import { OnboardingForm } from './OnboardingForm';
+import { PasswordField } from './PasswordField';
 import { sessionFrom } from './sessionAnswer';
 
 export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList, 'Login'>) {
@@ -55,14 +56,11 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
           onSubmitEditing={() => passwordField.current?.focus()}
           error={loginEmailError(email)}
         />
-        <TextField
+        <PasswordField
           ref={passwordField}
           label={t('Password')}
-          icon="lock-closed-outline"
+          kind="current"
           placeholder={t('Your password')}
-          secure
-          autoCapitalize="none"
-          autoComplete="password"
           returnKeyType="go"
           value={password}
           onChangeText={(text) => {

@@ -10,6 +10,7 @@ import { Button, Header, Pill, Text, TextField, colors, spacing, useSubmit } fro
 import { EmailField } from './EmailField';
 import { FormError } from './FormError';
 import { OnboardingForm } from './OnboardingForm';
+import { PasswordField } from './PasswordField';
 import { EMPTY_REGISTER_FIELDS, registerRecord, registerValid, shownRegisterErrors } from './registerForm';
 import type { RegisterFields } from './registerForm';
 import { roleCardOf } from './roleCards';
@@ -66,23 +67,18 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
           onChangeText={edit('email')}
           error={errors.email}
         />
-        <TextField
+        <PasswordField
+          kind="new"
           label={t('Password *')}
-          icon="lock-closed-outline"
           placeholder={t('At least 8 characters')}
-          secure
-          autoCapitalize="none"
-          autoComplete="new-password"
           value={fields.password}
           onChangeText={edit('password')}
           error={errors.password}
         />
-        <TextField
+        <PasswordField
+          kind="repeat"
           label={t('Confirm password *')}
-          icon="lock-closed-outline"
           placeholder={t('Repeat your password')}
-          secure
-          autoCapitalize="none"
           value={fields.confirmation}
           onChangeText={edit('confirmation')}
           error={errors.confirmation}

@@ -1,0 +1,14 @@
+import { TextField, type TextFieldProps } from '../../ui';
+
+// What the box holds, so that autofill offers the saved password only where one is asked for, and
+// suggests a new one where one is chosen; the box that repeats it gets neither.
+export type PasswordKind = 'current' | 'new' | 'repeat';
+
+const AUTOFILL = { current: 'password', new: 'new-password', repeat: undefined } as const;
+
+export type PasswordFieldProps = TextFieldProps & { kind: PasswordKind };
+
+// The password box of the signed-out forms: hidden with a show toggle, never capitalised.
+export function PasswordField({ kind, ...props }: PasswordFieldProps) {
+  return <TextField icon="lock-closed-outline" secure autoCapitalize="none" autoComplete={AUTOFILL[kind]} {...props} />;
+}
