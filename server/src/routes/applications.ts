@@ -23,8 +23,8 @@ import { hiringEvents } from '../realtime/hiringEvents';
 
 type ApplicationParams = { Params: { applicationId: string } };
 
-// E26 apply, E27 mine, E28 withdraw, E29 inbox, E30 get, E31 for a gig, E32 hired, E36 shared with
-// a user, E37 work history.
+// Applications: applying and withdrawing, the worker's own list, the inbox, one application, a gig's
+// applicants and hires, the applications shared with another user, and the work history.
 export function applicationRoutes(app: FastifyInstance, { config, db, io, signedIn }: ServerContext): void {
   const events = hiringEvents(io);
 

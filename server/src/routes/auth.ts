@@ -10,7 +10,7 @@ import { callerOf } from '../http/authentication';
 import { HttpError } from '../http/httpError';
 import { parseBody } from '../http/validation';
 
-// E2 register, E3 login, E4 me.
+// Registration, sign-in and the signed-in user's own record.
 export function authRoutes(app: FastifyInstance, { config, db, limits, signedIn }: ServerContext): void {
   app.post('/api/auth/register', { preHandler: limits.register }, async (request, reply) => {
     const body = parseBody(registerBody, request.body);

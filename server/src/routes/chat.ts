@@ -17,7 +17,8 @@ type ChatParams = { Params: { applicationId: string } };
 
 const MESSAGE_LIMIT = 1000;
 
-// E44 messages, E45 send, E46 read. A chat is its application; only its two parties reach it.
+// A chat's messages, sending one, and read marks. A chat is its application; only its two parties
+// reach it.
 export function chatRoutes(app: FastifyInstance, { db, io, signedIn }: ServerContext): void {
   const events = hiringEvents(io);
 

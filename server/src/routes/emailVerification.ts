@@ -11,7 +11,7 @@ import { HttpError, TEXT } from '../http/httpError';
 import { parseBody } from '../http/validation';
 import { codeMail } from '../mail/codeMails';
 
-// E8 send-code, E9 verify.
+// Confirming the e-mail address: sending a code and checking it.
 export function emailVerificationRoutes(app: FastifyInstance, { config, db, mailer, limits, signedIn }: ServerContext): void {
   const rules = {
     ttlMinutes: config.emailCodeTtlMinutes,

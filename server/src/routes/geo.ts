@@ -12,7 +12,7 @@ function coordinate(value: unknown): number {
   return typeof value === 'string' && DECIMAL.test(value.trim()) ? Number(value) : Number.NaN;
 }
 
-// E50: the area name of a position, shown to others in place of the position itself.
+// The area name of a position, shown to others in place of the position itself.
 export function geoRoutes(app: FastifyInstance, { config, limits, signedIn }: ServerContext): void {
   const placeName = createReverseGeocoder({
     providerUrl: config.geocoderUrl,

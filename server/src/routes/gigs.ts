@@ -49,7 +49,8 @@ function sameValue(a: unknown, b: unknown): boolean {
   return a instanceof Date && b instanceof Date ? a.getTime() === b.getTime() : a === b;
 }
 
-// E11 feed, E12 mine, E13 get, E14 create, E15 update, E16 remove, E17 history.
+// Gigs: the worker's feed, a business's own gigs, one gig, posting, editing, removing, and a
+// business's past gigs.
 export function gigRoutes(app: FastifyInstance, { config, db, io, limits, pushSender, signedIn }: ServerContext): void {
   const events = gigEvents(io);
   const alerts = { config, db, sender: pushSender, log: app.log };

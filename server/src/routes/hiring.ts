@@ -51,8 +51,9 @@ type VerifyOutcome =
   | { kind: 'ended'; refusal: HttpError; application: ApplicationParties }
   | { kind: 'hired'; application: ApplicationParties; filled: boolean; audience: string[]; invites: Awaited<ReturnType<typeof pendingInvites>> };
 
-// E38 status, E39 hire request, E40 verify hire: the business's side of the road from applicant to
-// hire. The code itself only ever goes to the worker, in their own view of the application.
+// Changing an application's status, asking for a hire code and confirming the hire with it: the
+// business's side of the road from applicant to hire. The code itself only ever goes to the worker,
+// in their own view of the application.
 export function hiringRoutes(app: FastifyInstance, { config, db, io, signedIn }: ServerContext): void {
   const events = hiringEvents(io);
   const gigs = gigEvents(io);

@@ -55,7 +55,8 @@ async function ownInvite(db: Kysely<Database>, rawId: string, workerId: string, 
   return invite;
 }
 
-// E21 mine, E22 options, E23 send, E24 accept, E25 decline.
+// Invites: a worker's own, the gigs a business may invite someone to, sending, accepting and
+// declining.
 export function inviteRoutes(app: FastifyInstance, { config, db, io, signedIn }: ServerContext): void {
   const events = hiringEvents(io);
 

@@ -5,7 +5,7 @@ import { HttpError } from '../http/httpError';
 import { storedPhotoFile } from '../media/mediaStore';
 import { PHOTO_TEXT } from '../media/photoTexts';
 
-// M1: stored photos, public (image views load them without a token). Only names the server made
+// Stored photos, public (image views load them without a token). Only names the server made
 // itself are looked up, so no request can reach a file outside the media folder.
 export function mediaRoutes(app: FastifyInstance, { config }: ServerContext): void {
   app.get<{ Params: { '*': string } }>('/uploads/*', async (request, reply) => {

@@ -8,7 +8,7 @@ import { callerOf } from '../http/authentication';
 import { HttpError, TEXT } from '../http/httpError';
 import { parseBody } from '../http/validation';
 
-// E10. Sessions stay as they are: the app keeps its token and has no way to receive a new one. A
+// Changing the password of a signed-in user. Sessions stay as they are: the app keeps its token and has no way to receive a new one. A
 // wrong current password is 403, never 401, which would sign the user out.
 export function passwordRoutes(app: FastifyInstance, { db, limits, signedIn }: ServerContext): void {
   app.put('/api/auth/password', { preHandler: [signedIn, limits.passwordPerUser] }, async (request) => {

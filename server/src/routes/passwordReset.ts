@@ -12,9 +12,9 @@ import { parseBody } from '../http/validation';
 import { codeMail } from '../mail/codeMails';
 import { disconnectSessions } from '../realtime/socketServer';
 
-// E6 forgot-password, E7 reset-password. Neither answer tells whether an address has an account:
-// E6 always says "ok" (also when mail is failing; the message is queued), and E7 answers an unknown
-// address like an expired code.
+// Forgotten passwords: asking for a reset code and setting a new password with it. Neither answer
+// tells whether an address has an account: the request always says "ok" (also when mail is failing;
+// the message is queued), and the reset answers an unknown address like an expired code.
 export function passwordResetRoutes(app: FastifyInstance, { config, db, io, mailer, limits }: ServerContext): void {
   const rules = {
     ttlMinutes: config.emailCodeTtlMinutes,

@@ -8,7 +8,7 @@ import { HttpError, TEXT } from '../http/httpError';
 import { bodyRecord } from '../http/validation';
 import { uploadReferences } from '../media/storedUploads';
 
-// E5: the changed profile fields; absent keys stay as they are.
+// Editing the profile: the changed fields; absent keys stay as they are.
 export function profileRoutes(app: FastifyInstance, { config, db, signedIn }: ServerContext): void {
   app.put('/api/auth/profile', { preHandler: signedIn }, async (request) => {
     const caller = callerOf(request);

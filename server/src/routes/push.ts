@@ -20,7 +20,7 @@ function oneOrDefault(value: unknown, allowed: string[]): string {
   return typeof value === 'string' && allowed.includes(value) ? value : allowed[0];
 }
 
-// E47 config, E48 register, E49 unregister.
+// Push alerts: whether a provider is set, and registering and unregistering a device's token.
 export function pushRoutes(app: FastifyInstance, { config, db, signedIn }: ServerContext): void {
   app.get('/api/push/config', async () => ({ enabled: config.pushProvider !== 'none', provider: config.pushProvider }));
 

@@ -14,7 +14,7 @@ import { callerOf } from '../http/authentication';
 import { HttpError } from '../http/httpError';
 import { bodyRecord } from '../http/validation';
 
-// E41 submit, E42 for a user, E43 given. Each party rates the other once per application.
+// Ratings: rating the other party, a user's ratings, and those a user gave. Each party rates the other once per application.
 export function ratingRoutes(app: FastifyInstance, { db, signedIn }: ServerContext): void {
   app.post('/api/ratings', { preHandler: signedIn }, async (request, reply) => {
     const { userId } = callerOf(request);

@@ -10,7 +10,7 @@ import { callerOf } from '../http/authentication';
 import { HttpError } from '../http/httpError';
 import { bodyRecord } from '../http/validation';
 
-// E18 list, E19 add, E20 remove. Adding and removing are idempotent: the feed's undo may repeat
+// Saved gigs: the list, saving and unsaving. Adding and removing are idempotent: the feed's undo may repeat
 // either after a reload.
 export function savedRoutes(app: FastifyInstance, { config, db, signedIn }: ServerContext): void {
   app.get('/api/saved', { preHandler: signedIn }, async (request) => {

@@ -11,7 +11,7 @@ import { mediaUrl } from '../media/storedUploads';
 
 const MIN_BODY_LIMIT = 8 * 1024 * 1024;
 
-// E33: a photo as base64 text. The answer is the path it is served under.
+// Uploading a photo as base64 text. The answer is the path it is served under.
 export function uploadRoutes(app: FastifyInstance, { config, db, signedIn }: ServerContext): void {
   // Room for the largest photo in base64 (four characters per three bytes) and the JSON around it.
   const bodyLimit = Math.max(MIN_BODY_LIMIT, Math.ceil((config.maxUploadBytes * 4) / 3) + 64 * 1024);

@@ -10,7 +10,7 @@ import { parseWorkerSearchQuery } from '../domain/workerSearchQuery';
 import { callerOf } from '../http/authentication';
 import { HttpError } from '../http/httpError';
 
-// E34 worker search (for businesses) and E35 profiles. Neither ever shows another user's e-mail,
+// Finding workers (for businesses) and a user's public profile. Neither ever shows another user's e-mail,
 // position or private settings.
 export function userRoutes(app: FastifyInstance, { config, db, limits, signedIn }: ServerContext): void {
   app.get('/api/users/workers', { preHandler: [signedIn, limits.searchPerUser] }, async (request) => {
