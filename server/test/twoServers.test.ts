@@ -11,12 +11,11 @@ const about = (applicationId: string, extra: Payload = {}) => (payload: unknown)
   Object.entries({ applicationId, ...extra }).every(([key, value]) => (payload as Payload)[key] === value);
 
 // Several server processes share one PostgreSQL and pass each other's events through it. Only the
-// PostgreSQL pass of the server tests (DATABASE_URL set) has one to share.
-test('two server processes on one PostgreSQL carry the road of one hire between users on either', async () => {
-  if (!process.env.DATABASE_URL) {
-    console.log('Not run: the two-process road needs PostgreSQL. Set DATABASE_URL (as CI’s PostgreSQL pass does) to run it.');
-    return;
-  }
+// PostgreSQL pass of the server tests (DATABASE_URL set, as CI's has) has one to share; without it the
+// test shows as skipped, never as passed.
+const withPostgres = process.env.DATABASE_URL ? test : test.skip;
+
+withPostgres('two server processes on one PostgreSQL carry the road of one hire between users on either', async () => {
   const first = await startTestServer();
   const second = await startReferenceServer({ env: { DATABASE_URL: first.config.databaseUrl ?? '' } });
   try {
