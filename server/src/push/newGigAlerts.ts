@@ -2,9 +2,8 @@ import type { FastifyBaseLogger } from 'fastify';
 import { sql, type Kysely } from 'kysely';
 import type { Config } from '../config';
 import type { GigRow } from '../db/marketplaceSchema';
-import { haversineMiles } from '../db/queries/gigRecords';
+import { workerMilesTo, withinWorkersRange } from '../db/queries/gigAudience';
 import type { Database } from '../db/schema';
-import { DEFAULT_RADIUS_MILES } from '../domain/gigCatalogues';
 import { newGigAlertText } from './alertTexts';
 import type { PushSender } from './pushSender';
 
@@ -18,12 +17,7 @@ type Recipient = { token: string; lang: string; userId: string; miles: number };
 // gig; and who have not had their hourly share of alerts yet.
 async function recipients({ config, db }: AlertDeps, gig: GigRow, now: Date): Promise<Recipient[]> {
   if (gig.workMode !== 'onsite' || gig.latitude === null || gig.longitude === null) return [];
-  const distance = haversineMiles(
-    sql`w.latitude`,
-    sql`w.longitude`,
-    sql`${gig.latitude}::double precision`,
-    sql`${gig.longitude}::double precision`,
-  );
+  const distance = workerMilesTo(gig.latitude, gig.longitude);
   const since = new Date(now.getTime() - HOUR_MS);
   return db
     .selectFrom('pushTokens as t')
@@ -33,7 +27,7 @@ async function recipients({ config, db }: AlertDeps, gig: GigRow, now: Date): Pr
     .where('w.notifyNewGigs', '=', true)
     .where('w.latitude', 'is not', null)
     .where('w.longitude', 'is not', null)
-    .where(distance, '<=', sql<number>`coalesce(w.radius_miles, ${DEFAULT_RADIUS_MILES})`)
+    .where(withinWorkersRange(distance))
     .where((eb) =>
       eb(
         eb.selectFrom('pushAlerts as p').select(sql<number>`count(*)::int`.as('n')).whereRef('p.userId', '=', 'w.id').where('p.sentAt', '>', since),
