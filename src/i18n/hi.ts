@@ -27,6 +27,7 @@ export const hi: Readonly<Record<string, string>> = {
     'बहुत ज़्यादा अनुरोध हो गए। कृपया थोड़ी देर रुककर फिर से कोशिश करें।',
   'Something went wrong on our side. Please try again.': 'हमारी ओर से कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।',
   'Something went wrong. Please try again.': 'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।',
+  'Could not send message': 'संदेश नहीं भेजा जा सका',
 
   // Gig categories and industries
   'Food & Beverage': 'खान-पान',

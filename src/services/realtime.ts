@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { openSocket } from '../platform/socketClient';
 import type { Socket } from '../platform/socketClient';
+import { tx } from '../i18n/tx';
 import { BASE_URL } from './config';
 import type { ChatMessage } from './records';
 import { createStore } from './store';
@@ -162,5 +163,5 @@ export async function sendSocketMessage(applicationId: string, text: string, cli
     if (typeof ack.message !== 'object' || ack.message === null) throw new Error('no message in the acknowledgement');
     return ack.message as ChatMessage;
   }
-  throw new SocketRefusal(typeof ack?.error === 'string' && ack.error !== '' ? ack.error : 'Could not send message');
+  throw new SocketRefusal(typeof ack?.error === 'string' && ack.error !== '' ? ack.error : tx('Could not send message'));
 }
