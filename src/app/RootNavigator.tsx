@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useAuth } from '../services/auth';
 import { isWorker } from '../services/records';
+import { GigEditorScreen } from '../screens/business/GigEditorScreen';
 import { ForgotPasswordScreen } from '../screens/onboarding/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/onboarding/LoginScreen';
 import { RegisterScreen } from '../screens/onboarding/RegisterScreen';
@@ -51,7 +52,7 @@ export function RootNavigator() {
           <Stack.Screen name="GigDetail" component={PlaceholderScreen} />
           <Stack.Screen name="GigsMap" component={PlaceholderScreen} />
           <Stack.Screen name="SavedGigs" component={PlaceholderScreen} />
-          <Stack.Screen name="GigEditor" component={PlaceholderScreen} />
+          <Stack.Screen name="GigEditor" component={GigEditorScreen} />
           <Stack.Screen name="Applicants" component={PlaceholderScreen} />
           <Stack.Screen name="Chat" component={PlaceholderScreen} />
           <Stack.Screen name="UserProfile" component={PlaceholderScreen} />
