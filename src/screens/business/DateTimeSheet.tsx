@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { formatTime, monthName } from '../../services/format/time';
-import { Button, colors, radius, spacing, Sheet, Text } from '../../ui';
+import { Button, colors, pressedState, radius, spacing, Sheet, Text } from '../../ui';
 import {
   buildDays,
   canConfirm,
@@ -62,18 +62,18 @@ export function DateTimeSheet({ visible, title, value, min, onClose, onConfirm }
     return (
       <Pressable
         role="button"
-        aria-selected={selected}
-        aria-label={`${label} ${item.getDate()} ${monthName(item)}`}
+        {...pressedState(selected)}
         onPress={() => setSelection((current) => ({ ...current, day: item }))}
         style={[styles.dayTile, selected ? styles.dayTileSelected : null]}
       >
-        <Text variant="dayLabel" style={selected ? styles.onAccent : null}>
+        {/* One text, so that the three lines read as one name: "Tmrw 25 Dec". */}
+        <Text variant="dayLabel" style={[styles.dayText, selected ? styles.onAccent : null]}>
           {label}
-        </Text>
-        <Text variant="dayNumber" style={selected ? styles.onAccent : null}>
-          {item.getDate()}
-        </Text>
-        <Text variant="dayLabel" style={selected ? styles.onAccent : null}>
+          {'\n'}
+          <Text variant="dayNumber" style={selected ? styles.onAccent : null}>
+            {item.getDate()}
+          </Text>
+          {'\n'}
           {monthName(item)}
         </Text>
       </Pressable>
@@ -138,7 +138,7 @@ function SlotButton({ slot, selected, endsRow, onPress }: SlotButtonProps) {
     <Pressable
       role="button"
       aria-label={label}
-      aria-selected={selected}
+      {...pressedState(selected)}
       aria-disabled={slot.disabled}
       disabled={slot.disabled}
       onPress={onPress}
@@ -171,6 +171,7 @@ const styles = StyleSheet.create({
   },
   dayTileSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
   onAccent: { color: colors.white },
+  dayText: { textAlign: 'center', lineHeight: 20 },
   group: { marginTop: spacing.lg },
   groupLabel: { color: colors.muted, marginBottom: spacing.sm },
   slots: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.sm },

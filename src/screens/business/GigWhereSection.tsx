@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { tx } from '../../i18n/tx';
 import type { User, WorkMode } from '../../services/records';
-import { Banner, colors, Icon, radius, SectionTitle, spacing, Text, TextField } from '../../ui';
+import { Banner, colors, Icon, pressedState, radius, SectionTitle, spacing, Text, TextField } from '../../ui';
 import type { IconName } from '../../ui';
 
 type Props = {
@@ -35,7 +35,7 @@ export function GigWhereSection({ workMode, location, user, onWorkMode, onLocati
             <Pressable
               key={mode.value}
               role="button"
-              aria-pressed={selected}
+              {...pressedState(selected)}
               aria-label={t(mode.label)}
               onPress={() => onWorkMode(mode.value)}
               style={[styles.mode, selected ? styles.modeSelected : null]}

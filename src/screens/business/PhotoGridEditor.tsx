@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { mediaUrl } from '../../services/api';
 import { pickAndUploadPhoto } from '../../services/pickAndUploadPhoto';
@@ -13,6 +13,9 @@ export type PhotoGridEditorProps = {
 };
 
 const GAP = 8;
+// A screen reader on the phone says "Add a photo"; in the browser the tile is named by the text it
+// shows, so that someone who speaks what they see ("click Add photo") reaches it.
+const ADD_LABEL_SPOKEN = Platform.OS !== 'web';
 // Three tiles to a row inside a form inset by 20 on each side; a wide browser window would make
 // them huge, so they stop growing at a phone's size.
 const TILE = Math.min(Math.floor((Dimensions.get('window').width - 56) / 3), 140);
@@ -75,7 +78,7 @@ export function PhotoGridEditor({ photos, onChange, max }: PhotoGridEditorProps)
       {photos.length < max ? (
         <Pressable
           role="button"
-          aria-label={t('Add a photo')}
+          aria-label={ADD_LABEL_SPOKEN ? t('Add a photo') : undefined}
           aria-busy={adding}
           onPress={add}
           style={[styles.tile, styles.addTile]}

@@ -15,7 +15,6 @@ export function PickerRow({ icon, label, value, onPress, empty = false, disabled
   return (
     <Pressable
       role="button"
-      aria-label={`${label}: ${value}`}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
