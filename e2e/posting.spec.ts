@@ -319,3 +319,47 @@ test.describe('the dashboard', () => {
     await expect(page.getByText('Pick a start and end time, or turn off "Set date & time"')).toBeVisible();
   });
 });
+
+// Latin words left on the screen once the texts that may stay in English (typed data, names) are taken out.
+async function englishLeft(page: Page, kept: readonly string[]): Promise<string[]> {
+  let text = await page.locator('body').innerText();
+  for (const entry of kept) text = text.split(entry).join(' ');
+  return text.match(/[A-Za-z]{2,}/g) ?? [];
+}
+
+for (const language of ['en', 'hi'] as const) {
+  test.describe(`in ${language === 'en' ? 'English' : 'Hindi'}`, () => {
+    test.use({ language });
+
+    test('the dashboard with both sections, the form and the date and time sheet', async ({ person, server }) => {
+      const owner = await server.register('business');
+      await seedGig(server, owner, { title: 'Stall helper' });
+      const { gig: closed } = await seedGig(server, owner, { title: 'Night packing' });
+      await server.api(`/api/gigs/${closed.id}`, { as: owner, method: 'PUT', body: { status: 'closed' } });
+      const kept = ['Stall helper', 'Night packing', 'Brigade Road', 'Chai Corner', 'RO'];
+
+      const { page } = await person(owner);
+      const hindi = language === 'hi';
+      await expect(page.getByRole('heading', { name: hindi ? 'भरे हुए, बंद और पुराने' : 'Filled, closed & past' })).toBeVisible();
+      await screenshot(page, `posting-dashboard-sections-${language}`);
+      await checkA11y(page, `the dashboard in ${language}`);
+      if (hindi) expect(await englishLeft(page, kept)).toEqual([]);
+
+      await page.getByRole('tab', { name: hindi ? 'गिग पोस्ट करें' : 'Post Gig' }).click();
+      await expect(page.getByText(hindi ? 'साफ़ जानकारी से बेहतर आवेदक जल्दी मिलते हैं।' : 'Clear details get better applicants, faster.')).toBeVisible();
+      await screenshot(page, `posting-form-top-${language}`);
+      if (hindi) expect(await englishLeft(page, kept)).toEqual([]);
+
+      await button(page, hindi ? 'गिग पोस्ट करें' : 'Post gig').click();
+      await expect(page.getByText(hindi ? 'कृपया चिह्नित जानकारी ठीक करें।' : 'Please fix the highlighted fields.')).toBeVisible();
+      await screenshot(page, `posting-form-bottom-errors-${language}`);
+      if (hindi) expect(await englishLeft(page, kept)).toEqual([]);
+
+      await page.getByRole('button', { name: hindi ? /शुरू/ : /Starts/ }).click();
+      await page.getByRole('button', { name: hindi ? /^कल / : /^Tmrw / }).click();
+      await screenshot(page, `posting-sheet-tomorrow-${language}`);
+      await checkA11y(page, `the date and time sheet in ${language}`);
+      if (hindi) expect(await englishLeft(page, kept)).toEqual([]);
+    });
+  });
+}
