@@ -362,4 +362,6 @@ export const hi: Readonly<Record<string, string>> = {
     '"{title}" फ़ीड से हट जाएगा। जिनके आवेदन बाकी हैं, उन्हें यह बंद दिखेगा। मौजूदा बातचीत बनी रहेंगी।',
   'Gig deleted': 'गिग हटा दिया गया',
   'Could not delete gig': 'गिग हटाया नहीं जा सका',
+  'Photo {n} of {total}': 'फ़ोटो {n}, कुल {total}',
+  Photos: 'फ़ोटो',
 };
