@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useAuth } from '../services/auth';
 import { isWorker } from '../services/records';
-import { GigEditorScreen } from '../screens/business/GigEditorScreen';
 import { ForgotPasswordScreen } from '../screens/onboarding/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/onboarding/LoginScreen';
 import { RegisterScreen } from '../screens/onboarding/RegisterScreen';
@@ -20,6 +19,10 @@ const Stack = createNativeStackNavigator<AppParamList>();
 // own `lazyScreen` line here, as the tab stacks do.
 const WorkerTabs = lazyScreen(() => import('./WorkerTabs').then((chunk) => chunk.WorkerTabs), 'worker');
 const BusinessTabs = lazyScreen(() => import('./BusinessTabs').then((chunk) => chunk.BusinessTabs), 'business');
+const GigEditorScreen = lazyScreen(
+  () => import('../screens/business/GigEditorScreen').then((chunk) => chunk.GigEditorScreen),
+  'business',
+);
 
 const stackOptions: NativeStackNavigationOptions = {
   headerShown: false,
