@@ -140,5 +140,15 @@ for (const row of results.chatRoundTrip) {
       `p99 ${ms(row.server.p99)} vs ${ms(row.echo.p99)}, ratio ${row.p99Ratio.toFixed(2)}`,
   );
 }
+const { benchPostingGig } = await import('./bench/postingGig.mjs');
+results.postingGig = await benchPostingGig({ webDir: webDist });
+{
+  const { app, bare, ratio, postRatio } = results.postingGig;
+  console.log(
+    `posting a gig with two 1280 × 1280 photos (median of 5): app ${ms(app.totalMs)} (photos ${ms(app.photosMs)}, post to dashboard ${ms(app.postMs)}) ` +
+      `vs bare uploads and create ${ms(bare.totalMs)} (uploads ${ms(bare.uploadsMs)}, create ${ms(bare.createMs)}), ratio ${ratio.toFixed(2)}; ` +
+      `post to dashboard vs one create, ratio ${postRatio.toFixed(2)}`,
+  );
+}
 mkdirSync(path.join(root, 'bench-results'), { recursive: true });
 writeFileSync(path.join(root, 'bench-results', 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -19,6 +19,10 @@ const Stack = createNativeStackNavigator<AppParamList>();
 // own `lazyScreen` line here, as the tab stacks do.
 const WorkerTabs = lazyScreen(() => import('./WorkerTabs').then((chunk) => chunk.WorkerTabs), 'worker');
 const BusinessTabs = lazyScreen(() => import('./BusinessTabs').then((chunk) => chunk.BusinessTabs), 'business');
+const GigEditorScreen = lazyScreen(
+  () => import('../screens/business/GigEditorScreen').then((chunk) => chunk.GigEditorScreen),
+  'business',
+);
 
 const stackOptions: NativeStackNavigationOptions = {
   headerShown: false,
@@ -51,7 +55,7 @@ export function RootNavigator() {
           <Stack.Screen name="GigDetail" component={PlaceholderScreen} />
           <Stack.Screen name="GigsMap" component={PlaceholderScreen} />
           <Stack.Screen name="SavedGigs" component={PlaceholderScreen} />
-          <Stack.Screen name="GigEditor" component={PlaceholderScreen} />
+          <Stack.Screen name="GigEditor" component={GigEditorScreen} />
           <Stack.Screen name="Applicants" component={PlaceholderScreen} />
           <Stack.Screen name="Chat" component={PlaceholderScreen} />
           <Stack.Screen name="UserProfile" component={PlaceholderScreen} />

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon } from './Icon';
+import { pressedState } from './pressedState';
 import type { IconName } from './Icon';
 import { colors, radius, tint } from './theme';
 
@@ -15,23 +16,26 @@ export type ChipProps = {
 
 export function Chip({ label, selected = false, onPress, icon, style, color = colors.accent }: ChipProps) {
   const fg = selected ? color : colors.muted;
-  return (
-    <Pressable
-      role="button"
-      aria-selected={selected}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        selected
-          ? { borderColor: color, backgroundColor: tint(color, 0.1) }
-          : { borderColor: colors.borderMid, backgroundColor: colors.white },
-        style,
-      ]}
-    >
+  const frame = [
+    styles.chip,
+    selected
+      ? { borderColor: color, backgroundColor: tint(color, 0.1) }
+      : { borderColor: colors.borderMid, backgroundColor: colors.white },
+    style,
+  ];
+  const content = (
+    <>
       {icon ? <Icon name={icon} size={15} color={fg} /> : null}
       <Text numberOfLines={1} style={[styles.label, { color: fg }]}>
         {label}
       </Text>
+    </>
+  );
+  // Without an action it is a label, not a button, so it may sit inside a pressable card.
+  if (!onPress) return <View style={frame}>{content}</View>;
+  return (
+    <Pressable role="button" {...pressedState(selected)} onPress={onPress} style={frame}>
+      {content}
     </Pressable>
   );
 }

@@ -23,6 +23,7 @@ export function Sheet({ visible, title, onClose, children }: SheetProps) {
 
   return (
     <Modal
+      aria-label={title}
       visible={visible}
       transparent
       animationType="slide"

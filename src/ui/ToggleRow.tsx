@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
-import { colors, spacing, tint } from './theme';
+import { colors, shadow, spacing, tint } from './theme';
 
 export type ToggleRowProps = {
   icon?: IconName;
@@ -37,16 +37,11 @@ export function ToggleRow({
         {title ? <Text style={styles.title}>{title}</Text> : null}
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      {/* The row is the one switch a screen reader meets; this one only draws and takes drags. */}
-      <Switch
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        value={value}
-        disabled={disabled}
-        onValueChange={(next) => onChange?.(next)}
-        trackColor={{ true: tint(color, 0.5), false: colors.borderMid }}
-        thumbColor={value ? color : colors.white}
-      />
+      {/* Drawn rather than a platform switch: the row is the one control, and a second one inside it
+          (the browser's checkbox) would be a control nested in a control. */}
+      <View style={[styles.track, { backgroundColor: value ? tint(color, 0.5) : colors.borderMid }, disabled && styles.off]}>
+        <View style={[styles.thumb, value ? { backgroundColor: color, alignSelf: 'flex-end' } : null]} />
+      </View>
     </Pressable>
   );
 }
@@ -56,4 +51,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: '700', color: colors.dark },
   subtitle: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  track: { width: 44, height: 26, borderRadius: 13, padding: 3, justifyContent: 'center' },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.white, ...shadow.card },
+  off: { opacity: 0.5 },
 });

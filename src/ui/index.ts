@@ -35,6 +35,7 @@ export { TextField } from './TextField';
 export type { TextFieldProps } from './TextField';
 export { ToggleRow } from './ToggleRow';
 export type { ToggleRowProps } from './ToggleRow';
+export { pressedState } from './pressedState';
 export { useSubmit } from './useSubmit';
 export type { Submit } from './useSubmit';
 export { colors, font, radius, shadow, spacing, tint } from './theme';

@@ -56,6 +56,17 @@ export const font = {
   monogram: { fontSize: 48, fontWeight: '900', color: colors.white },
   monogramSmall: { fontSize: 32, fontWeight: '900', color: colors.white },
   labelStrong: { fontSize: 13, fontWeight: '700', color: colors.body },
+  statValue: { fontSize: 20, fontWeight: '800', color: colors.dark },
+  statLabel: { fontSize: 10, fontWeight: '700', color: colors.muted, textAlign: 'center' },
+  kicker: { fontSize: 12, fontWeight: '700', color: colors.muted, textTransform: 'uppercase' },
+  gigTitle: { fontSize: 17, fontWeight: '800', color: colors.dark },
+  rowLabel: { fontSize: 14, fontWeight: '700', color: colors.body },
+  rowValue: { fontSize: 14, fontWeight: '600', color: colors.dark },
+  menuItem: { fontSize: 15, fontWeight: '600', color: colors.dark },
+  dayNumber: { fontSize: 18, fontWeight: '800', color: colors.dark },
+  dayLabel: { fontSize: 11, fontWeight: '700', color: colors.muted },
+  stepperValue: { fontSize: 34, fontWeight: '800', color: colors.dark },
+  tileBadge: { fontSize: 10, fontWeight: '800', color: colors.white },
 } as const;
 
 export type TextVariant = keyof typeof font;

@@ -1,0 +1,27 @@
+import { launchCamera, launchImageLibrary } from 'react-native-image-picker';
+import type { CameraOptions, ImagePickerResponse } from 'react-native-image-picker';
+import { PICKED_MAX_SIDE, PICKED_QUALITY } from './imagePickerTypes';
+import type { PickOutcome, PickSource } from './imagePickerTypes';
+
+const SETTINGS: CameraOptions = {
+  mediaType: 'photo',
+  maxWidth: PICKED_MAX_SIDE,
+  maxHeight: PICKED_MAX_SIDE,
+  quality: PICKED_QUALITY,
+  includeBase64: true,
+};
+
+function outcomeOf(response: ImagePickerResponse): PickOutcome {
+  if (response.didCancel) return { kind: 'cancelled' };
+  if (response.errorCode) return { kind: 'failed', code: response.errorCode };
+  return { kind: 'picked', base64: response.assets?.[0]?.base64 };
+}
+
+// Rejects only when the picker cannot be opened at all.
+export async function pickImage(source: PickSource): Promise<PickOutcome> {
+  const response =
+    source === 'camera'
+      ? await launchCamera({ ...SETTINGS, cameraType: 'back', saveToPhotos: false })
+      : await launchImageLibrary({ ...SETTINGS, selectionLimit: 1 });
+  return outcomeOf(response);
+}

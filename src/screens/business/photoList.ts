@@ -1,0 +1,17 @@
+// A photo list names each photo by its path, once: adding a path that is already there changes nothing.
+export function withPhoto(photos: readonly string[], photo: string): string[] {
+  return photos.includes(photo) ? [...photos] : [...photos, photo];
+}
+
+export function withoutPhoto(photos: readonly string[], photo: string): string[] {
+  return photos.filter((entry) => entry !== photo);
+}
+
+// One place towards the front; moved to the front, a photo becomes the cover.
+export function movedEarlier(photos: readonly string[], photo: string): string[] {
+  const index = photos.indexOf(photo);
+  if (index <= 0) return [...photos];
+  const next = [...photos];
+  [next[index - 1], next[index]] = [next[index], next[index - 1]];
+  return next;
+}

@@ -1,0 +1,86 @@
+import { watchAlerts } from '../test/alerts';
+import { fakeImagePicker, TINY_PNG } from '../test/fakeImagePicker';
+import { registerTestAccount } from '../test/testAccounts';
+import { api, setAuthToken } from './api';
+import { pickAndUploadPhoto } from './pickAndUploadPhoto';
+
+jest.mock('../platform/imagePicker', () => jest.requireActual('../test/fakeImagePicker'));
+
+let alerts: ReturnType<typeof watchAlerts>;
+const upload = jest.spyOn(api.uploads, 'image');
+
+beforeAll(async () => {
+  const { token } = await registerTestAccount('business');
+  setAuthToken(token);
+});
+afterAll(() => setAuthToken(null));
+
+beforeEach(() => {
+  fakeImagePicker.reset();
+  alerts = watchAlerts();
+  upload.mockClear();
+});
+afterEach(() => alerts.alert.mockRestore());
+
+// Starts the operation and answers its first question with the given button.
+async function choose(button: string, allowRemove = false) {
+  const result = pickAndUploadPhoto({ allowRemove });
+  alerts.press(button);
+  return result;
+}
+
+describe('pickAndUploadPhoto', () => {
+  it('asks where the photo comes from, with "Remove photo" only when allowed', () => {
+    void pickAndUploadPhoto();
+    expect(alerts.last().title).toBe('Add a photo');
+    expect(alerts.last().buttons.map((button) => button.text)).toEqual(['Take photo', 'Choose from gallery', 'Cancel']);
+    void pickAndUploadPhoto({ allowRemove: true });
+    expect(alerts.last().buttons.map((button) => [button.text, button.style ?? 'default'])).toEqual([
+      ['Take photo', 'default'],
+      ['Choose from gallery', 'default'],
+      ['Remove photo', 'destructive'],
+      ['Cancel', 'cancel'],
+    ]);
+  });
+
+  it('stores a picked photo on the server and gives its address', async () => {
+    fakeImagePicker.outcomes.push({ kind: 'picked', base64: TINY_PNG });
+    const result = await choose('Take photo');
+    expect(fakeImagePicker.sources).toEqual(['camera']);
+    expect(result).toEqual({ kind: 'uploaded', url: expect.stringMatching(/^\/uploads\//) });
+  });
+
+  it.each([
+    ['Cancel', { kind: 'unchanged' }],
+    ['Remove photo', { kind: 'removed' }],
+  ])('"%s" sends nothing', async (button, expected) => {
+    expect(await choose(button, true)).toEqual(expected);
+    expect(fakeImagePicker.sources).toEqual([]);
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('ends with no change and no upload when the picker is cancelled or gives no image data', async () => {
+    fakeImagePicker.outcomes.push({ kind: 'cancelled' }, { kind: 'picked', base64: undefined }, { kind: 'picked', base64: '' });
+    for (let pick = 0; pick < 3; pick += 1) expect(await choose('Choose from gallery')).toEqual({ kind: 'unchanged' });
+    expect(upload).not.toHaveBeenCalled();
+    expect(alerts.last().title).toBe('Add a photo');
+  });
+
+  it.each([
+    [{ kind: 'failed', code: 'camera_unavailable' } as const, 'No camera is available on this device.'],
+    [{ kind: 'failed', code: 'permission' } as const, 'Kelvora needs permission to use the camera. You can allow it in Settings.'],
+    [{ kind: 'failed', code: 'others' } as const, 'Could not open the camera or gallery.'],
+    [new Error('no activity'), 'Could not open the camera or gallery.'],
+  ])('reports a picker failure (%p) as "Photo not added"', async (outcome, message) => {
+    fakeImagePicker.outcomes.push(outcome);
+    expect(await choose('Take photo')).toEqual({ kind: 'unchanged' });
+    expect(alerts.last()).toMatchObject({ title: 'Photo not added', message });
+  });
+
+  it("shows the server's refusal of an upload and gives no change", async () => {
+    fakeImagePicker.outcomes.push({ kind: 'picked', base64: 'bm90IGFuIGltYWdl' });
+    expect(await choose('Choose from gallery')).toEqual({ kind: 'unchanged' });
+    expect(alerts.last().title).toBe('Photo not added');
+    expect(alerts.last().message).toMatch(/^(The image could not be read\.|Only JPEG, PNG or WebP photos are supported\.)$/);
+  });
+});
