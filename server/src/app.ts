@@ -13,6 +13,7 @@ import { acceptJsonBodies } from './http/jsonBody';
 import { loggerOptions, type LogDestination } from './http/logging';
 import { createLimiters } from './http/rateLimits';
 import { gateOldAppVersions } from './http/versionGate';
+import { serveVendorFiles } from './http/vendorFiles';
 import { serveWebApp } from './http/webApp';
 import { createMailer } from './mail/mailer';
 import { createPushSender } from './push/pushSender';
@@ -104,6 +105,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     routes(app, context);
   }
   attachChatHandlers(io, { db, events: hiringEvents(io), log: app.log });
+  await serveVendorFiles(app);
   await serveWebApp(app, config.webDir);
 
   // Sockets go first so that their clients see the server leave, then HTTP, then the database.

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { call, registerUser, uniqueEmail } from './http';
@@ -84,11 +84,23 @@ describe('the web app', () => {
   });
 
   test('server paths never fall back to the page', async () => {
-    for (const serverPath of ['/api/unknown', '/api/', '/socket.io/nothing', '/uploads/none.jpg']) {
+    for (const serverPath of ['/api/unknown', '/api/', '/socket.io/nothing', '/uploads/none.jpg', '/vendor/leaflet@1.9.4/dist/none.js']) {
       const response = await fetch(`${server.url}${serverPath}`);
       expect(response.status).toBeGreaterThanOrEqual(400);
       expect(response.headers.get('content-type') ?? '').not.toMatch(/html/);
     }
+  });
+
+  test("Leaflet's files are served to any origin from the npm package, byte for byte", async () => {
+    for (const file of ['leaflet.js', 'leaflet.css', 'images/marker-icon.png']) {
+      const response = await fetch(`${server.url}/vendor/leaflet@1.9.4/dist/${file}`, { headers: { origin: 'null' } });
+      expect(response.status).toBe(200);
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+      const served = Buffer.from(await response.arrayBuffer());
+      expect(served.equals(await readFile(require.resolve(`leaflet/dist/${file}`)))).toBe(true);
+    }
+    const outside = await fetch(`${server.url}/vendor/leaflet@1.9.4/dist/..%2f..%2fpackage.json`);
+    expect(outside.status).toBe(404);
   });
 
   test('without a built web app, unknown pages are JSON 404s', async () => {

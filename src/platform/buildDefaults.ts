@@ -12,5 +12,9 @@ export const buildDefaults = {
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   mapTileAttribution:
     '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  // The map page runs under an origin the app owns and that serves nothing, and loads Leaflet from a
+  // public CDN that serves its published files.
+  mapPageOrigin: 'https://map.kelvora.app',
+  leafletCdnUrl: 'https://unpkg.com/',
   currency: '₹',
 };

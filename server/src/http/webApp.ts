@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { TEXT } from './httpError';
 
-const SERVER_PATHS = ['/api/', '/uploads/', '/socket.io/'];
+const SERVER_PATHS = ['/api/', '/uploads/', '/socket.io/', '/vendor/'];
 
 function isServerPath(url: string): boolean {
   const pathname = url.split('?')[0];
