@@ -23,6 +23,8 @@ const GigEditorScreen = lazyScreen(
   () => import('../screens/business/GigEditorScreen').then((chunk) => chunk.GigEditorScreen),
   'business',
 );
+const GigsMapScreen = lazyScreen(() => import('../screens/worker/GigsMapScreen').then((chunk) => chunk.GigsMapScreen), 'worker');
+const SavedGigsScreen = lazyScreen(() => import('../screens/worker/SavedGigsScreen').then((chunk) => chunk.SavedGigsScreen), 'worker');
 
 const stackOptions: NativeStackNavigationOptions = {
   headerShown: false,
@@ -53,8 +55,8 @@ export function RootNavigator() {
             <Stack.Screen name="BusinessTabs" component={BusinessTabs} />
           )}
           <Stack.Screen name="GigDetail" component={PlaceholderScreen} />
-          <Stack.Screen name="GigsMap" component={PlaceholderScreen} />
-          <Stack.Screen name="SavedGigs" component={PlaceholderScreen} />
+          <Stack.Screen name="GigsMap" component={GigsMapScreen} />
+          <Stack.Screen name="SavedGigs" component={SavedGigsScreen} />
           <Stack.Screen name="GigEditor" component={GigEditorScreen} />
           <Stack.Screen name="Applicants" component={PlaceholderScreen} />
           <Stack.Screen name="Chat" component={PlaceholderScreen} />

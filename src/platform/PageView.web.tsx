@@ -30,7 +30,19 @@ export function withBridge(html: string): string {
   return html.replace('<head>', `<head><script>${PAGE_BRIDGE}</script>`);
 }
 
-type BridgeMessage = { kelvora?: unknown; data?: unknown; href?: unknown };
+export type BridgeEvent = { source: unknown; data: unknown };
+export type FromPage = { kind: 'message'; data: string } | { kind: 'link'; href: string };
+
+// A message counts only when it comes from the frame's own window and has the bridge's shape; a link
+// is handed on only when it is a web address.
+export function fromPage(event: BridgeEvent, frameWindow: unknown): FromPage | null {
+  if (!frameWindow || event.source !== frameWindow) return null;
+  if (typeof event.data !== 'object' || event.data === null) return null;
+  const { kelvora, data, href } = event.data as Record<string, unknown>;
+  if (kelvora === 'message' && typeof data === 'string') return { kind: 'message', data };
+  if (kelvora === 'link' && typeof href === 'string' && /^https?:/i.test(href)) return { kind: 'link', href };
+  return null;
+}
 
 export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageView(
   { html, onMessage, onOpenExternal, title, style },
@@ -51,13 +63,10 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   }));
 
   useEffect(() => {
-    // A message counts only when it comes from this frame's own window.
-    const receive = (event: MessageEvent<BridgeMessage>) => {
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own || typeof event.data !== 'object' || event.data === null) return;
-      const { kelvora, data, href } = event.data;
-      if (kelvora === 'message' && typeof data === 'string') handlers.current.onMessage(data);
-      else if (kelvora === 'link' && typeof href === 'string' && /^https?:/i.test(href)) handlers.current.onOpenExternal(href);
+    const receive = (event: MessageEvent) => {
+      const message = fromPage(event, frame.current?.contentWindow);
+      if (message?.kind === 'message') handlers.current.onMessage(message.data);
+      else if (message?.kind === 'link') handlers.current.onOpenExternal(message.href);
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);

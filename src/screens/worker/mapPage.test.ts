@@ -1,0 +1,67 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { LEAFLET_CSS_INTEGRITY, LEAFLET_JS_INTEGRITY, MAP_PAGE_RULES, buildMapPage } from './mapPage';
+
+type Rules = {
+  pinColor: (color: unknown) => string;
+  escapeLabel: (label: unknown) => string;
+  fitPlan: (points: number, hasCircle: boolean) => unknown;
+};
+
+// The rules run in the page as plain script text; evaluating the same text here tests what ships.
+const rules = new Function(`${MAP_PAGE_RULES}; return { pinColor, escapeLabel, fitPlan };`)() as Rules;
+
+describe('the map page', () => {
+  it.each([
+    ['#0F172A', '#0F172A'],
+    ['#abc', '#abc'],
+    ['#12345678', '#12345678'],
+    ['#12', '#FF5864'],
+    ['#123456789', '#FF5864'],
+    ['red', '#FF5864'],
+    ['#GGGGGG', '#FF5864'],
+    [undefined, '#FF5864'],
+  ])('draws the colour %p as %p', (color, drawn) => {
+    expect(rules.pinColor(color)).toBe(drawn);
+  });
+
+  it('writes labels as text, never as markup', () => {
+    expect(rules.escapeLabel(`<b>"Tom's" & co</b>`)).toBe('&#60;b&#62;&#34;Tom&#39;s&#34; &#38; co&#60;/b&#62;');
+    expect(rules.escapeLabel(undefined)).toBe('');
+  });
+
+  it.each([
+    [0, false, null],
+    [0, true, { kind: 'circle', padding: 20 }],
+    [1, true, { kind: 'circle', padding: 20 }],
+    [1, false, { kind: 'point', zoom: 14 }],
+    [2, true, { kind: 'bounds', padding: 48, maxZoom: 15 }],
+    [5, false, { kind: 'bounds', padding: 48, maxZoom: 15 }],
+  ])('fits %p points (range circle: %p) by %j', (points, hasCircle, plan) => {
+    expect(rules.fitPlan(points, hasCircle)).toEqual(plan);
+  });
+
+  it.each([
+    ['leaflet.css', LEAFLET_CSS_INTEGRITY],
+    ['leaflet.js', LEAFLET_JS_INTEGRITY],
+  ])('checks %s against the hash of the published file', (file, integrity) => {
+    const bytes = readFileSync(path.join(path.dirname(require.resolve('leaflet/dist/leaflet.js')), file));
+    expect(`sha256-${createHash('sha256').update(bytes).digest('base64')}`).toBe(integrity);
+  });
+
+  it('writes the settings as data that no text can break out of', () => {
+    const page = buildMapPage({
+      leafletCdnUrl: 'https://cdn.example/',
+      tileUrl: 'https://tiles.example/{z}/{x}/{y}.png',
+      tileAttribution: '</script><script>alert(1)</script>',
+    });
+    const block = /<script type="application\/json" id="map-config">(.*?)<\/script>/s.exec(page)?.[1] ?? '';
+    expect(JSON.parse(block)).toEqual({
+      tileUrl: 'https://tiles.example/{z}/{x}/{y}.png',
+      tileAttribution: '</script><script>alert(1)</script>',
+    });
+    expect(page).toContain('src="https://cdn.example/leaflet@1.9.4/dist/leaflet.js"');
+    expect(page).not.toContain('__TILE_');
+  });
+});
