@@ -23,6 +23,7 @@ const GigEditorScreen = lazyScreen(
   () => import('../screens/business/GigEditorScreen').then((chunk) => chunk.GigEditorScreen),
   'business',
 );
+const GigDetailScreen = lazyScreen(() => import('../screens/worker/GigDetailScreen').then((chunk) => chunk.GigDetailScreen));
 const GigsMapScreen = lazyScreen(() => import('../screens/worker/GigsMapScreen').then((chunk) => chunk.GigsMapScreen), 'worker');
 const SavedGigsScreen = lazyScreen(() => import('../screens/worker/SavedGigsScreen').then((chunk) => chunk.SavedGigsScreen), 'worker');
 
@@ -54,7 +55,7 @@ export function RootNavigator() {
           ) : (
             <Stack.Screen name="BusinessTabs" component={BusinessTabs} />
           )}
-          <Stack.Screen name="GigDetail" component={PlaceholderScreen} />
+          <Stack.Screen name="GigDetail" component={GigDetailScreen} />
           <Stack.Screen name="GigsMap" component={GigsMapScreen} />
           <Stack.Screen name="SavedGigs" component={SavedGigsScreen} />
           <Stack.Screen name="GigEditor" component={GigEditorScreen} />
