@@ -67,6 +67,7 @@ export const font = {
   dayLabel: { fontSize: 11, fontWeight: '700', color: colors.muted },
   stepperValue: { fontSize: 34, fontWeight: '800', color: colors.dark },
   tileBadge: { fontSize: 10, fontWeight: '800', color: colors.white },
+  code: { fontSize: 34, fontWeight: '900', color: colors.dark, letterSpacing: 4 },
 } as const;
 
 export type TextVariant = keyof typeof font;
