@@ -74,7 +74,6 @@ export function GigDetailScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <Pressable
           role="button"
-          accessibilityLabel={gig.businessName}
           onPress={() => gig.businessId && navigation.navigate('UserProfile', { userId: gig.businessId })}
           style={[styles.hero, { backgroundColor: tint(color, 0.1) }]}
         >

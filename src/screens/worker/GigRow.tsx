@@ -33,7 +33,7 @@ export const GigRow = memo(function GigRow({ gig, onPress, flat = false }: GigRo
   const frame = [styles.row, flat ? null : styles.card];
   if (!onPress) return <View style={frame}>{content}</View>;
   return (
-    <Pressable role="button" accessibilityLabel={gig.title} onPress={onPress} style={frame}>
+    <Pressable role="button" onPress={onPress} style={frame}>
       {content}
     </Pressable>
   );

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     borderColor: colors.borderMid,
   },
   narrow: { flex: 1 },
-  wide: { marginTop: spacing.md },
+  wide: { alignSelf: 'stretch' },
   tile: { width: 40, height: 40, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, gap: 2 },
   label: { color: colors.muted, fontWeight: '600' },

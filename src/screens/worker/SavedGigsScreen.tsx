@@ -15,7 +15,6 @@ const SavedEntry = memo(function SavedEntry({ gig, onOpen, onRemove }: SavedEntr
   return (
     <Pressable
       role="button"
-      accessibilityLabel={gig.title}
       onPress={() => onOpen(gig)}
       style={[styles.entry, tag?.dimmed ? styles.dimmed : null]}
     >

@@ -1,0 +1,111 @@
+import { checkA11y } from './axe';
+import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
+
+const HERE = { latitude: 12.9716, longitude: 77.5946 };
+
+type GigAnswer = { gig: { id: string; expired?: boolean } };
+type GigList = { gigs: { id: string }[] };
+
+async function postGig(server: TestServer, owner: Account, fields: Record<string, unknown> = {}): Promise<string> {
+  const start = new Date(Date.now() + 2 * 24 * 3_600_000);
+  const { gig } = await server.api<GigAnswer>('/api/gigs', {
+    as: owner,
+    body: {
+      title: 'Weekend barista',
+      category: 'Food & Beverage',
+      description: 'Pull espresso shots for the Saturday rush.',
+      payAmount: 500,
+      payUnit: 'hour',
+      openings: 3,
+      workMode: 'onsite',
+      location: 'MG Road, Bengaluru',
+      latitude: HERE.latitude + 0.01,
+      longitude: HERE.longitude,
+      startAt: start.toISOString(),
+      endAt: new Date(start.getTime() + 4 * 3_600_000).toISOString(),
+      ...fields,
+    },
+  });
+  return gig.id;
+}
+
+async function workerNearby(server: TestServer): Promise<Account> {
+  const worker = await server.register('worker');
+  await server.api('/api/auth/profile', { as: worker, method: 'PUT', body: { ...HERE, radiusMiles: 25 } });
+  return worker;
+}
+
+for (const language of ['en', 'hi'] as const) {
+  const hi = language === 'hi';
+  test.describe(`the gig page (${language})`, () => {
+    test.use({ language });
+
+    test('a worker reads a gig, saves and unsaves it, applies, and then finds "Open chat"', async ({ person, server }) => {
+      const owner = await server.register('business');
+      const gigId = await postGig(server, owner);
+      const worker = await workerNearby(server);
+      const { page } = await person(worker, { path: `/?gig=${gigId}` });
+
+      await expect(page.getByText('Weekend barista')).toBeVisible();
+      await expect(page.getByText('Pull espresso shots for the Saturday rush.')).toBeVisible();
+      await expect(page.getByText(hi ? 'इस गिग के बारे में' : 'About this gig')).toBeVisible();
+      await expect(page.getByText(hi ? '3 में से 3 जगह बाकी' : '3 of 3 spots left')).toBeVisible();
+      await screenshot(page, `gig-detail-worker-${language}`);
+      await checkA11y(page, `the gig page (${language})`);
+
+      await page.getByRole('button', { name: hi ? 'बाद के लिए सहेजें' : 'Save for later' }).click();
+      await expect(page.getByRole('button', { name: hi ? 'सहेजे गए से हटाएँ' : 'Remove from saved' })).toBeVisible();
+      await expect.poll(async () => (await server.api<GigList>('/api/saved', { as: worker })).gigs.map((gig) => gig.id)).toEqual([gigId]);
+      await page.getByRole('button', { name: hi ? 'सहेजे गए से हटाएँ' : 'Remove from saved' }).click();
+      await expect.poll(async () => (await server.api<GigList>('/api/saved', { as: worker })).gigs).toEqual([]);
+
+      const applied = page.waitForResponse((response) => response.url().endsWith('/api/applications') && response.request().method() === 'POST');
+      await page.getByRole('button', { name: hi ? 'अभी आवेदन करें' : 'Apply now' }).click();
+      expect((await applied).status()).toBeLessThan(300);
+      const mine = await server.api<{ applications: { gigId: string }[] }>('/api/applications/mine', { as: worker });
+      expect(mine.applications.map((app) => app.gigId)).toEqual([gigId]);
+
+      await page.goto(`/?gig=${gigId}`);
+      const openChat = page.getByRole('button', { name: hi ? 'चैट खोलें' : 'Open chat' });
+      await expect(openChat).toBeVisible();
+      const calls: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/api/applications')) calls.push(request.url());
+      });
+      await openChat.click();
+      await expect(openChat).toBeHidden();
+      expect(calls, 'the chat opens from the id the gig page already has').toEqual([]);
+    });
+
+    test('the owner sees "Edit gig" and another business does not; neither gets the worker bar', async ({ person, server }) => {
+      const owner = await server.register('business');
+      const gigId = await postGig(server, owner);
+      const ownerPage = (await person(owner, { path: `/?gig=${gigId}` })).page;
+      await expect(ownerPage.getByText('Weekend barista')).toBeVisible();
+      await expect(ownerPage.getByRole('button', { name: hi ? 'गिग बदलें' : 'Edit gig' })).toBeVisible();
+      await expect(ownerPage.getByRole('button', { name: hi ? 'अभी आवेदन करें' : 'Apply now' })).toHaveCount(0);
+      await screenshot(ownerPage, `gig-detail-owner-${language}`);
+
+      const other = (await person('business', { path: `/?gig=${gigId}` })).page;
+      await expect(other.getByText('Weekend barista')).toBeVisible();
+      await expect(other.getByRole('button', { name: hi ? 'गिग बदलें' : 'Edit gig' })).toHaveCount(0);
+      await expect(other.getByText(hi ? 'आगे क्या होगा' : 'What happens next')).toHaveCount(0);
+    });
+
+    test('an ended gig says so and takes no applications', async ({ person, server }) => {
+      const owner = await server.register('business');
+      const now = Date.now();
+      const gigId = await postGig(server, owner, {
+        startAt: new Date(now - 3_600_000).toISOString(),
+        endAt: new Date(now + 1_500).toISOString(),
+      });
+      await expect
+        .poll(async () => (await server.api<GigAnswer>(`/api/gigs/${gigId}`, { as: owner })).gig.expired, { timeout: 10_000 })
+        .toBe(true);
+      const { page } = await person(await workerNearby(server), { path: `/?gig=${gigId}` });
+      await expect(page.getByText(hi ? 'यह गिग पहले ही खत्म हो चुका है।' : 'This gig has already ended.')).toBeVisible();
+      await expect(page.getByRole('button', { name: hi ? 'आवेदन नहीं लिए जा रहे' : 'Not taking applications' })).toBeDisabled();
+      await screenshot(page, `gig-detail-ended-${language}`);
+    });
+  });
+}
