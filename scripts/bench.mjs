@@ -92,10 +92,15 @@ const sizes = { app: gzipSizeOf(webDist), baseline: gzipSizeOf(bareDir) };
 const server = await referenceServer.startReferenceServer({ env: { WEB_DIR: webDist } });
 const bare = await serveStatic(bareDir);
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+// The benchmarks written in TypeScript; tsx loads them in this process.
+const { tsImport } = await import('tsx/esm/api');
+const { benchMapPins } = await tsImport('../web/bench/mapPins.ts', import.meta.url);
 let times;
+let mapPins;
 try {
   const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
   times = { baseline: await timeToFirstScreen(browser, bareUrl), app: await timeToFirstScreen(browser, server.url) };
+  mapPins = await benchMapPins(browser, server.url);
 } finally {
   await browser.close();
   bare.close();
@@ -108,6 +113,7 @@ const results = {
   bundleGzip: { ...sizes, ratio: sizes.app / sizes.baseline },
   androidBytecode: { ...androidSizes, ratio: androidSizes.app / androidSizes.baseline },
   firstScreenMs: { ...times, ratio: times.app / times.baseline },
+  mapPins,
 };
 console.log(`web bundle (gzip): app ${kib(sizes.app)}, baseline ${kib(sizes.baseline)}, ratio ${results.bundleGzip.ratio.toFixed(2)}`);
 console.log(
@@ -115,11 +121,12 @@ console.log(
 );
 console.log(`first drawn screen (median of ${RUNS}): app ${times.app.toFixed(0)} ms, baseline ${times.baseline.toFixed(0)} ms, ratio ${results.firstScreenMs.ratio.toFixed(2)}`);
 
-// The server's benchmarks are TypeScript modules; tsx loads them in this process.
-const { tsImport } = await import('tsx/esm/api');
 const { benchFeedLatency } = await tsImport('../server/bench/feedLatency.ts', import.meta.url);
 const { benchChatRoundTrip } = await tsImport('../server/bench/chatRoundTrip.ts', import.meta.url);
 const ms = (value) => `${value.toFixed(1)} ms`;
+console.log(
+  `map page to ready and every pin drawn (median of ${RUNS}): 200 pins ${ms(mapPins.twoHundredPinsMs)}, 1 pin ${ms(mapPins.onePinMs)}, ratio ${mapPins.ratio.toFixed(2)}`,
+);
 
 const databases = [['PGlite', undefined], ...(process.env.DATABASE_URL ? [['PostgreSQL', process.env.DATABASE_URL]] : [])];
 results.feedLatency = {};
