@@ -35,6 +35,20 @@ async function workerNearby(server: TestServer): Promise<Account> {
   return worker;
 }
 
+test('a gig link opened while signed out opens that gig after sign-in', async ({ page, server }) => {
+  const owner = await server.register('business');
+  const gigId = await postGig(server, owner);
+  const worker = await workerNearby(server);
+  await page.goto(`/?gig=${gigId}`);
+  await page.getByRole('button', { name: 'Get started' }).waitFor();
+  await page.getByRole('button', { name: 'I already have an account', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Email address', exact: true }).fill(worker.user.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(worker.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Apply now' })).toBeVisible();
+  await expect(page.getByText('Weekend barista')).toBeVisible();
+});
+
 for (const language of ['en', 'hi'] as const) {
   const hi = language === 'hi';
   test.describe(`the gig page (${language})`, () => {
