@@ -5,7 +5,8 @@ import { openDirections } from '../../services/format/links';
 import { startsIn } from '../../services/format/relativeTime';
 import { formatSchedule } from '../../services/format/time';
 import type { Application } from '../../services/records';
-import { Button, Icon, Text, colors, radius, spacing } from '../../ui';
+import { Button, Text, colors } from '../../ui';
+import { IconTileCard } from './IconTileCard';
 
 export type UpcomingCardProps = { app: Application; onOpen: (app: Application) => void };
 
@@ -13,10 +14,7 @@ export const UpcomingCard = memo(function UpcomingCard({ app, onOpen }: Upcoming
   const { gigLatitude: latitude, gigLongitude: longitude } = app;
   const when = formatSchedule(app.gigStartAt, app.gigEndAt);
   return (
-    <View style={styles.card}>
-      <View style={styles.tile}>
-        <Icon name="briefcase-outline" size={20} color={colors.blue} />
-      </View>
+    <IconTileCard icon="briefcase-outline" color={colors.blue} background={colors.blueLight}>
       <View style={styles.lines}>
         <Text variant="itemTitle" style={styles.starts}>
           {startsIn(app.gigStartAt, app.gigEndAt)}
@@ -40,27 +38,11 @@ export const UpcomingCard = memo(function UpcomingCard({ app, onOpen }: Upcoming
           onPress={() => openDirections(latitude, longitude)}
         />
       ) : null}
-    </View>
+    </IconTileCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.lg,
-    backgroundColor: colors.blueLight,
-  },
-  tile: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.md,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   lines: { flex: 1, gap: 2 },
   starts: { color: colors.blue },
 });
