@@ -408,4 +408,13 @@ export const hi: Readonly<Record<string, string>> = {
   'Applied! Say hello to the job giver.': 'आवेदन हो गया! काम देने वाले को नमस्ते कहें।',
   'Saved for later': 'बाद के लिए सहेजा गया',
   'Removed from saved': 'सहेजे गए से हटाया गया',
+  'You were accepted for {gig}': 'आपको {gig} के लिए स्वीकार किया गया',
+  'Show this code to {business} when you meet': 'मिलने पर यह कोड {business} को दिखाएँ',
+  '{business} invited you': '{business} ने आपको आमंत्रित किया',
+  'Details': 'विवरण',
+  'Decline': 'मना करें',
+  'Apply': 'आवेदन करें',
+  'Hire code {code}': 'हायर कोड {code}',
+  'Decline this invite?': 'यह आमंत्रण मना करें?',
+  '{business} won’t be able to invite you to this gig again.': '{business} आपको इस गिग के लिए फिर से आमंत्रित नहीं कर पाएगा।',
 };
