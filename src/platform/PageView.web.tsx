@@ -1,31 +1,13 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
+import { PAGE_BRIDGE } from './pageBridge';
 import { OPERATION_NAME } from './pageViewTypes';
 import type { PageViewHandle, PageViewProps } from './pageViewTypes';
 
 export type { PageViewHandle, PageViewProps } from './pageViewTypes';
 
 // The browser's stand-in for the web view: a frame sandboxed to an opaque origin, so the page can
-// reach nothing of the app's. This bridge gives the page the same message sender a phone's web view
-// does, runs the app's calls, and hands links back to the app instead of navigating the frame.
-export const PAGE_BRIDGE = `
-(function () {
-  window.ReactNativeWebView = { postMessage: function (data) { parent.postMessage({ kelvora: 'message', data: String(data) }, '*'); } };
-  window.addEventListener('message', function (event) {
-    var message = event.data;
-    if (event.source !== parent || !message || message.kelvora !== 'call') return;
-    if (!/^[A-Za-z][A-Za-z0-9]*$/.test(message.operation) || typeof window[message.operation] !== 'function') return;
-    try { window[message.operation](message.argument); } catch (e) {}
-  });
-  document.addEventListener('click', function (event) {
-    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!link) return;
-    event.preventDefault();
-    parent.postMessage({ kelvora: 'link', href: link.href }, '*');
-  }, true);
-})();
-`;
-
+// reach nothing of the app's; the bridge gives it the phone's message sender.
 export function withBridge(html: string): string {
   return html.replace('<head>', `<head><script>${PAGE_BRIDGE}</script>`);
 }

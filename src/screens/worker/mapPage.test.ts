@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { LEAFLET_CSS_INTEGRITY, LEAFLET_JS_INTEGRITY, MAP_PAGE_RULES, buildMapPage } from './mapPage';
+import { LEAFLET_CSS_INTEGRITY, LEAFLET_JS_INTEGRITY, MAP_PAGE_INLINE, MAP_PAGE_RULES, buildMapPage } from './mapPage';
 
 type Rules = {
   pinColor: (color: unknown) => string;
@@ -63,5 +63,14 @@ describe('the map page', () => {
     });
     expect(page).toContain('src="https://cdn.example/leaflet@1.9.4/dist/leaflet.js"');
     expect(page).not.toContain('__TILE_');
+  });
+
+  it('names every inline script and style it holds, so the content policy can allow exactly those', () => {
+    const page = buildMapPage({ leafletCdnUrl: 'https://cdn.example/', tileUrl: 't', tileAttribution: 'a' });
+    const scripts = [...page.matchAll(/<script>(.*?)<\/script>/gs)].map((match) => match[1]);
+    const styles = [...page.matchAll(/<style>(.*?)<\/style>/gs)].map((match) => match[1]);
+    expect(scripts).toEqual(MAP_PAGE_INLINE.scripts);
+    expect(styles).toEqual(MAP_PAGE_INLINE.styles);
+    expect(page).not.toMatch(/\son[a-z]+=/);
   });
 });

@@ -151,6 +151,10 @@ html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background:
 // A missing or refused Leaflet script leaves L undefined, and start() reports it.
 export const MAP_PAGE_MAIN = `${MAP_PAGE_RULES}${PAGE_SCRIPT}start();`;
 
+// The page's inline code, for the content policy that the browser's frame inherits from the app's
+// page: the server allows exactly these by their hashes.
+export const MAP_PAGE_INLINE = { scripts: [MAP_PAGE_BOOT, MAP_PAGE_MAIN], styles: [MAP_PAGE_STYLE] };
+
 // A value written into the page's data block: JSON, with "<" escaped so that no text can end the block.
 function jsonForPage(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
