@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { checkA11y } from './axe';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
 
@@ -29,6 +30,12 @@ async function postGig(server: TestServer, owner: Account, fields: Record<string
   return gig.id;
 }
 
+async function uploadPhoto(server: TestServer, owner: Account, background: string): Promise<string> {
+  const image = await sharp({ create: { width: 800, height: 500, channels: 3, background } }).jpeg().toBuffer();
+  const { url } = await server.api<{ url: string }>('/api/uploads', { as: owner, body: { data: image.toString('base64') } });
+  return url;
+}
+
 async function workerNearby(server: TestServer): Promise<Account> {
   const worker = await server.register('worker');
   await server.api('/api/auth/profile', { as: worker, method: 'PUT', body: { ...HERE, radiusMiles: 25 } });
@@ -46,7 +53,7 @@ test('a gig link opened while signed out opens that gig after sign-in', async ({
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(worker.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Apply now' })).toBeVisible();
-  await expect(page.getByText('Weekend barista')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
 });
 
 for (const language of ['en', 'hi'] as const) {
@@ -56,15 +63,20 @@ for (const language of ['en', 'hi'] as const) {
 
     test('a worker reads a gig, saves and unsaves it, applies, and then finds "Open chat"', async ({ person, server }) => {
       const owner = await server.register('business');
-      const gigId = await postGig(server, owner);
+      const photos = [await uploadPhoto(server, owner, '#FF5864'), await uploadPhoto(server, owner, '#3B82F6')];
+      const gigId = await postGig(server, owner, { photos });
       const worker = await workerNearby(server);
       const { page } = await person(worker, { path: `/?gig=${gigId}` });
 
-      await expect(page.getByText('Weekend barista')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
       await expect(page.getByText('Pull espresso shots for the Saturday rush.')).toBeVisible();
       await expect(page.getByText(hi ? 'इस गिग के बारे में' : 'About this gig')).toBeVisible();
       await expect(page.getByText(hi ? '3 में से 3 जगह बाकी' : '3 of 3 spots left')).toBeVisible();
+      const second = page.getByRole('button', { name: hi ? 'फ़ोटो 2, कुल 2' : 'Photo 2 of 2' });
+      await expect(page.getByRole('button', { name: hi ? 'फ़ोटो 1, कुल 2' : 'Photo 1 of 2' })).toBeVisible();
       await screenshot(page, `gig-detail-worker-${language}`);
+      await second.scrollIntoViewIfNeeded();
+      await expect(second).toBeInViewport();
       await checkA11y(page, `the gig page (${language})`);
 
       await page.getByRole('button', { name: hi ? 'बाद के लिए सहेजें' : 'Save for later' }).click();
@@ -95,13 +107,13 @@ for (const language of ['en', 'hi'] as const) {
       const owner = await server.register('business');
       const gigId = await postGig(server, owner);
       const ownerPage = (await person(owner, { path: `/?gig=${gigId}` })).page;
-      await expect(ownerPage.getByText('Weekend barista')).toBeVisible();
+      await expect(ownerPage.getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
       await expect(ownerPage.getByRole('button', { name: hi ? 'गिग बदलें' : 'Edit gig' })).toBeVisible();
       await expect(ownerPage.getByRole('button', { name: hi ? 'अभी आवेदन करें' : 'Apply now' })).toHaveCount(0);
       await screenshot(ownerPage, `gig-detail-owner-${language}`);
 
       const other = (await person('business', { path: `/?gig=${gigId}` })).page;
-      await expect(other.getByText('Weekend barista')).toBeVisible();
+      await expect(other.getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
       await expect(other.getByRole('button', { name: hi ? 'गिग बदलें' : 'Edit gig' })).toHaveCount(0);
       await expect(other.getByText(hi ? 'आगे क्या होगा' : 'What happens next')).toHaveCount(0);
     });

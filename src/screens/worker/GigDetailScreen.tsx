@@ -13,6 +13,7 @@ import type { Gig } from '../../services/records';
 import { Avatar, Banner, Button, ErrorView, Header, Icon, IconButton, Loading, Pill, Text, colors, radius, spacing, tint } from '../../ui';
 import type { IconName } from '../../ui';
 import { InfoBox } from './InfoBox';
+import { PhotoGallery } from './PhotoGallery';
 import { closedNotice, detailButtons, placeValue } from './gigDetail';
 import { useApplyToGig } from './useApplyToGig';
 import { useGigDetail } from './useGigDetail';
@@ -71,58 +72,63 @@ export function GigDetailScreen() {
   return (
     <View style={styles.screen}>
       <Header title={title} right={headerButton} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <Pressable
-          role="button"
-          onPress={() => gig.businessId && navigation.navigate('UserProfile', { userId: gig.businessId })}
-          style={[styles.hero, { backgroundColor: tint(color, 0.1) }]}
-        >
-          <Avatar name={gig.businessName} color={color} photo={gig.businessPhotoUrl} size={56} square />
-          <View style={styles.heroText}>
-            <Text variant="title">{gig.businessName}</Text>
-            <Text variant="small">{t('Posted {when} · View profile', { when: timeAgo(gig.createdAt) })}</Text>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <PhotoGallery photos={gig.photos ?? []} />
+        <View style={styles.body}>
+          <Pressable
+            role="button"
+            onPress={() => gig.businessId && navigation.navigate('UserProfile', { userId: gig.businessId })}
+            style={[styles.hero, { backgroundColor: tint(color, 0.1) }]}
+          >
+            <Avatar name={gig.businessName} color={color} photo={gig.businessPhotoUrl} size={56} square />
+            <View style={styles.heroText}>
+              <Text variant="title">{gig.businessName}</Text>
+              <Text variant="small">{t('Posted {when} · View profile', { when: timeAgo(gig.createdAt) })}</Text>
+            </View>
+            <Icon name="chevron-forward" size={20} color={colors.muted} />
+          </Pressable>
+          {notice ? <Banner icon="lock-closed-outline" color={colors.muted} text={t(notice)} /> : null}
+          <GigPills gig={gig} color={color} />
+          <Text variant="h2" role="heading" aria-level={2}>
+            {gig.title}
+          </Text>
+          <View style={styles.pair}>
+            <InfoBox icon="cash-outline" label={t('Pay')} value={payText(gig)} color={color} />
+            <InfoBox icon="people-outline" label={t('People needed')} value={String(gig.openings ?? 1)} color={color} />
           </View>
-          <Icon name="chevron-forward" size={20} color={colors.muted} />
-        </Pressable>
-        {notice ? <Banner icon="lock-closed-outline" color={colors.muted} text={t(notice)} /> : null}
-        <GigPills gig={gig} color={color} />
-        <Text variant="h2">{gig.title}</Text>
-        <View style={styles.pair}>
-          <InfoBox icon="cash-outline" label={t('Pay')} value={payText(gig)} color={color} />
-          <InfoBox icon="people-outline" label={t('People needed')} value={String(gig.openings ?? 1)} color={color} />
+          <InfoBox
+            wide
+            icon="calendar-outline"
+            label={t('When')}
+            value={gig.startAt ? formatSchedule(gig.startAt, gig.endAt) : t('Flexible timing')}
+            color={color}
+          />
+          {gig.hours ? <InfoBox wide icon="time-outline" label={t('Schedule notes')} value={gig.hours} color={color} /> : null}
+          <InfoBox
+            wide
+            icon={gig.workMode === 'remote' ? 'home-outline' : 'location-outline'}
+            label={gig.workMode === 'remote' ? t('Work type') : t('Location')}
+            value={placeValue(gig)}
+            color={color}
+          />
+          <Text variant="h3" role="heading" aria-level={2} style={styles.heading}>
+            {t('About this gig')}
+          </Text>
+          <Text>{gig.description}</Text>
+          {buttons.bottom ? (
+            <View style={styles.next}>
+              <Text variant="title">{t('What happens next')}</Text>
+              {NEXT_STEPS.map((step) => (
+                <View key={step.icon} style={styles.step}>
+                  <Icon name={step.icon} size={18} color={colors.accent} />
+                  <Text variant="secondary" style={styles.stepText}>
+                    {t(step.text)}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
         </View>
-        <InfoBox
-          wide
-          icon="calendar-outline"
-          label={t('When')}
-          value={gig.startAt ? formatSchedule(gig.startAt, gig.endAt) : t('Flexible timing')}
-          color={color}
-        />
-        {gig.hours ? <InfoBox wide icon="time-outline" label={t('Schedule notes')} value={gig.hours} color={color} /> : null}
-        <InfoBox
-          wide
-          icon={gig.workMode === 'remote' ? 'home-outline' : 'location-outline'}
-          label={gig.workMode === 'remote' ? t('Work type') : t('Location')}
-          value={placeValue(gig)}
-          color={color}
-        />
-        <Text variant="h3" role="heading" aria-level={2} style={styles.heading}>
-          {t('About this gig')}
-        </Text>
-        <Text>{gig.description}</Text>
-        {buttons.bottom ? (
-          <View style={styles.next}>
-            <Text variant="title">{t('What happens next')}</Text>
-            {NEXT_STEPS.map((step) => (
-              <View key={step.icon} style={styles.step}>
-                <Icon name={step.icon} size={18} color={colors.accent} />
-                <Text variant="secondary" style={styles.stepText}>
-                  {t(step.text)}
-                </Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
       </ScrollView>
       {buttons.bottom ? (
         <View style={styles.bar}>
@@ -163,7 +169,8 @@ function GigPills({ gig, color }: { gig: Gig; color: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  body: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxxl },
+  scroll: { paddingBottom: spacing.xxxl },
+  body: { padding: spacing.lg, gap: spacing.md },
   hero: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md, borderRadius: radius.xl },
   heroText: { flex: 1, gap: 2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
