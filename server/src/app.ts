@@ -87,7 +87,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     app.log.warn({ mailError: (error as { code?: unknown }).code }, 'mail delivery failed'),
   );
 
-  acceptJsonBodies(app);
+  acceptJsonBodies(app, config.maxJsonDepth);
   answerErrorsAsJson(app);
   gateOldAppVersions(app, config);
   const context: ServerContext = {

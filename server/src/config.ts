@@ -42,6 +42,7 @@ export type Config = {
   };
   seedDemoAccounts: boolean;
   demoPassword: string | null;
+  maxJsonDepth: number;
   maxUploadBytes: number;
   maxUploadSide: number;
   uploadsPerDay: number;
@@ -150,6 +151,9 @@ export function loadConfig(env: Env = process.env): Config {
     // One password for every seeded demo account; unset gives each account a fresh random one,
     // printed once when it is made. No password is built into the code.
     demoPassword: optional('DEMO_PASSWORD') ?? null,
+    // How deeply arrays and objects may nest in a JSON body; no form of the app nests more than three
+    // levels, and deeper bodies are refused with 400 before they are parsed.
+    maxJsonDepth: int('JSON_MAX_DEPTH', 16, 1),
     // The largest photo accepted, in decoded bytes.
     maxUploadBytes: int('MAX_UPLOAD_BYTES', 5 * 1024 * 1024, 1),
     // The largest photo accepted, in pixels along either side.

@@ -102,6 +102,44 @@ describe('malformed bodies', () => {
   );
 });
 
+describe('deep nesting', () => {
+  const nestedObject = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+  test.each([
+    ['POST', '/api/auth/login'],
+    ['POST', '/api/auth/register'],
+    ['POST', '/api/auth/forgot-password'],
+    ['POST', '/api/auth/reset-password'],
+  ])('%s %s refuses about 10 KB of nested objects with the invalid-body text, quietly', async (method, path) => {
+    const errorsBefore = server.logLines.filter((line) => line.includes('"level":50')).length;
+    const answer = await call(server, method, path, { rawBody: nestedObject(2000) });
+    expect(answer).toMatchObject({ status: 400, body: { error: 'Invalid request body' } });
+    expect(server.logLines.filter((line) => line.includes('"level":50'))).toHaveLength(errorsBefore);
+  });
+
+  test('a body just past the nesting limit is refused and one at it is read', async () => {
+    const limit = server.config.maxJsonDepth;
+    const wrapped = (depth: number) => `{"email":"a@example.com","password":"x","extra":${nestedObject(depth - 1)}}`;
+    expect((await call(server, 'POST', '/api/auth/login', { rawBody: wrapped(limit + 1) })).status).toBe(400);
+    expect((await call(server, 'POST', '/api/auth/login', { rawBody: wrapped(limit) })).status).toBe(401);
+  });
+});
+
+describe('dates outside any real range', () => {
+  const outOfRange = { error: 'Please choose a date between 2000 and 2099.' };
+
+  test.each(['0000-01-01T00:00:00Z', '1999-12-31T23:59:59Z', '2100-01-01T00:00:00Z', '9999-12-31T23:59:59Z'])('%s is a 4xx with a clear text', async (date) => {
+    const profile = await call(server, 'PUT', '/api/auth/profile', { token: worker.token, body: { availableUntil: date } });
+    expect(profile).toMatchObject({ status: 422, body: outOfRange });
+    for (const key of ['from', 'to']) {
+      const feed = await call(server, 'GET', `/api/gigs?${key}=${encodeURIComponent(date)}`, { token: worker.token });
+      expect(feed).toMatchObject({ status: 400, body: outOfRange });
+    }
+    const gig = await call(server, 'PUT', `/api/gigs/${gigId}`, { token: business.token, body: { startAt: date, endAt: date } });
+    expect(gig).toMatchObject({ status: 422, body: outOfRange });
+  });
+});
+
 describe('odd queries and paths', () => {
   test.each([
     '/api/gigs?radius=1&radius=2&q=a&q=b&category[]=Retail&from[x]=1',

@@ -119,9 +119,10 @@ describe('photo uploads', () => {
   });
 
   test('too many pixels, or a body past the request limit, is "too large" in the same words', async () => {
-    const wide = (await image(MAX_SIDE + 1, 10).png().toBuffer()).toString('base64');
     const tooLarge = { status: 413, body: { error: 'This photo is too large. Please choose a smaller one.' } };
-    expect(await upload(wide)).toMatchObject(tooLarge);
+    for (const [width, height] of [[MAX_SIDE + 1, 10], [MAX_SIDE + 1, MAX_SIDE + 1], [4 * MAX_SIDE, 2 * MAX_SIDE]]) {
+      expect(await upload((await image(width, height).png().toBuffer()).toString('base64'))).toMatchObject(tooLarge);
+    }
     expect(await upload('A'.repeat(9 * 1024 * 1024))).toMatchObject(tooLarge);
   });
 

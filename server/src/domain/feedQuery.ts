@@ -1,5 +1,6 @@
 import type { PayUnit, WorkMode } from '../db/marketplaceSchema';
 import { GIG_CATEGORIES, PAY_UNITS, WORK_MODES } from './gigCatalogues';
+import { DATE_OUT_OF_RANGE, isWithinDateWindow } from './dateWindow';
 import { oneOf, positiveNumber, queryText, queryTime, searchWords } from './queryValues';
 
 // Half the earth's circumference: any radius beyond it covers everything anyway.
@@ -33,4 +34,10 @@ export function parseFeedQuery(query: unknown): FeedFilters {
     to: queryTime(values.to),
     radiusMiles: positiveNumber(values.radius, MAX_RADIUS_MILES),
   };
+}
+
+// A date the window cannot mean is refused rather than ignored: ignoring it would widen the feed to
+// every date, which is not what was asked for.
+export function feedQueryProblem({ from, to }: FeedFilters): string | null {
+  return [from, to].some((time) => time !== null && !isWithinDateWindow(time)) ? DATE_OUT_OF_RANGE : null;
 }

@@ -11,13 +11,24 @@ export function bodyRecord(body: unknown): Record<string, unknown> {
 
 // PostgreSQL text cannot hold U+0000 and a form never means one, so every text of a body loses them
 // before any rule sees it; otherwise a stray NUL would reach the database and fail the request there.
-function withoutNuls(value: unknown): unknown {
-  if (typeof value === 'string') return withoutNul(value);
-  if (Array.isArray(value)) return value.map(withoutNuls);
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [withoutNul(key), withoutNuls(item)]));
+// The walk keeps its own stack, so no nesting can exhaust the call stack.
+function withoutNuls(root: unknown): unknown {
+  const clean = (value: unknown): unknown => (typeof value === 'string' ? withoutNul(value) : value);
+  const copyOf = (value: object): unknown[] | Record<string, unknown> => (Array.isArray(value) ? [] : {});
+  if (typeof root !== 'object' || root === null) return clean(root);
+  const result = copyOf(root);
+  const pending: [object, unknown[] | Record<string, unknown>][] = [[root, result]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [source, target] = next;
+    for (const [key, item] of Object.entries(source)) {
+      const copy = typeof item === 'object' && item !== null ? copyOf(item) : clean(item);
+      if (Array.isArray(target)) target.push(copy);
+      // Defined rather than assigned, so that no key can reach a prototype.
+      else Object.defineProperty(target, withoutNul(key), { value: copy, enumerable: true, writable: true, configurable: true });
+      if (typeof item === 'object' && item !== null) pending.push([item, copy as unknown[] | Record<string, unknown>]);
+    }
   }
-  return value;
+  return result;
 }
 
 // The first issue decides the answer. Schemas carry the system's own texts; an issue a schema left

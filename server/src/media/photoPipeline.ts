@@ -49,7 +49,9 @@ export async function preparePhoto(data: unknown, limits: PhotoLimits): Promise<
   let width: number | undefined;
   let height: number | undefined;
   try {
-    ({ width, height } = await sharp(decoded, options).metadata());
+    // Only the header is read here, so the pixel limit is left to the decoding below: tripping it
+    // here would call a photo that is merely too large unreadable.
+    ({ width, height } = await sharp(decoded, { ...options, limitInputPixels: false }).metadata());
   } catch {
     return refusal(422, PHOTO_TEXT.unreadable);
   }

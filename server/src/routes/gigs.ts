@@ -8,7 +8,7 @@ import { findGigRecord, ownGigRecords } from '../db/queries/gigRecords';
 import { applicationParties, countHired, hiredWorkersByGig, pendingInvites, viewerRelation } from '../db/queries/gigRelations';
 import { removeGig } from '../db/queries/gigRemoval';
 import { positionOf } from '../domain/distance';
-import { parseFeedQuery } from '../domain/feedQuery';
+import { feedQueryProblem, parseFeedQuery } from '../domain/feedQuery';
 import { placeGig } from '../domain/gigPlacement';
 import { lookupKey } from '../domain/plainText';
 import { parseGigChanges, parseNewGig } from '../domain/gigRules';
@@ -58,7 +58,10 @@ export function gigRoutes(app: FastifyInstance, { config, db, io, limits, pushSe
   app.get('/api/gigs', { preHandler: [signedIn, limits.searchPerUser] }, async (request) => {
     const { user } = callerOf(request);
     const now = new Date();
-    const gigs = await feedGigs(db, { viewer: user, filters: parseFeedQuery(request.query), limit: config.feedLimit, now });
+    const filters = parseFeedQuery(request.query);
+    const problem = feedQueryProblem(filters);
+    if (problem) throw new HttpError(400, problem);
+    const gigs = await feedGigs(db, { viewer: user, filters, limit: config.feedLimit, now });
     return { gigs: gigs.map((gig) => publicGigView(config, gig, now)) };
   });
 
