@@ -2,6 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { OwnUser } from '../src/domain/userView';
 import { uploadsDir } from '../src/media/storedUploads';
+import { closeSockets, openSocket, type SocketClient } from './hiring';
 import { call, PASSWORD, registerUser, uniqueEmail, type SignedIn } from './http';
 import { startTestServer, type TestServer } from './testServer';
 
@@ -12,6 +13,8 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
+
+afterEach(closeSockets);
 
 type UserAnswer = { user: OwnUser };
 
@@ -312,5 +315,39 @@ describe('password change', () => {
     expect((await call(server, 'GET', '/api/auth/me', { token })).status).toBe(200);
     const login = await call(server, 'POST', '/api/auth/login', { body: { email, password: 'next secret 2' } });
     expect(login.status).toBe(200);
+  });
+});
+
+describe('ending sessions', () => {
+  const serverClosed = (client: SocketClient) =>
+    new Promise<string>((resolve) => client.socket.once('disconnect', (reason) => resolve(reason)));
+
+  async function twoSessions() {
+    const first = await registerUser(server, 'worker');
+    const second = await call<SignedIn>(server, 'POST', '/api/auth/login', { body: { email: first.email, password: PASSWORD } });
+    const other = { ...first, token: second.body.token };
+    return { first, other, sockets: [await openSocket(server, first), await openSocket(server, other)] };
+  }
+
+  test('signing out ends the token it carries and its sockets, and no other session', async () => {
+    const { first, other, sockets } = await twoSessions();
+    const closed = serverClosed(sockets[0]);
+    expect(await call(server, 'POST', '/api/auth/logout', { token: first.token })).toMatchObject({ status: 200, body: { ok: true } });
+    expect(await closed).toBe('io server disconnect');
+    expect((await call(server, 'GET', '/api/auth/me', { token: first.token })).status).toBe(401);
+    expect((await call(server, 'POST', '/api/auth/logout', { token: first.token })).status).toBe(401);
+    expect((await call(server, 'GET', '/api/auth/me', { token: other.token })).status).toBe(200);
+    expect(sockets[1].socket.connected).toBe(true);
+  });
+
+  test('a password change ends every other session and its sockets, and keeps the current one', async () => {
+    const { first, other, sockets } = await twoSessions();
+    const closed = serverClosed(sockets[1]);
+    const change = await call(server, 'PUT', '/api/auth/password', { token: first.token, body: { currentPassword: PASSWORD, newPassword: 'next secret 2' } });
+    expect(change.status).toBe(200);
+    expect(await closed).toBe('io server disconnect');
+    expect((await call(server, 'GET', '/api/auth/me', { token: other.token })).status).toBe(401);
+    expect((await call(server, 'GET', '/api/auth/me', { token: first.token })).status).toBe(200);
+    expect(sockets[0].socket.connected).toBe(true);
   });
 });

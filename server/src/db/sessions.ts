@@ -24,21 +24,34 @@ export async function createSession(db: Db, userId: string, ttlDays: number): Pr
   return { token, sessionId };
 }
 
-// Null for an unknown or expired token; `user` is null when the account is gone.
+// Null for an unknown or expired token; `user` is null when the account is gone. One query, so that
+// a revoked token is refused on the very next request in every process, with nothing to keep fresh.
 export async function resolveSession(db: Db, token: string): Promise<ResolvedSession | null> {
-  const session = await db
+  const row = await db
     .selectFrom('sessions')
-    .select(['id', 'userId'])
-    .where('tokenHash', '=', tokenHash(token))
-    .where('expiresAt', '>', new Date())
+    .leftJoin('users', 'users.id', 'sessions.userId')
+    .selectAll('users')
+    .select(['sessions.id as sessionId', 'sessions.userId as sessionUserId'])
+    .where('sessions.tokenHash', '=', tokenHash(token))
+    .where('sessions.expiresAt', '>', new Date())
     .executeTakeFirst();
-  if (!session) return null;
-  const user = await db.selectFrom('users').selectAll().where('id', '=', session.userId).executeTakeFirst();
-  return { sessionId: session.id, userId: session.userId, user: user ?? null };
+  if (!row) return null;
+  const { sessionId, sessionUserId, ...user } = row;
+  return { sessionId, userId: sessionUserId, user: user.id === null ? null : (user as UserRow) };
 }
 
 // Returns the ids of the revoked sessions, so that their sockets can be closed.
 export async function revokeSessionsOf(db: Db, userId: string): Promise<string[]> {
   const rows = await db.deleteFrom('sessions').where('userId', '=', userId).returning('id').execute();
   return rows.map((row) => row.id);
+}
+
+// Every session of the account but the one kept, as after a change of password on one device.
+export async function revokeOtherSessions(db: Db, userId: string, keptSessionId: string): Promise<string[]> {
+  const rows = await db.deleteFrom('sessions').where('userId', '=', userId).where('id', '!=', keptSessionId).returning('id').execute();
+  return rows.map((row) => row.id);
+}
+
+export async function revokeSession(db: Db, sessionId: string): Promise<void> {
+  await db.deleteFrom('sessions').where('id', '=', sessionId).execute();
 }

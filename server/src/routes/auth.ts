@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { createSession } from '../db/sessions';
+import { createSession, revokeSession } from '../db/sessions';
 import { findUserByEmail, insertUser, isUniqueViolation } from '../db/users';
 import { ACCOUNT_TEXT } from '../domain/accountTexts';
 import { loginBody, registerBody } from '../domain/authRules';
@@ -9,9 +9,10 @@ import { ownUserView } from '../domain/userView';
 import { callerOf } from '../http/authentication';
 import { HttpError } from '../http/httpError';
 import { parseBody } from '../http/validation';
+import { disconnectSessions } from '../realtime/socketServer';
 
-// Registration, sign-in and the signed-in user's own record.
-export function authRoutes(app: FastifyInstance, { config, db, limits, signedIn }: ServerContext): void {
+// Registration, sign-in, sign-out and the signed-in user's own record.
+export function authRoutes(app: FastifyInstance, { config, db, io, limits, signedIn }: ServerContext): void {
   app.post('/api/auth/register', { preHandler: limits.register }, async (request, reply) => {
     const body = parseBody(registerBody, request.body);
     if (await findUserByEmail(db, body.email)) throw new HttpError(409, ACCOUNT_TEXT.emailTaken);
@@ -38,6 +39,15 @@ export function authRoutes(app: FastifyInstance, { config, db, limits, signedIn 
     if (!user || !matches) throw new HttpError(401, ACCOUNT_TEXT.wrongLogin);
     const { token } = await createSession(db, user.id, config.tokenTtlDays);
     return { token, user: ownUserView(config, user) };
+  });
+
+  // Ends the session whose token it carries, on every device's sockets opened with it. The app signs
+  // out locally whatever this answers, so it only has to work while the token does.
+  app.post('/api/auth/logout', { preHandler: signedIn }, async (request) => {
+    const { sessionId } = callerOf(request);
+    await revokeSession(db, sessionId);
+    disconnectSessions(io, [sessionId]);
+    return { ok: true };
   });
 
   app.get('/api/auth/me', { preHandler: signedIn }, async (request) => ({
