@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { fakeSecureStore } from '../test/fakeSecureStore';
-import { getAuthToken, setAuthToken } from './api';
+import { api, getAuthToken, setAuthToken } from './api';
 import { AuthProvider, useAuth, useCurrentUser } from './auth';
 import type { Auth } from './auth';
 import * as push from './push';
@@ -99,6 +99,23 @@ describe('signing in and out', () => {
     expect(screen.getByText('signedOut worker -')).toBeTruthy();
     expect(fakeSecureStore.secret(TOKEN)).toBeUndefined();
     expect(getAuthToken()).toBeNull();
+
+    // The server has ended the session, so a copy of the token kept elsewhere no longer works.
+    setAuthToken(token);
+    await expect(api.auth.me()).rejects.toMatchObject({ status: 401 });
+    setAuthToken(null);
+  });
+
+  it('signs out on the device when the server cannot be told', async () => {
+    const { token, user } = await registerTestAccount('worker', 'Nisha');
+    mount();
+    await screen.findByText('signedOut worker -');
+    await act(() => current!.signIn(token, user));
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+
+    await act(() => current!.signOut());
+    expect(screen.getByText('signedOut worker -')).toBeTruthy();
+    expect(fakeSecureStore.secret(TOKEN)).toBeUndefined();
   });
 
   it('drops the token again when the session cannot be stored, and passes the failure on', async () => {

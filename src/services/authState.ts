@@ -58,8 +58,10 @@ export function createAuthState(): AuthState {
     try {
       attempt(disconnectSocket);
       attempt(clearReminders);
-      // Unregistering needs the token, so it goes before the token is dropped.
+      // Unregistering and ending the session need the token, so they go before it is dropped; the
+      // device signs out whatever the server answers.
       await unregisterPush().catch(() => undefined);
+      await api.auth.logout().catch(() => undefined);
       setAuthToken(null);
       await clearSession();
       show('signedOut', null);

@@ -22,6 +22,8 @@ export const auth = {
   register: (record: RegisterRecord) => call<AuthAnswer>('POST', '/api/auth/register', record),
   login: (email: string, password: string) => call<AuthAnswer>('POST', '/api/auth/login', { email, password }),
   me: () => call<UserAnswer>('GET', '/api/auth/me'),
+  // Ends the session of the token it carries, so that a copy of the token stops working too.
+  logout: () => call<unknown>('POST', '/api/auth/logout'),
   updateProfile: (changes: ProfileChanges) => call<UserAnswer>('PUT', '/api/auth/profile', changes),
   forgotPassword: (email: string, lang: LanguageCode) => call<unknown>('POST', '/api/auth/forgot-password', { email, lang }),
   resetPassword: (email: string, code: string, newPassword: string) =>
