@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { mkdir } from 'node:fs/promises';
-import fastify, { type FastifyInstance } from 'fastify';
+import fastify, { type FastifyInstance, type preHandlerAsyncHookHandler } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Config } from './config';
 import type { ServerContext } from './context';
@@ -8,6 +8,7 @@ import { openDatabase } from './db/database';
 import { migrateToLatest } from './db/migrate';
 import type { Database } from './db/schema';
 import { requireSignIn } from './http/authentication';
+import { afterAnswer } from './http/afterAnswer';
 import { answerErrorsAsJson } from './http/errorHandling';
 import { acceptJsonBodies } from './http/jsonBody';
 import { loggerOptions, type LogDestination } from './http/logging';
@@ -15,7 +16,7 @@ import { createLimiters } from './http/rateLimits';
 import { gateOldAppVersions } from './http/versionGate';
 import { serveVendorFiles } from './http/vendorFiles';
 import { serveWebApp } from './http/webApp';
-import { createMailer } from './mail/mailer';
+import { createMailer, type Mailer } from './mail/mailer';
 import { createPushSender } from './push/pushSender';
 import { attachChatHandlers } from './realtime/chatHandlers';
 import { startExpirySweeper } from './realtime/expirySweeper';
@@ -45,16 +46,26 @@ export type BuildOptions = {
   logDestination?: LogDestination;
   // A PGlite data folder dump to start the embedded database from (tests clone a migrated one).
   pgliteTemplate?: Blob;
+  // Sends mail instead of the one the settings describe (tests stall it).
+  mailer?: Mailer;
 };
 
 export type BuiltApp = {
   app: FastifyInstance;
   io: RealtimeServer;
   db: Kysely<Database>;
+  // Resolves once the work started after answers so far has ended.
+  settled(): Promise<void>;
   close(): Promise<void>;
 };
 
 const BODY_LIMIT = 1024 * 1024;
+
+function inOrder(...handlers: preHandlerAsyncHookHandler[]): preHandlerAsyncHookHandler {
+  return async function (this: FastifyInstance, request, reply) {
+    for (const handler of handlers) await handler.call(this, request, reply);
+  };
+}
 
 // A ready server that is not yet listening: REST under /api/, Socket.IO on the same HTTP server and
 // the web app on every other path.
@@ -83,11 +94,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     pgPool: database.pgPool,
     onHandshakeFailure: (error) => app.log.error({ err: error }, 'socket handshake failed'),
   });
-  const mailer = createMailer(config, (error) =>
-    app.log.warn({ mailError: (error as { code?: unknown }).code }, 'mail delivery failed'),
-  );
+  const mailer =
+    options.mailer ??
+    createMailer(config, (error) => app.log.warn({ mailError: (error as { code?: unknown }).code }, 'mail delivery failed'));
+  const later = afterAnswer(app.log);
 
   acceptJsonBodies(app, config.maxJsonDepth);
+  const limits = createLimiters(db, config);
   answerErrorsAsJson(app);
   gateOldAppVersions(app, config);
   const context: ServerContext = {
@@ -96,15 +109,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     io,
     mailer,
     pushSender: createPushSender(config, app.log),
-    limits: await createLimiters(app, config),
-    signedIn: requireSignIn(db),
+    limits,
+    afterAnswer: later,
+    signedIn: inOrder(requireSignIn(db), limits.requestsPerUser),
   };
   const marketplaceRoutes = [gigRoutes, savedRoutes, userRoutes, uploadRoutes, mediaRoutes, geoRoutes, pushRoutes];
   const hiringRouteSets = [applicationRoutes, hiringRoutes, inviteRoutes, ratingRoutes, chatRoutes];
   for (const routes of [appVersionRoutes, authRoutes, profileRoutes, passwordResetRoutes, emailVerificationRoutes, passwordRoutes, ...marketplaceRoutes, ...hiringRouteSets]) {
     routes(app, context);
   }
-  attachChatHandlers(io, { db, events: hiringEvents(io), log: app.log });
+  attachChatHandlers(io, { db, events: hiringEvents(io), messagesOf: limits.messagesOf, log: app.log });
   await serveVendorFiles(app);
   await serveWebApp(app, config.webDir);
 
@@ -123,8 +137,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     app,
     io,
     db,
+    settled: () => later.settled(),
     async close() {
       await app.close();
+      await later.settled();
       mailer.close();
       await database.close();
     },

@@ -2,6 +2,10 @@ import path from 'node:path';
 
 export type RateLimit = { max: number; windowSeconds: number };
 
+// Wrong passwords for one account from any address: past the free ones, every sign-in to it waits
+// a step longer per failure, up to the most.
+export type Slowdown = { freeFailures: number; windowSeconds: number; stepMs: number; maxMs: number };
+
 export type VersionPolicy = {
   minVersion: string;
   latestVersion: string;
@@ -33,12 +37,20 @@ export type Config = {
   rateLimits: {
     enabled: boolean;
     login: RateLimit;
+    loginPerIp: RateLimit;
+    loginSlowdown: Slowdown;
     register: RateLimit;
     codeSend: RateLimit;
     codeSendPerIp: RateLimit;
     codeCheck: RateLimit;
     geo: RateLimit;
     search: RateLimit;
+    messages: RateLimit;
+    gigPosts: RateLimit;
+    invites: RateLimit;
+    applications: RateLimit;
+    positionMoves: RateLimit;
+    requests: RateLimit;
   };
   seedDemoAccounts: boolean;
   demoPassword: string | null;
@@ -131,11 +143,25 @@ export function loadConfig(env: Env = process.env): Config {
     rateLimits: {
       // "off" switches every limit below off.
       enabled: flag('RATE_LIMITS', true),
-      // Sign-in (and password change) attempts, per address and per e-mail or account.
+      // Sign-in attempts per address and e-mail together (right and wrong alike), and password
+      // changes per account. Keyed by both, so that nobody elsewhere can lock the owner out.
       login: limit('LOGIN', 10, 60),
+      // Sign-in attempts per address, whatever the account.
+      loginPerIp: limit('LOGIN_IP', 30, 60),
+      // Guesses at one account spread over many addresses are slowed, never refused:
+      // LOGIN_SLOWDOWN_FREE_FAILURES wrong passwords in LOGIN_SLOWDOWN_WINDOW_SECONDS cost nothing,
+      // each further one makes every sign-in to the account wait LOGIN_SLOWDOWN_STEP_MS more, up to
+      // LOGIN_SLOWDOWN_MAX_MS.
+      loginSlowdown: {
+        freeFailures: int('LOGIN_SLOWDOWN_FREE_FAILURES', 5),
+        windowSeconds: int('LOGIN_SLOWDOWN_WINDOW_SECONDS', 900, 1),
+        stepMs: int('LOGIN_SLOWDOWN_STEP_MS', 500),
+        maxMs: int('LOGIN_SLOWDOWN_MAX_MS', 5000),
+      },
       // New accounts per address.
       register: limit('REGISTER', 10, 3600),
-      // Codes mailed, per e-mail address (reset) or account (verification).
+      // Codes mailed, per address and e-mail together (reset) or per account (verification); the
+      // resend pause keeps one address from flooding a mailbox from many addresses.
       codeSend: limit('CODE_SEND', 5, 3600),
       // Password-reset requests per address.
       codeSendPerIp: limit('CODE_SEND_IP', 20, 3600),
@@ -145,6 +171,18 @@ export function loadConfig(env: Env = process.env): Config {
       geo: limit('GEO', 30, 60),
       // Feed loads and worker searches per account.
       search: limit('SEARCH', 120, 60),
+      // Chat messages per account, by socket and by request together.
+      messages: limit('MESSAGES', 60, 60),
+      // New gigs per account.
+      gigPosts: limit('GIG_POSTS', 20, 3600),
+      // Invitations sent per account.
+      invites: limit('INVITES', 60, 3600),
+      // Applications per account.
+      applications: limit('APPLICATIONS', 60, 3600),
+      // Changes of an account's own position; each one moves where it measures others' distances from.
+      positionMoves: limit('POSITION_MOVES', 30, 3600),
+      // Every signed-in request per account: a ceiling well above what the app does.
+      requests: limit('REQUESTS', 600, 60),
     },
     // Seed the demo marketplace (businesses, gigs around DEMO_CITY, workers) on a fresh database.
     seedDemoAccounts: flag('SEED_DEMO_ACCOUNTS', true),

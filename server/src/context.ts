@@ -2,6 +2,7 @@ import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Config } from './config';
 import type { Database } from './db/schema';
+import type { AfterAnswer } from './http/afterAnswer';
 import type { Limiters } from './http/rateLimits';
 import type { Mailer } from './mail/mailer';
 import type { PushSender } from './push/pushSender';
@@ -15,6 +16,8 @@ export type ServerContext = {
   mailer: Mailer;
   pushSender: PushSender;
   limits: Limiters;
+  // Work that must not delay an answer or show in its timing.
+  afterAnswer: AfterAnswer;
   // The preHandler of every route that needs a signed-in caller (see `callerOf`).
   signedIn: preHandlerAsyncHookHandler;
 };

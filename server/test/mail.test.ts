@@ -75,6 +75,7 @@ describe('with the mail server down', () => {
       const { token, email } = await registerUser(server, 'worker');
       const forgot = await call(server, 'POST', '/api/auth/forgot-password', { body: { email, lang: 'en' } });
       expect(forgot).toMatchObject({ status: 200, body: { ok: true } });
+      await server.settled();
       expect(await readdir(path.join(server.config.dataDir, 'mail-queue'))).toHaveLength(1);
 
       const failed = "We couldn't send the email right now. Please try again in a minute.";
@@ -84,6 +85,38 @@ describe('with the mail server down', () => {
         expect(send).toMatchObject({ status: 503, body: { error: failed } });
       }
     } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('forgot-password answers before any work on the account', () => {
+  test('the answer arrives while the mail of a known address is stalled, and an unknown one mails nothing', async () => {
+    const sent: MailMessage[] = [];
+    let release: () => void = () => undefined;
+    const stalled = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const mailer = {
+      send: async () => undefined,
+      async sendOrQueue(message: MailMessage) {
+        sent.push(message);
+        await stalled;
+      },
+      close: () => undefined,
+    };
+    const server = await startTestServer({}, { mailer });
+    try {
+      const { email } = await registerUser(server, 'worker');
+      for (const address of [email, 'nobody.here@example.com']) {
+        const forgot = await call(server, 'POST', '/api/auth/forgot-password', { body: { email: address, lang: 'en' } });
+        expect(forgot).toMatchObject({ status: 200, body: { ok: true } });
+      }
+      // Both answers went out while the known address's mail is still held by the transport.
+      while (sent.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(sent.map((message) => message.to)).toEqual([email]);
+    } finally {
+      release();
       await server.close();
     }
   });

@@ -1,4 +1,9 @@
+import { SERVER_TEXTS } from '../../src/i18n/serverTexts';
+import { DATE_OUT_OF_RANGE } from '../src/domain/dateWindow';
+import { LIMIT_TEXT } from '../src/domain/limitTexts';
+import { apply, closeSockets, openSocket, road } from './hiring';
 import { call, PASSWORD, registerUser, type Answer, type ErrorBody } from './http';
+import { account, gigBody, type Account } from './marketplace';
 import { startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -35,7 +40,7 @@ test('sign-in, counting right and wrong passwords alike', async () => {
   expectLimited(await login(PASSWORD));
 });
 
-test('password reset requests, per e-mail address and then per client address', async () => {
+test('password reset requests, per address and e-mail together, then per address', async () => {
   const forgot = (email: string) => call(server, 'POST', '/api/auth/forgot-password', { body: { email, lang: 'en' } });
   expect((await forgot(worker.email)).status).toBe(200);
   expect((await forgot(worker.email)).status).toBe(200);
@@ -75,4 +80,130 @@ test('RATE_LIMITS=off switches them off', async () => {
   } finally {
     await open.close();
   }
+});
+
+test('the app knows every limit text, and so can show it in Hindi', () => {
+  expect([...Object.values(LIMIT_TEXT), DATE_OUT_OF_RANGE].filter((text) => !SERVER_TEXTS.includes(text))).toEqual([]);
+});
+
+describe('per-user limits', () => {
+  let limited: TestServer;
+
+  beforeAll(async () => {
+    limited = await startTestServer({
+      rateLimits: { messages: limit(3), gigPosts: limit(1), invites: limit(1), applications: limit(1), positionMoves: limit(2) },
+    });
+  });
+
+  afterAll(async () => {
+    closeSockets();
+    await limited.close();
+  });
+
+  function expectRefused(answer: Answer<ErrorBody>, error: string) {
+    expect(answer).toMatchObject({ status: 429, body: { error } });
+    expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
+  }
+
+  test('messages count socket and request together; the acknowledgement and the 429 carry the limit text', async () => {
+    const { business, worker, gigId } = await road(limited);
+    const applicationId = await apply(limited, worker, gigId);
+    const socket = await openSocket(limited, worker);
+    expect(await socket.emitWithAck('join_chat', applicationId)).toEqual({ ok: true });
+    const bySocket = (text: string) => socket.emitWithAck('send_message', { applicationId, text, clientId: `c_${text}` });
+    const byRequest = (who: Account, text: string) =>
+      call(limited, 'POST', `/api/chat/${applicationId}/message`, { token: who.token, body: { text, clientId: `r_${text}` } });
+
+    expect(await bySocket('one')).toMatchObject({ ok: true });
+    expect((await byRequest(worker, 'two')).status).toBe(201);
+    expect(await bySocket('three')).toMatchObject({ ok: true });
+    expect(await bySocket('four')).toEqual({ ok: false, error: LIMIT_TEXT.messages });
+    expectRefused(await byRequest(worker, 'five'), LIMIT_TEXT.messages);
+    // The limit is the sender's own: the other party still writes.
+    expect((await byRequest(business, 'hello')).status).toBe(201);
+    const messages = await call<{ messages: { text: string }[] }>(limited, 'GET', `/api/chat/${applicationId}`, { token: business.token });
+    expect(messages.body.messages.map((message) => message.text)).toEqual(['one', 'two', 'three', 'hello']);
+  });
+
+  test.each([
+    ['gig posting', 'POST', '/api/gigs', 'business', LIMIT_TEXT.gigPosts],
+    ['invitations', 'POST', '/api/invites', 'business', LIMIT_TEXT.invites],
+    ['applications', 'POST', '/api/applications', 'worker', LIMIT_TEXT.applications],
+  ] as const)('%s: past the limit, any attempt is refused with its own text', async (_name, method, path, role, error) => {
+    const who = await account(limited, role);
+    const body = role === 'business' && path === '/api/gigs' ? gigBody() : {};
+    expect((await call(limited, method, path, { token: who.token, body })).status).not.toBe(429);
+    expectRefused(await call(limited, method, path, { token: who.token, body }), error);
+  });
+
+  test('moving one’s own position, but not sending the same one again', async () => {
+    const who = await account(limited, 'business');
+    const move = (latitude: number) => call(limited, 'PUT', '/api/auth/profile', { token: who.token, body: { latitude, longitude: 77.59 } });
+    expect((await move(12.9)).status).toBe(200);
+    expect((await move(13.0)).status).toBe(200);
+    expect((await move(13.0)).status).toBe(200);
+    expectRefused(await move(13.1), LIMIT_TEXT.positionMoves);
+    const me = await call<{ user: { latitude: number } }>(limited, 'GET', '/api/auth/me', { token: who.token });
+    expect(me.body.user.latitude).toBe(13.0);
+  });
+});
+
+test('a ceiling on every signed-in request, per account', async () => {
+  const ceiling = await startTestServer({ rateLimits: { requests: limit(4) } });
+  try {
+    const [first, second] = [await registerUser(ceiling, 'worker'), await registerUser(ceiling, 'worker')];
+    for (let i = 0; i < 4; i += 1) expect((await call(ceiling, 'GET', '/api/auth/me', { token: first.token })).status).toBe(200);
+    expectLimited(await call(ceiling, 'GET', '/api/gigs', { token: first.token }));
+    expect((await call(ceiling, 'GET', '/api/auth/me', { token: second.token })).status).toBe(200);
+  } finally {
+    await ceiling.close();
+  }
+});
+
+// Behind a proxy, as in production, so that requests can come from several addresses.
+describe('nobody elsewhere can lock an owner out', () => {
+  const STEP_MS = 400;
+  let proxied: TestServer;
+
+  beforeAll(async () => {
+    proxied = await startTestServer({
+      trustProxy: true,
+      rateLimits: {
+        login: limit(3),
+        loginSlowdown: { freeFailures: 2, windowSeconds: 600, stepMs: STEP_MS, maxMs: STEP_MS },
+        codeSend: limit(2),
+      },
+    });
+  });
+
+  afterAll(() => proxied.close());
+
+  const from = (address: string) => ({ headers: { 'X-Forwarded-For': address } });
+
+  test('wrong passwords from one address block that address only, and slow every sign-in to the account', async () => {
+    const owner = await registerUser(proxied, 'worker');
+    const login = (address: string, password: string) =>
+      call(proxied, 'POST', '/api/auth/login', { ...from(address), body: { email: owner.email, password } });
+    for (let i = 0; i < 3; i += 1) expect((await login('203.0.113.7', `guess ${i}`)).status).toBe(401);
+    expectLimited(await login('203.0.113.7', PASSWORD));
+
+    const started = Date.now();
+    expect((await login('198.51.100.20', PASSWORD)).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(STEP_MS);
+    expect((await login('198.51.100.21', 'another guess')).status).toBe(401);
+  });
+
+  test('reset requests from one address leave the owner able to get a code', async () => {
+    const owner = await registerUser(proxied, 'worker');
+    const forgot = (address: string) => call(proxied, 'POST', '/api/auth/forgot-password', { ...from(address), body: { email: owner.email, lang: 'en' } });
+    expect((await forgot('203.0.113.8')).status).toBe(200);
+    expect((await forgot('203.0.113.8')).status).toBe(200);
+    expectLimited(await forgot('203.0.113.8'));
+    const before = await proxied.latestMail(owner.email);
+
+    expect((await forgot('198.51.100.30')).status).toBe(200);
+    const after = await proxied.latestMail(owner.email);
+    expect(after?.code).toMatch(/^\d{6}$/);
+    expect(after).not.toEqual(before);
+  });
 });

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import pg from 'pg';
-import { buildApp, type BuiltApp } from '../src/app';
+import { buildApp, type BuildOptions, type BuiltApp } from '../src/app';
 import { loadConfig, type Config } from '../src/config';
 import { outboxDir, readLatestMail, type OutboxMessage } from '../src/mail/outbox';
 import { migratedTemplate } from './pgliteTemplate';
@@ -20,6 +20,9 @@ export type TestServer = {
   io: BuiltApp['io'];
   // Every log line the server wrote, as JSON text.
   logLines: string[];
+  // Resolves once the work the server does after its answers (mailing reset codes) has ended.
+  settled(): Promise<void>;
+  // The newest mail to the address, once that work has ended.
   latestMail(to: string): Promise<OutboxMessage | null>;
   close(): Promise<void>;
 };
@@ -40,12 +43,20 @@ function baseConfig(dataDir: string): Config {
     rateLimits: {
       enabled: true,
       login: RAISED,
+      loginPerIp: RAISED,
+      loginSlowdown: { freeFailures: 100_000, windowSeconds: 60, stepMs: 0, maxMs: 0 },
       register: RAISED,
       codeSend: RAISED,
       codeSendPerIp: RAISED,
       codeCheck: RAISED,
       geo: RAISED,
       search: RAISED,
+      messages: RAISED,
+      gigPosts: RAISED,
+      invites: RAISED,
+      applications: RAISED,
+      positionMoves: RAISED,
+      requests: RAISED,
     },
   };
 }
@@ -79,7 +90,7 @@ async function freshPostgresDatabase(adminUrl: string): Promise<{ url: string; d
 
 // A real server on a free loopback port, with a temporary data folder, a fresh database and a
 // captured log.
-export async function startTestServer(overrides: ConfigOverrides = {}): Promise<TestServer> {
+export async function startTestServer(overrides: ConfigOverrides = {}, options: Pick<BuildOptions, 'mailer'> = {}): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kelvora-server-test-'));
   const base = baseConfig(dataDir);
   const postgres = process.env.DATABASE_URL ? await freshPostgresDatabase(process.env.DATABASE_URL) : null;
@@ -93,6 +104,7 @@ export async function startTestServer(overrides: ConfigOverrides = {}): Promise<
   const built = await buildApp(config, {
     logDestination: { write: (line) => void logLines.push(line) },
     pgliteTemplate: postgres ? undefined : await migratedTemplate(),
+    ...options,
   });
   await built.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = built.app.server.address() as AddressInfo;
@@ -102,7 +114,11 @@ export async function startTestServer(overrides: ConfigOverrides = {}): Promise<
     db: built.db,
     io: built.io,
     logLines,
-    latestMail: (to) => readLatestMail(outboxDir(dataDir), to),
+    settled: () => built.settled(),
+    async latestMail(to) {
+      await built.settled();
+      return readLatestMail(outboxDir(dataDir), to);
+    },
     async close() {
       await built.close();
       await postgres?.drop();

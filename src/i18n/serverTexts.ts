@@ -127,6 +127,18 @@ export const serverTextsHi: Readonly<Record<string, string>> = {
   [tx("We couldn't send the email right now. Please try again in a minute.")]:
     'हम अभी ईमेल नहीं भेज सके। कृपया एक मिनट बाद फिर से कोशिश करें।',
   [tx('Please update Kelvora to keep using it.')]: 'Kelvora का इस्तेमाल जारी रखने के लिए कृपया इसे अपडेट करें।',
+  [tx('Please choose a date between 2000 and 2099.')]: 'कृपया 2000 से 2099 के बीच की कोई तारीख चुनें।',
+  // Limits. The chat shows the refusal of a message through `t` too, so that it reads in Hindi.
+  [tx('You are sending messages too quickly. Please wait a moment and try again.')]:
+    'आप बहुत तेज़ी से संदेश भेज रहे हैं। कृपया थोड़ी देर रुककर फिर से कोशिश करें।',
+  [tx('You have posted a lot of gigs recently. Please try again later.')]:
+    'आपने हाल ही में बहुत सारे गिग पोस्ट किए हैं। कृपया बाद में फिर से कोशिश करें।',
+  [tx('You have sent a lot of invitations recently. Please try again later.')]:
+    'आपने हाल ही में बहुत सारे आमंत्रण भेजे हैं। कृपया बाद में फिर से कोशिश करें।',
+  [tx('You have applied to a lot of gigs recently. Please try again later.')]:
+    'आपने हाल ही में बहुत सारे गिग के लिए आवेदन किया है। कृपया बाद में फिर से कोशिश करें।',
+  [tx('Your location has changed many times recently. Please try again later.')]:
+    'हाल ही में आपकी लोकेशन कई बार बदली गई है। कृपया बाद में फिर से कोशिश करें।',
 };
 
 export const SERVER_TEXTS: readonly string[] = Object.keys(serverTextsHi);

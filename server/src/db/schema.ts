@@ -64,10 +64,17 @@ export type EmailCodesTable = {
   createdAt: Timestamp;
 };
 
+export type RateCountersTable = {
+  key: string;
+  count: number;
+  windowEnds: Timestamp;
+};
+
 export type Database = {
   users: UsersTable;
   sessions: SessionsTable;
   emailCodes: EmailCodesTable;
+  rateCounters: RateCountersTable;
 } & MarketplaceTables;
 
 export type UserRow = Selectable<UsersTable>;

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { setTimeout as sleep } from 'node:timers/promises';
 import path from 'node:path';
 import type { MailMessage, MailTransport } from './mailMessage';
 
@@ -42,4 +43,15 @@ export async function readLatestMail(dir: string, to: string): Promise<OutboxMes
     if (message.to.toLowerCase() === wanted) return message;
   }
   return null;
+}
+
+// The newest message to an address, waiting a little for one to arrive: a reset code is mailed just
+// after the answer that asked for it, so a reader that has the answer may still be ahead of the mail.
+export async function awaitMail(dir: string, to: string, timeoutMs = 5000): Promise<OutboxMessage | null> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const message = await readLatestMail(dir, to);
+    if (message || Date.now() >= deadline) return message;
+    await sleep(20);
+  }
 }

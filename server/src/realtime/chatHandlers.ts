@@ -6,13 +6,14 @@ import { sideOf } from '../domain/applicationView';
 import { lookupKey } from '../domain/plainText';
 import { HIRING_TEXT } from '../domain/hiringTexts';
 import { deliverChatMessage } from './chatDelivery';
+import type { Counter } from '../http/rateLimits';
 import type { HiringEvents } from './hiringEvents';
 import { chatRoom } from './rooms';
 import type { RealtimeServer } from './socketServer';
 
 type Ack = (answer: Record<string, unknown>) => void;
 
-export type ChatHandlerOptions = { db: Kysely<Database>; events: HiringEvents; log: FastifyBaseLogger };
+export type ChatHandlerOptions = { db: Kysely<Database>; events: HiringEvents; messagesOf: Counter; log: FastifyBaseLogger };
 
 function ackOf(value: unknown): Ack | null {
   return typeof value === 'function' ? (value as Ack) : null;
@@ -21,7 +22,7 @@ function ackOf(value: unknown): Ack | null {
 // The chat events of every socket. A failure on our side answers nothing: an unanswered send makes
 // the app retry it by request with the same client id, and a join that could not be checked closes
 // the transport, so that the app reconnects and joins again instead of silently missing messages.
-export function attachChatHandlers(io: RealtimeServer, { db, events, log }: ChatHandlerOptions): void {
+export function attachChatHandlers(io: RealtimeServer, { db, events, messagesOf, log }: ChatHandlerOptions): void {
   io.on('connection', (socket) => {
     const { userId } = socket.data;
 
@@ -53,7 +54,7 @@ export function attachChatHandlers(io: RealtimeServer, { db, events, log }: Chat
       }
       const { applicationId, text, clientId } = payload as Record<string, unknown>;
       try {
-        const delivery = await deliverChatMessage(db, events, { senderId: userId, applicationId, text, clientId });
+        const delivery = await deliverChatMessage({ db, events, messagesOf }, { senderId: userId, applicationId, text, clientId });
         ack?.(delivery.ok ? { ok: true, message: delivery.message } : { ok: false, error: delivery.error });
       } catch (error) {
         log.error({ err: error, userId }, 'send_message failed');

@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import { claimExpiredGigs, clearExpiredHireCodes } from '../db/queries/expirySweep';
 import { workersConcerned } from '../db/queries/gigAudience';
+import { clearEndedWindows } from '../db/rateCounters';
 import { pendingInvites } from '../db/queries/gigRelations';
 import type { Database } from '../db/schema';
 import { gigEvents } from './gigEvents';
@@ -10,7 +11,8 @@ import type { RealtimeServer } from './socketServer';
 
 // Time alone ends a hire code or a gig; nobody's request notices. This tells the people concerned:
 // both parties when a code runs out, so the worker's code disappears; the invited workers and the
-// gig's audience when a gig passes, so it leaves their lists and decks.
+// gig's audience when a gig passes, so it leaves their lists and decks. Rate-limit windows that have
+// ended go too.
 export async function sweepExpired(db: Kysely<Database>, io: RealtimeServer, now = new Date()): Promise<void> {
   const events = hiringEvents(io);
   const gigs = gigEvents(io);
@@ -22,6 +24,7 @@ export async function sweepExpired(db: Kysely<Database>, io: RealtimeServer, now
     // A gig closed or filled before it passed has been announced as such already.
     if (gig.status === 'open') gigs.gigClosed(gig.id, 'expired', await workersConcerned(db, gig));
   }
+  await clearEndedWindows(db);
 }
 
 export type Sweeper = { stop(): Promise<void> };

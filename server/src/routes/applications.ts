@@ -25,10 +25,10 @@ type ApplicationParams = { Params: { applicationId: string } };
 
 // Applications: applying and withdrawing, the worker's own list, the inbox, one application, a gig's
 // applicants and hires, the applications shared with another user, and the work history.
-export function applicationRoutes(app: FastifyInstance, { config, db, io, signedIn }: ServerContext): void {
+export function applicationRoutes(app: FastifyInstance, { config, db, io, limits, signedIn }: ServerContext): void {
   const events = hiringEvents(io);
 
-  app.post('/api/applications', { preHandler: signedIn }, async (request, reply) => {
+  app.post('/api/applications', { preHandler: [signedIn, limits.applicationsPerUser] }, async (request, reply) => {
     const caller = callerOf(request);
     const gigId = lookupKey(bodyRecord(request.body).gigId);
     if (caller.user.role !== 'worker') throw new HttpError(403, HIRING_TEXT.onlyWorkersApply);

@@ -32,11 +32,15 @@ export function authRoutes(app: FastifyInstance, { config, db, io, limits, signe
     }
   });
 
-  app.post('/api/auth/login', { preHandler: [limits.loginPerIp, limits.loginPerEmail] }, async (request) => {
+  app.post('/api/auth/login', { preHandler: [limits.loginPerIp, limits.loginPerIpAndEmail] }, async (request) => {
     const body = parseBody(loginBody, request.body);
+    await limits.loginGuesses.slowDown(body.email);
     const user = await findUserByEmail(db, body.email);
     const matches = user ? await verifyPassword(body.password, user.passwordHash) : await verifyAgainstDecoy(body.password);
-    if (!user || !matches) throw new HttpError(401, ACCOUNT_TEXT.wrongLogin);
+    if (!user || !matches) {
+      await limits.loginGuesses.failed(body.email);
+      throw new HttpError(401, ACCOUNT_TEXT.wrongLogin);
+    }
     const { token } = await createSession(db, user.id, config.tokenTtlDays);
     return { token, user: ownUserView(config, user) };
   });

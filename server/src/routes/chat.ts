@@ -19,7 +19,7 @@ const MESSAGE_LIMIT = 1000;
 
 // A chat's messages, sending one, and read marks. A chat is its application; only its two parties
 // reach it.
-export function chatRoutes(app: FastifyInstance, { db, io, signedIn }: ServerContext): void {
+export function chatRoutes(app: FastifyInstance, { db, io, limits, signedIn }: ServerContext): void {
   const events = hiringEvents(io);
 
   async function partyChat(request: FastifyRequest<ChatParams>): Promise<{ record: ApplicationRecord; userId: string }> {
@@ -46,8 +46,14 @@ export function chatRoutes(app: FastifyInstance, { db, io, signedIn }: ServerCon
   app.post<ChatParams>('/api/chat/:applicationId/message', { preHandler: signedIn }, async (request, reply) => {
     const { userId } = callerOf(request);
     const { text, clientId } = bodyRecord(request.body);
-    const delivery = await deliverChatMessage(db, events, { senderId: userId, applicationId: request.params.applicationId, text, clientId });
-    if (!delivery.ok) throw new HttpError(delivery.statusCode, delivery.error);
+    const delivery = await deliverChatMessage(
+      { db, events, messagesOf: limits.messagesOf },
+      { senderId: userId, applicationId: request.params.applicationId, text, clientId },
+    );
+    if (!delivery.ok) {
+      const retryAfter: Record<string, string> = delivery.retryAfterSeconds === undefined ? {} : { 'retry-after': String(delivery.retryAfterSeconds) };
+      throw new HttpError(delivery.statusCode, delivery.error, {}, retryAfter);
+    }
     return reply.status(delivery.created ? 201 : 200).send({ message: delivery.message });
   });
 

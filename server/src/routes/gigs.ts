@@ -97,7 +97,7 @@ export function gigRoutes(app: FastifyInstance, { config, db, io, limits, pushSe
     return { gig: publicGigView(config, gig), viewer };
   });
 
-  app.post('/api/gigs', { preHandler: signedIn }, async (request, reply) => {
+  app.post('/api/gigs', { preHandler: [signedIn, limits.gigPostsPerUser] }, async (request, reply) => {
     const caller = callerOf(request);
     requireBusiness(caller);
     const now = new Date();

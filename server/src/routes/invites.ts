@@ -57,7 +57,7 @@ async function ownInvite(db: Kysely<Database>, rawId: string, workerId: string, 
 
 // Invites: a worker's own, the gigs a business may invite someone to, sending, accepting and
 // declining.
-export function inviteRoutes(app: FastifyInstance, { config, db, io, signedIn }: ServerContext): void {
+export function inviteRoutes(app: FastifyInstance, { config, db, io, limits, signedIn }: ServerContext): void {
   const events = hiringEvents(io);
 
   app.get('/api/invites/mine', { preHandler: signedIn }, async (request) => {
@@ -94,7 +94,7 @@ export function inviteRoutes(app: FastifyInstance, { config, db, io, signedIn }:
     };
   });
 
-  app.post('/api/invites', { preHandler: signedIn }, async (request, reply) => {
+  app.post('/api/invites', { preHandler: [signedIn, limits.invitesPerUser] }, async (request, reply) => {
     const caller = callerOf(request);
     const body = bodyRecord(request.body);
     const message = inviteNote(body.message);

@@ -15,21 +15,25 @@ import { disconnectSessions } from '../realtime/socketServer';
 // Forgotten passwords: asking for a reset code and setting a new password with it. Neither answer
 // tells whether an address has an account: the request always says "ok" (also when mail is failing;
 // the message is queued), and the reset answers an unknown address like an expired code.
-export function passwordResetRoutes(app: FastifyInstance, { config, db, io, mailer, limits }: ServerContext): void {
+export function passwordResetRoutes(app: FastifyInstance, { config, db, io, mailer, limits, afterAnswer }: ServerContext): void {
   const rules = {
     ttlMinutes: config.emailCodeTtlMinutes,
     maxAttempts: config.emailCodeMaxAttempts,
     resendSeconds: config.emailResendSeconds,
   };
 
-  app.post('/api/auth/forgot-password', { preHandler: [limits.resetPerIp, limits.resetPerEmail] }, async (request) => {
+  // Everything that differs between an address with an account and one without happens after the
+  // answer, so that the answer takes as long either way.
+  app.post('/api/auth/forgot-password', { preHandler: [limits.resetPerIp, limits.resetPerIpAndEmail] }, async (request, reply) => {
     const body = parseBody(forgotPasswordBody, request.body);
-    const user = await findUserByEmail(db, body.email);
-    const issued = user ? await issueCode(db, user.id, 'reset_password', rules) : null;
-    if (user && issued) {
-      const mail = codeMail('reset_password', body.lang, user.email, issued.code, config.emailCodeTtlMinutes);
-      await mailer.sendOrQueue(mail, issued.expiresAt);
-    }
+    afterAnswer.run(reply, async () => {
+      const user = await findUserByEmail(db, body.email);
+      const issued = user ? await issueCode(db, user.id, 'reset_password', rules) : null;
+      if (user && issued) {
+        const mail = codeMail('reset_password', body.lang, user.email, issued.code, config.emailCodeTtlMinutes);
+        await mailer.sendOrQueue(mail, issued.expiresAt);
+      }
+    });
     return { ok: true };
   });
 

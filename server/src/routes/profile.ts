@@ -1,19 +1,33 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import type { UserChanges, UserRow } from '../db/schema';
 import { updateUser } from '../db/users';
+import { LIMIT_TEXT } from '../domain/limitTexts';
 import { parseProfileChanges } from '../domain/profileRules';
 import { ownUserView } from '../domain/userView';
 import { callerOf } from '../http/authentication';
 import { HttpError, TEXT } from '../http/httpError';
+import { refusalFor } from '../http/rateLimits';
 import { bodyRecord } from '../http/validation';
 import { uploadReferences } from '../media/storedUploads';
 
-// Editing the profile: the changed fields; absent keys stay as they are.
-export function profileRoutes(app: FastifyInstance, { config, db, signedIn }: ServerContext): void {
+// A new position, not one sent again unchanged or a position cleared.
+function movesPosition(user: UserRow, changes: UserChanges): boolean {
+  const moved = (key: 'latitude' | 'longitude') => changes[key] !== undefined && changes[key] !== null && changes[key] !== user[key];
+  return moved('latitude') || moved('longitude');
+}
+
+// Editing the profile: the changed fields; absent keys stay as they are. Moves of one's own position
+// are limited: each is a new place to measure everyone else's distances from.
+export function profileRoutes(app: FastifyInstance, { config, db, limits, signedIn }: ServerContext): void {
   app.put('/api/auth/profile', { preHandler: signedIn }, async (request) => {
     const caller = callerOf(request);
     const result = await parseProfileChanges(uploadReferences(config), caller.user.role, bodyRecord(request.body));
     if (!result.ok) throw new HttpError(422, result.error);
+    if (movesPosition(caller.user, result.changes)) {
+      const verdict = await limits.positionMovesOf(caller.userId);
+      if (!verdict.allowed) throw refusalFor(verdict, LIMIT_TEXT.positionMoves);
+    }
     const user = await updateUser(db, caller.userId, result.changes);
     if (!user) throw new HttpError(404, TEXT.userNotFound);
     return { user: ownUserView(config, user) };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { outboxDir, readLatestMail } from '../../../server/src/mail/outbox';
+import { awaitMail, outboxDir } from '../../../server/src/mail/outbox';
 import { setLanguage } from '../../i18n/i18n';
 import { navigationRef } from '../../app/navigationRef';
 import { Root } from '../../app/Root';
@@ -48,7 +48,7 @@ describe('the password reset screen', () => {
     expect(showToast).toHaveBeenCalledWith('If an account exists for this email, we have sent a 6-digit code to it.');
     expect(screen.getByRole('button', { name: 'Resend code in 60s' })).toBeDisabled();
 
-    const mail = await readLatestMail(outboxDir(process.env.KELVORA_TEST_DATA_DIR!), email);
+    const mail = await awaitMail(outboxDir(process.env.KELVORA_TEST_DATA_DIR!), email);
     fireEvent.changeText(screen.getByLabelText('6-digit code'), `code ${mail!.code}`);
     expect(screen.getByLabelText('6-digit code').props.value).toBe(mail!.code);
     fireEvent.changeText(screen.getByLabelText('New password'), 'a brand new secret');
@@ -68,7 +68,7 @@ describe('the password reset screen', () => {
     await openReset(user.email);
     fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
     await screen.findByText('Check your email');
-    const mail = await readLatestMail(outboxDir(process.env.KELVORA_TEST_DATA_DIR!), user.email!);
+    const mail = await awaitMail(outboxDir(process.env.KELVORA_TEST_DATA_DIR!), user.email!);
     fireEvent.changeText(screen.getByLabelText('6-digit code'), mail!.code!);
     fireEvent.changeText(screen.getByLabelText('New password'), 'a brand new secret');
     fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'a brand new secret');

@@ -2,10 +2,12 @@ import type { Migration } from 'kysely';
 import { accounts } from './accounts';
 import { hiring } from './hiring';
 import { marketplace } from './marketplace';
+import { rateCounters } from './rateCounters';
 
 // Every migration, by name; names sort in the order they run. Add a file per migration and a line here.
 export const migrationList: Record<string, Migration> = {
   '0001_accounts': accounts,
   '0002_marketplace': marketplace,
   '0003_hiring': hiring,
+  '0004_rate_counters': rateCounters,
 };
