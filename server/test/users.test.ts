@@ -53,8 +53,9 @@ describe('worker search', () => {
     const answer = await search('?radius=25');
     expect(answer.hasLocation).toBe(true);
     expect(names(answer)).toEqual(['near', 'centre']);
-    expect(answer.workers[0]).toMatchObject({ averageStars: 4.5, totalRatings: 2, gigsCompleted: 1, distanceMiles: 3.5, availableNow: true });
-    expect(answer.workers[1]).toMatchObject({ averageStars: 0, totalRatings: 0, gigsCompleted: 0, distanceMiles: 0 });
+    // About 3.5 miles: measured to the worker's cell of about 0.5 km, never to the exact spot.
+    expect(answer.workers[0]).toMatchObject({ averageStars: 4.5, totalRatings: 2, gigsCompleted: 1, distanceMiles: expect.closeTo(3.5, 0), availableNow: true });
+    expect(answer.workers[1]).toMatchObject({ averageStars: 0, totalRatings: 0, gigsCompleted: 0, distanceMiles: expect.closeTo(0, 0) });
   });
 
   test.each([
@@ -65,7 +66,7 @@ describe('worker search', () => {
     ['?slot=weekends&radius=25', ['near', 'centre']],
     ['?slot=nights', ['centre', 'far']],
     ['?availableNow=1', ['near']],
-    ['?availableNow=0&slot=someday&radius=lots', ['near', 'centre', 'far', 'nowhere']],
+    ['?availableNow=0&slot=someday', ['near', 'centre', 'far', 'nowhere']],
   ])('query "%s"', async (query, expected) => {
     expect(names(await search(query))).toEqual(expected);
   });

@@ -21,6 +21,9 @@ export type UsersTable = {
   photoUrl: string | null;
   latitude: number | null;
   longitude: number | null;
+  // The centre of the position's cell of about 0.5 km, kept by the database.
+  coarseLatitude: ColumnType<number | null, never, never>;
+  coarseLongitude: ColumnType<number | null, never, never>;
   locationLabel: Generated<string>;
   radiusMiles: number | null;
   bio: Generated<string>;

@@ -1,17 +1,26 @@
-import { AVAILABILITY_SLOTS } from './catalogues';
-import { oneOf, positiveNumber, queryFlag, searchWords } from './queryValues';
+import { AVAILABILITY_SLOTS, RADIUS_OPTIONS } from './catalogues';
+import { oneOf, queryFlag, queryText, searchWords } from './queryValues';
 
-const MAX_RADIUS_MILES = 12_450;
+// Pages beyond this hold nobody a business would scroll to.
+const MAX_PAGE = 100;
 
-export type WorkerSearchFilters = { words: string[]; slot: string | null; radiusMiles: number | null; availableNow: boolean };
+export type WorkerSearchFilters = { words: string[]; slot: string | null; radiusMiles: number | null; availableNow: boolean; page: number };
 
-// The worker search's query string; unreadable values count as absent.
-export function parseWorkerSearchQuery(query: unknown): WorkerSearchFilters {
+export type WorkerSearchQuery = { ok: true; filters: WorkerSearchFilters } | { ok: false; error: string };
+
+// The worker search's query string. Text filters that cannot be read count as absent; the radius
+// and the page can only be the app's own values, because free values are how a searcher closes in
+// on someone.
+export function parseWorkerSearchQuery(query: unknown): WorkerSearchQuery {
   const values = (typeof query === 'object' && query !== null ? query : {}) as Record<string, unknown>;
+  const radius = queryText(values.radius);
+  const radiusMiles = radius === null ? null : Number(radius);
+  if (radiusMiles !== null && !RADIUS_OPTIONS.includes(radiusMiles)) return { ok: false, error: 'Invalid range' };
+  const pageText = queryText(values.page);
+  const page = pageText === null ? 1 : Number(pageText);
+  if (!/^\d+$/.test(pageText ?? '1') || page < 1 || page > MAX_PAGE) return { ok: false, error: 'Invalid value' };
   return {
-    words: searchWords(values.q),
-    slot: oneOf(values.slot, AVAILABILITY_SLOTS),
-    radiusMiles: positiveNumber(values.radius, MAX_RADIUS_MILES),
-    availableNow: queryFlag(values.availableNow),
+    ok: true,
+    filters: { words: searchWords(values.q), slot: oneOf(values.slot, AVAILABILITY_SLOTS), radiusMiles, availableNow: queryFlag(values.availableNow), page },
   };
 }

@@ -16,13 +16,17 @@ export function userRoutes(app: FastifyInstance, { config, db, limits, signedIn 
   app.get('/api/users/workers', { preHandler: [signedIn, limits.searchPerUser] }, async (request) => {
     const caller = callerOf(request);
     if (caller.user.role !== 'business') return { workers: [], hasLocation: false };
+    const query = parseWorkerSearchQuery(request.query);
+    if (!query.ok) throw new HttpError(400, query.error);
+    const { filters } = query;
     const from = positionOf(caller.user);
     const now = new Date();
     const workers = await searchWorkers(db, {
-      filters: parseWorkerSearchQuery(request.query),
+      filters,
       businessId: caller.userId,
       from,
       limit: config.searchLimit,
+      offset: (filters.page - 1) * config.searchLimit,
       now,
     });
     return {

@@ -1,5 +1,6 @@
 import type { Migration } from 'kysely';
 import { accounts } from './accounts';
+import { coarsePositions } from './coarsePositions';
 import { hiring } from './hiring';
 import { marketplace } from './marketplace';
 import { rateCounters } from './rateCounters';
@@ -10,4 +11,5 @@ export const migrationList: Record<string, Migration> = {
   '0002_marketplace': marketplace,
   '0003_hiring': hiring,
   '0004_rate_counters': rateCounters,
+  '0005_coarse_positions': coarsePositions,
 };

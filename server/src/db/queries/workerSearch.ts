@@ -7,16 +7,18 @@ import { haversineMiles } from './gigRecords';
 
 export type WorkerResult = UserRow & { averageStars: number; totalRatings: number; gigsCompleted: number; distanceMiles: number | null };
 
-export type WorkerSearch = { filters: WorkerSearchFilters; businessId: string; from: Position | null; limit: number; now: Date };
+export type WorkerSearch = { filters: WorkerSearchFilters; businessId: string; from: Position | null; limit: number; offset: number; now: Date };
 
 const SEARCHABLE = sql<string>`concat_ws(' ', w.name, w.major, w.year, w.university, w.bio, w.skills::text)`;
 
 // Discoverable workers, available-now ones first, then the nearest, then the best rated, then the
 // newest accounts. The radius applies only when the searching business has a position, and then
-// leaves out workers without one.
-export async function searchWorkers(db: Kysely<Database>, { filters, businessId, from, limit, now }: WorkerSearch): Promise<WorkerResult[]> {
+// leaves out workers without one. Every distance, range test and order is measured to the worker's
+// coarse position, never the exact one, so that no series of searches can place a worker closer
+// than its cell.
+export async function searchWorkers(db: Kysely<Database>, { filters, businessId, from, limit, offset, now }: WorkerSearch): Promise<WorkerResult[]> {
   const distance = from
-    ? haversineMiles(sql`${from.latitude}::double precision`, sql`${from.longitude}::double precision`, sql`w.latitude`, sql`w.longitude`)
+    ? haversineMiles(sql`${from.latitude}::double precision`, sql`${from.longitude}::double precision`, sql`w.coarse_latitude`, sql`w.coarse_longitude`)
     : sql<number | null>`null::double precision`;
   let query = db
     .selectFrom('users as w')
@@ -49,6 +51,7 @@ export async function searchWorkers(db: Kysely<Database>, { filters, businessId,
     .orderBy('w.createdAt', 'desc')
     .orderBy('w.id')
     .limit(limit)
+    .offset(offset)
     .execute()) as WorkerResult[];
 }
 
