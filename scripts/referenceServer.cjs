@@ -34,15 +34,17 @@ function startReferenceServer({ env: extraEnv = {}, dataDir: keptDir } = {}) {
       child.kill('SIGKILL');
       reject(error);
     }
+    let ready = false;
     function onData(chunk) {
       output += chunk;
       const match = READY.exec(output);
-      if (!match) return;
+      if (!match || ready) return;
+      ready = true;
       clearTimeout(timer);
-      child.stdout.off('data', onData);
       resolve({
         url: match[1],
         dataDir,
+        output: () => output,
         stop: () =>
           new Promise((done) => {
             child.once('exit', () => {

@@ -1,7 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
 import { loadConfig } from './config';
-import { demoAccountLines, seedDemoData } from './seed/demoData';
+import { announceDemoAccounts } from './seed/demoAccountsFile';
+import { seedDemoData } from './seed/demoData';
 
 // Listening on every interface is reached from this machine as localhost, the address people open.
 function origin(host: string, port: number): string {
@@ -32,8 +33,8 @@ async function main(): Promise<void> {
 
   await server.app.listen({ port: config.port, host: config.host });
   const { port } = server.app.server.address() as AddressInfo;
-  // Printed to the console once, never to the log.
-  if (seeded.length > 0) console.log(demoAccountLines(seeded).join('\n'));
+  // Never to the log: see `announceDemoAccounts`.
+  if (seeded.length > 0) console.log(await announceDemoAccounts(config.dataDir, seeded, process.stdout));
   // Scripts and test setups wait for exactly this line and read the port from it.
   console.log(`Kelvora server listening on ${origin(config.host, port)}`);
 }

@@ -1,6 +1,9 @@
+import { readFile, stat } from 'node:fs/promises';
+import { startReferenceServer } from '../../scripts/referenceServer.cjs';
 import type { PublicGig } from '../src/domain/gigView';
 import { parseNewGig } from '../src/domain/gigRules';
 import { uploadReferences } from '../src/media/storedUploads';
+import { demoAccountsFile } from '../src/seed/demoAccountsFile';
 import { seedDemoData, type DemoAccount } from '../src/seed/demoData';
 import { call, type SignedIn } from './http';
 import { startTestServer, type TestServer } from './testServer';
@@ -59,4 +62,24 @@ describe('the demo marketplace', () => {
     const config = { ...server.config, demoCity: 'Atlantis Under The Sea' };
     await expect(seedDemoData(server.db, config, { replace: true })).rejects.toThrow('DEMO_CITY');
   });
+});
+
+test('a started server keeps the demo passwords in a file of the owner’s and out of piped output', async () => {
+  const started = await startReferenceServer({ env: { SEED_DEMO_ACCOUNTS: 'on', LOG_LEVEL: 'info' } });
+  try {
+    const file = demoAccountsFile(started.dataDir);
+    expect((await stat(file)).mode & 0o777).toBe(0o600);
+    const accounts = (await readFile(file, 'utf8'))
+      .split('\n')
+      .map((line) => /^\s+job (?:giver|seeker)\s+(\S+@\S+)\s+(\S+)$/.exec(line))
+      .filter((match) => match !== null)
+      .map(([, email, password]) => ({ email, password }));
+    expect(accounts).toHaveLength(9);
+    for (const { password } of accounts) expect(started.output()).not.toContain(password);
+    expect(started.output()).toContain(file);
+    const login = await call(started, 'POST', '/api/auth/login', { body: accounts[0] });
+    expect(login.status).toBe(200);
+  } finally {
+    await started.stop();
+  }
 });

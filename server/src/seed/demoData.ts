@@ -152,7 +152,7 @@ export async function seedDemoData(db: Kysely<Database>, config: Config, { repla
   return accounts.map(({ role, name, email, password }) => ({ role, name, email, password }));
 }
 
-// For the console only: the log never sees a password.
+// For a terminal and the owner's file only: the log never sees a password.
 export function demoAccountLines(accounts: DemoAccount[]): string[] {
   const width = Math.max(...accounts.map((entry) => entry.email.length));
   return [

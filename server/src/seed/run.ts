@@ -1,7 +1,8 @@
 import { loadConfig } from '../config';
 import { openDatabase } from '../db/database';
 import { migrateToLatest } from '../db/migrate';
-import { demoAccountLines, seedDemoData } from './demoData';
+import { announceDemoAccounts } from './demoAccountsFile';
+import { seedDemoData } from './demoData';
 
 // `npm run seed`: the demo marketplace again, on demand, replacing the earlier demo accounts and
 // everything they owned. The embedded database allows one process at a time, so stop the server
@@ -12,7 +13,7 @@ async function run(): Promise<void> {
   try {
     await migrateToLatest(database.db);
     const accounts = await seedDemoData(database.db, config, { replace: true });
-    console.log(demoAccountLines(accounts).join('\n'));
+    console.log(await announceDemoAccounts(config.dataDir, accounts, process.stdout));
   } finally {
     await database.close();
   }
