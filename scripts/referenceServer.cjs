@@ -22,6 +22,7 @@ function startReferenceServer({ env: extraEnv = {}, dataDir: keptDir } = {}) {
       LOG_LEVEL: 'warn',
       // Every client of a test run talks from 127.0.0.1; the server's own tests cover the limits.
       RATE_LIMITS: 'off',
+      MAX_CONNECTIONS_PER_ADDRESS: '0',
       ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -95,7 +95,7 @@ async function post<T>(url: string, token: string | null, body: unknown, method 
 async function referenceTarget(): Promise<Target> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kelvora-bench-'));
   const config = {
-    ...loadConfig({ DATA_DIR: dataDir, RATE_LIMITS: 'off', LOG_LEVEL: 'warn', SEED_DEMO_ACCOUNTS: 'off' }),
+    ...loadConfig({ DATA_DIR: dataDir, RATE_LIMITS: 'off', MAX_CONNECTIONS_PER_ADDRESS: '0', LOG_LEVEL: 'warn', SEED_DEMO_ACCOUNTS: 'off' }),
     port: 0,
     host: '127.0.0.1',
     webDir: path.join(dataDir, 'no-web-app'),

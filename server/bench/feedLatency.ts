@@ -96,6 +96,7 @@ export async function benchFeedLatency(options: { databaseUrl?: string }): Promi
     databaseUrl: scratch?.url ?? null,
     logLevel: 'warn',
     rateLimits: { ...loadConfig({}).rateLimits, enabled: false },
+    maxConnectionsPerAddress: 0,
   };
   const built = await buildApp(config, { logDestination: { write: () => undefined } });
   try {

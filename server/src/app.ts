@@ -9,10 +9,12 @@ import { migrateToLatest } from './db/migrate';
 import type { Database } from './db/schema';
 import { requireSignIn } from './http/authentication';
 import { afterAnswer } from './http/afterAnswer';
+import { capConnectionsPerAddress } from './http/connectionLimits';
 import { answerErrorsAsJson } from './http/errorHandling';
 import { acceptJsonBodies } from './http/jsonBody';
 import { loggerOptions, type LogDestination } from './http/logging';
 import { createLimiters } from './http/rateLimits';
+import { sendSecurityHeaders } from './http/securityHeaders';
 import { gateOldAppVersions } from './http/versionGate';
 import { serveVendorFiles } from './http/vendorFiles';
 import { serveWebApp } from './http/webApp';
@@ -76,7 +78,15 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     genReqId: () => randomUUID(),
     bodyLimit: BODY_LIMIT,
     trustProxy: config.trustProxy,
+    // Requests that trickle in are cut off, however slowly they send; the check runs every second
+    // so that the limits hold to about a second.
+    requestTimeout: config.requestTimeoutSeconds * 1000,
+    http: {
+      headersTimeout: Math.min(config.headersTimeoutSeconds, config.requestTimeoutSeconds) * 1000,
+      connectionsCheckingInterval: 1000,
+    },
   });
+  capConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
   const database = await openDatabase(config, {
     pgliteTemplate: options.pgliteTemplate,
     onPoolError: (error) => app.log.error({ err: error }, 'database connection lost'),
@@ -102,6 +112,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   acceptJsonBodies(app, config.maxJsonDepth);
   const limits = createLimiters(db, config);
   answerErrorsAsJson(app);
+  sendSecurityHeaders(app, config);
   gateOldAppVersions(app, config);
   const context: ServerContext = {
     config,

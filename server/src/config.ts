@@ -21,7 +21,11 @@ export type Config = {
   webDir: string;
   logLevel: string;
   trustProxy: boolean;
+  requestTimeoutSeconds: number;
+  headersTimeoutSeconds: number;
+  maxConnectionsPerAddress: number;
   publicMediaBaseUrl: string | null;
+  mapTileOrigin: string;
   appVersions: { fallback: VersionPolicy; byPlatform: Record<string, VersionPolicy> };
   smtpUrl: string | null;
   mailFrom: string;
@@ -112,8 +116,18 @@ export function loadConfig(env: Env = process.env): Config {
     // Take the client address from X-Forwarded-For; only behind a proxy that sets it, since the
     // per-address rate limits trust it.
     trustProxy: flag('TRUST_PROXY', false),
+    // The longest a whole request (headers and body) may take to arrive; a photo upload on a slow
+    // phone network needs about a minute.
+    requestTimeoutSeconds: int('REQUEST_TIMEOUT_SECONDS', 120, 1),
+    // The longest a request's headers may take to arrive. At most REQUEST_TIMEOUT_SECONDS.
+    headersTimeoutSeconds: int('HEADERS_TIMEOUT_SECONDS', 15, 1),
+    // Open connections one address may hold (sockets included); further ones are closed at once. 0
+    // means no cap. Behind a proxy every connection comes from the proxy: raise it there.
+    maxConnectionsPerAddress: int('MAX_CONNECTIONS_PER_ADDRESS', 256),
     // When set, media is answered as absolute URLs under this origin instead of "/uploads/…" paths.
     publicMediaBaseUrl: optional('PUBLIC_MEDIA_BASE_URL')?.replace(/\/+$/, '') ?? null,
+    // The map tile server the app draws from; the page's content security policy allows its images.
+    mapTileOrigin: readOrigin('MAP_TILE_ORIGIN', text('MAP_TILE_ORIGIN', 'https://tile.openstreetmap.org')),
     // MIN_APP_VERSION_<PLATFORM> and friends (e.g. MIN_APP_VERSION_ANDROID) override the entries above
     // for one value of X-App-Platform; other platforms use the entries above.
     appVersions: { fallback: fallbackPolicy, byPlatform: platformPolicies(env, fallbackPolicy) },
@@ -239,6 +253,19 @@ function readFlag(env: Env, name: string, fallback: boolean): boolean {
   if (['1', 'on', 'true', 'yes'].includes(raw)) return true;
   if (['0', 'off', 'false', 'no'].includes(raw)) return false;
   throw new Error(`The setting ${name} must be on or off, not "${raw}".`);
+}
+
+function readOrigin(name: string, value: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(value);
+  } catch {
+    url = null;
+  }
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+    throw new Error(`The setting ${name} must be an origin such as https://tile.openstreetmap.org, not "${value}".`);
+  }
+  return url.origin;
 }
 
 function readPushProvider(value: string): PushProvider {

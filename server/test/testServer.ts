@@ -40,6 +40,8 @@ function baseConfig(dataDir: string): Config {
     webDir: path.join(dataDir, 'no-web-app'),
     logLevel: 'trace',
     emailResendSeconds: 0,
+    // Test files open many connections from 127.0.0.1 at once.
+    maxConnectionsPerAddress: 0,
     rateLimits: {
       enabled: true,
       login: RAISED,

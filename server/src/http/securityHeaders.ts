@@ -1,0 +1,51 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Config } from '../config';
+
+// Where the page may load from: its own origin for scripts, styles and fonts (so an injected script
+// can neither run nor send the stored token anywhere), its own socket, images from the origin, the
+// media origin and the map tiles. No site may frame it. The map is a sandboxed frame whose document
+// inherits this policy: it loads Leaflet from the origin, draws tiles from the tile server and keeps
+// its own script in a file, never inline.
+function originOf(url: string | null): string | null {
+  try {
+    return url ? new URL(url).origin : null;
+  } catch {
+    return null;
+  }
+}
+
+function contentSecurityPolicy(config: Config, request: FastifyRequest): string {
+  const socketScheme = request.protocol === 'https' ? 'wss' : 'ws';
+  // The host comes from the request; anything but a plain host name and port is left out.
+  const socket = /^[A-Za-z0-9.:[\]-]+$/.test(request.host) ? ` ${socketScheme}://${request.host}` : '';
+  const images = ["'self'", 'data:', 'blob:', config.mapTileOrigin, originOf(config.publicMediaBaseUrl)].filter(Boolean);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `img-src ${images.join(' ')}`,
+    "font-src 'self' data:",
+    `connect-src 'self'${socket}`,
+    "frame-src 'self' blob:",
+    "child-src 'self' blob:",
+    "worker-src 'none'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+const HSTS = 'max-age=31536000; includeSubDomains';
+
+// On every answer, pages and API alike: an answer that is not a page gains nothing from framing
+// or guessing its type either.
+export function sendSecurityHeaders(app: FastifyInstance, config: Config): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('content-security-policy', contentSecurityPolicy(config, request));
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+    if (request.protocol === 'https') reply.header('strict-transport-security', HSTS);
+    return payload;
+  });
+}
