@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Server } from 'socket.io';
 import { fakeNetwork } from '../test/fakeSocketClient';
 import { fakeSecureStore } from '../test/fakeSecureStore';
+import { api } from './api';
 import { createAuthState } from './authState';
 import {
   connectSocket,
@@ -243,6 +244,8 @@ describe('through sign-in, restore and sign-out', () => {
     await up;
     joinChat(chat);
     await reachesWorker(chat);
+    // Signing out ends this session on the server, so the worker writes on from another device.
+    const otherDevice = await api.auth.login(chats.worker.user.email ?? '', 'long enough password');
 
     await restoring.signOut();
     expect(isSocketConnected()).toBe(false);
@@ -255,7 +258,7 @@ describe('through sign-in, restore and sign-out', () => {
     await up;
     const seenByBusiness = next('inbox_update', about(chat));
     received = [];
-    await sayAs(chats.worker.token, chat, 'after sign-out');
+    await sayAs(otherDevice.token, chat, 'after sign-out');
     await seenByBusiness;
     expect(received).toEqual([]);
     expect(changes).toEqual([true, true]);
