@@ -258,7 +258,7 @@ describe('through sign-in, restore and sign-out', () => {
     await up;
     const seenByBusiness = next('inbox_update', about(chat));
     received = [];
-    await sayAs(otherDevice.token, chat, 'after sign-out');
+    await sayAs(otherDevice?.token ?? '', chat, 'after sign-out');
     await seenByBusiness;
     expect(received).toEqual([]);
     expect(changes).toEqual([true, true]);
