@@ -2,7 +2,8 @@
 // size and the time to the first drawn screen against a bare react-native-web page with the same
 // navigation libraries; the Android bundle's Hermes bytecode against the same bare app built for
 // Android; the feed's latency against a trivial route of the same server; a chat message's round trip
-// against a bare Socket.IO echo server.
+// against a bare Socket.IO echo server; forgot-password for an address with an account against one
+// without.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import os from 'node:os';
@@ -123,6 +124,7 @@ console.log(`first drawn screen (median of ${RUNS}): app ${times.app.toFixed(0)}
 
 const { benchFeedLatency } = await tsImport('../server/bench/feedLatency.ts', import.meta.url);
 const { benchChatRoundTrip } = await tsImport('../server/bench/chatRoundTrip.ts', import.meta.url);
+const { benchForgotPassword } = await tsImport('../server/bench/forgotPassword.ts', import.meta.url);
 const ms = (value) => `${value.toFixed(1)} ms`;
 console.log(
   `map page to ready and every pin drawn (median of ${RUNS}): 200 pins ${ms(mapPins.twoHundredPinsMs)}, 1 pin ${ms(mapPins.onePinMs)}, ratio ${mapPins.ratio.toFixed(2)}`,
@@ -157,5 +159,12 @@ results.postingGig = await benchPostingGig({ webDir: webDist });
       `post to dashboard vs one create, ratio ${postRatio.toFixed(2)}`,
   );
 }
+
+results.forgotPassword = await benchForgotPassword();
+const forgot = results.forgotPassword;
+console.log(
+  `forgot-password answer (median of ${forgot.samples} each): address with an account ${ms(forgot.existingMs)}, ` +
+    `without ${ms(forgot.unknownMs)}, ratio ${forgot.ratio.toFixed(2)}`,
+);
 mkdirSync(path.join(root, 'bench-results'), { recursive: true });
 writeFileSync(path.join(root, 'bench-results', 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);

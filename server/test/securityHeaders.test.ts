@@ -37,7 +37,7 @@ test('the page is sent with a policy that keeps scripts to the origin and lets n
       expect(directives(answer.headers.get('content-security-policy'))).toMatchObject({
         'default-src': "'self'",
         'script-src': "'self'",
-        'style-src': "'self'",
+        'style-src': "'self' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='",
         'img-src': "'self' data: blob: https://tile.openstreetmap.org",
         'connect-src': `'self' ws://${host}`,
         'frame-ancestors': "'none'",

@@ -54,3 +54,48 @@ withPostgres('two server processes on one PostgreSQL carry the road of one hire 
     await first.close();
   }
 });
+
+test('two server processes on one PostgreSQL share the limits, and a token ended on one is refused by the other', async () => {
+  if (!process.env.DATABASE_URL) {
+    console.log('Not run: the two-process limits need PostgreSQL. Set DATABASE_URL (as CI’s PostgreSQL pass does) to run it.');
+    return;
+  }
+  const first = await startTestServer({ rateLimits: { messages: { max: 3, windowSeconds: 600 } } });
+  const second = await startReferenceServer({
+    env: { DATABASE_URL: first.config.databaseUrl ?? '', RATE_LIMITS: 'on', RATE_LIMIT_MESSAGES_MAX: '3', RATE_LIMIT_MESSAGES_WINDOW_SECONDS: '600' },
+  });
+  try {
+    const business = await account(first, 'business', {}, { businessName: 'Chai Corner' });
+    const worker = await account(first, 'worker');
+    const gig = await postGig(first, business, { openings: 1 });
+    const applied = await call<{ application: { id: string } }>(first, 'POST', '/api/applications', { token: worker.token, body: { gigId: gig.id } });
+    const applicationId = applied.body.application.id;
+    const say = (server: { url: string }, text: string) =>
+      call(server, 'POST', `/api/chat/${applicationId}/message`, { token: worker.token, body: { text, clientId: `c_${text}` } });
+    expect((await say(first, 'one')).status).toBe(201);
+    expect((await say(second, 'two')).status).toBe(201);
+    const socket = await openSocket(second, worker);
+    expect(await socket.emitWithAck('send_message', { applicationId, text: 'three', clientId: 'c_three' })).toMatchObject({ ok: true });
+    expect((await say(first, 'four')).status).toBe(429);
+    expect((await say(second, 'five')).status).toBe(429);
+
+    // Signing out on one process ends the token on the other at once, its socket included.
+    const closed = new Promise((resolve) => socket.socket.once('disconnect', resolve));
+    const login = () => call<{ token: string }>(first, 'POST', '/api/auth/login', { body: { email: worker.email, password: worker.password } });
+    const other = (await login()).body.token;
+    expect((await call(first, 'POST', '/api/auth/logout', { token: worker.token })).status).toBe(200);
+    expect((await call(second, 'GET', '/api/auth/me', { token: worker.token })).status).toBe(401);
+    await closed;
+
+    // A password change on the other process ends every other session here.
+    const third = (await login()).body.token;
+    const change = await call(second, 'PUT', '/api/auth/password', { token: other, body: { currentPassword: worker.password, newPassword: 'next secret 2' } });
+    expect(change.status).toBe(200);
+    expect((await call(first, 'GET', '/api/auth/me', { token: third })).status).toBe(401);
+    expect((await call(first, 'GET', '/api/auth/me', { token: other })).status).toBe(200);
+  } finally {
+    closeSockets();
+    await second.stop();
+    await first.close();
+  }
+});

@@ -1,6 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Config } from '../config';
 
+// react-native-web draws every style through one <style> element it adds empty and then fills
+// through the style sheet's own methods, which the policy does not govern; the empty element is the
+// one inline style allowed, by the hash of nothing.
+const EMPTY_STYLE_ELEMENT = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+
 // Where the page may load from: its own origin for scripts, styles and fonts (so an injected script
 // can neither run nor send the stored token anywhere), its own socket, images from the origin, the
 // media origin and the map tiles. No site may frame it. The map is a sandboxed frame whose document
@@ -22,7 +27,7 @@ function contentSecurityPolicy(config: Config, request: FastifyRequest): string 
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self'",
+    `style-src 'self' ${EMPTY_STYLE_ELEMENT}`,
     `img-src ${images.join(' ')}`,
     "font-src 'self' data:",
     `connect-src 'self'${socket}`,
