@@ -4,10 +4,11 @@ export type Language = 'en' | 'hi';
 
 // Writes entries into the page's local storage before the app's first load only, so a later reload
 // sees whatever the app itself left there. `name` keeps the once-only marks of separate seeds apart.
+// Init scripts run in every frame; the app's sandboxed frames (the map) have no storage to seed.
 async function seedStorage(page: Page, name: string, entries: Record<string, string>): Promise<void> {
   await page.addInitScript(
     ({ mark, items }: { mark: string; items: Record<string, string> }) => {
-      if (sessionStorage.getItem(mark)) return;
+      if (window !== window.top || sessionStorage.getItem(mark)) return;
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
       sessionStorage.setItem(mark, '1');
     },

@@ -36,8 +36,9 @@ test('the page is sent with a policy that keeps scripts to the origin and lets n
       expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
       expect(directives(answer.headers.get('content-security-policy'))).toMatchObject({
         'default-src': "'self'",
-        'script-src': "'self'",
-        'style-src': "'self' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='",
+        // Inline code only by the hash of its text (the map frame's), never wholesale.
+        'script-src': expect.stringMatching(/^'self'( 'sha256-[A-Za-z0-9+/]+=*')+$/),
+        'style-src': expect.stringMatching(/^'self'( 'sha256-[A-Za-z0-9+/]+=*')+$/),
         'img-src': "'self' data: blob: https://tile.openstreetmap.org",
         'connect-src': `'self' ws://${host}`,
         'frame-ancestors': "'none'",

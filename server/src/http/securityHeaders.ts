@@ -1,16 +1,22 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { PAGE_BRIDGE } from '../../../src/platform/pageBridge';
+import { MAP_PAGE_INLINE } from '../../../src/screens/worker/mapPage';
 import type { Config } from '../config';
 
-// react-native-web draws every style through one <style> element it adds empty and then fills
-// through the style sheet's own methods, which the policy does not govern; the empty element is the
-// one inline style allowed, by the hash of nothing.
-const EMPTY_STYLE_ELEMENT = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+const hashSource = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+// The only inline code allowed, each by the hash of its exact text: the map page's scripts and style
+// and the bridge the browser's frame puts before them (the frame's document inherits this policy);
+// and the one <style> element react-native-web adds empty and then fills through the style sheet's
+// own methods, which the policy does not govern.
+const INLINE_SCRIPTS = [PAGE_BRIDGE, ...MAP_PAGE_INLINE.scripts].map(hashSource).join(' ');
+const INLINE_STYLES = ['', ...MAP_PAGE_INLINE.styles].map(hashSource).join(' ');
 
 // Where the page may load from: its own origin for scripts, styles and fonts (so an injected script
 // can neither run nor send the stored token anywhere), its own socket, images from the origin, the
 // media origin and the map tiles. No site may frame it. The map is a sandboxed frame whose document
-// inherits this policy: it loads Leaflet from the origin, draws tiles from the tile server and keeps
-// its own script in a file, never inline.
+// inherits this policy: it loads Leaflet from the origin and draws tiles from the tile server.
 function originOf(url: string | null): string | null {
   try {
     return url ? new URL(url).origin : null;
@@ -26,8 +32,8 @@ function contentSecurityPolicy(config: Config, request: FastifyRequest): string 
   const images = ["'self'", 'data:', 'blob:', config.mapTileOrigin, originOf(config.publicMediaBaseUrl)].filter(Boolean);
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    `style-src 'self' ${EMPTY_STYLE_ELEMENT}`,
+    `script-src 'self' ${INLINE_SCRIPTS}`,
+    `style-src 'self' ${INLINE_STYLES}`,
     `img-src ${images.join(' ')}`,
     "font-src 'self' data:",
     `connect-src 'self'${socket}`,
