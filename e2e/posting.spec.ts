@@ -360,6 +360,10 @@ for (const language of ['en', 'hi'] as const) {
       await screenshot(page, `posting-sheet-tomorrow-${language}`);
       await checkA11y(page, `the date and time sheet in ${language}`);
       if (hindi) expect(await englishLeft(page, kept)).toEqual([]);
+
+      // Once at a desktop width as well.
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await screenshot(page, `posting-sheet-desktop-${language}`);
     });
   });
 }
