@@ -227,9 +227,15 @@ test.describe('posting a gig', () => {
     await expect(page.getByText('Please fix the highlighted fields.')).toHaveCount(0);
   });
 
-  test('the date and time sheet offers only what lies ahead', async ({ person }) => {
+  test('the date and time sheet offers only what lies ahead, and the tab keeps a half-filled form', async ({ person }) => {
     const { page } = await person('business');
     await page.getByRole('tab', { name: 'Post Gig' }).click();
+    await field(page, 'Gig title *').fill('Half-written gig');
+    await page.getByRole('tab', { name: 'My Gigs' }).click();
+    await expect(page.getByText('No gigs posted yet')).toBeVisible();
+    await page.getByRole('tab', { name: 'Post Gig' }).click();
+    await expect(field(page, 'Gig title *')).toHaveValue('Half-written gig');
+
     await page.getByRole('button', { name: /Starts/ }).click();
     await expect(page.getByRole('button', { name: /^Today / })).toBeVisible();
     await expect(button(page, 'Pick a time')).toBeDisabled();
