@@ -34,7 +34,7 @@ export default tseslint.config(
   },
   {
     // Code that runs in the page, passed to the browser by the benchmarks and journeys.
-    files: ['scripts/bench.mjs'],
+    files: ['scripts/bench.mjs', 'scripts/bench/*.mjs'],
     languageOptions: { globals: { ...globals.browser } },
   },
   {

@@ -36,7 +36,9 @@ async function photoFiles(dir: string): Promise<string[]> {
   return [wide, tall];
 }
 
-async function addPhoto(page: Page, file: string): Promise<void> {
+// Chooses a file through the page's file input and gives what the browser sent: the picture as the
+// app scaled and re-encoded it.
+async function addPhoto(page: Page, file: string): Promise<{ format?: string; width?: number; height?: number }> {
   await page.getByRole('button', { name: 'Add photo' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Add a photo' })).toBeVisible();
   const uploaded = page.waitForResponse((response) => response.url().endsWith('/api/uploads'));
@@ -44,7 +46,10 @@ async function addPhoto(page: Page, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Choose from gallery').click();
   await (await chooser).element().setInputFiles(file);
-  expect((await uploaded).status()).toBe(201);
+  const response = await uploaded;
+  expect(response.status()).toBe(201);
+  const { data } = JSON.parse(response.request().postData() ?? '{}') as { data: string };
+  return sharp(Buffer.from(data, 'base64')).metadata();
 }
 
 // A local wall-clock time on a day counted from today, as the browser reads it.
@@ -162,7 +167,13 @@ test.describe('posting a gig', () => {
     await expect(page.getByText('Please fix the highlighted fields.')).toHaveCount(0);
     expect(creates).toEqual([]);
 
-    for (const file of files) await addPhoto(page, file);
+    const sent = [];
+    for (const file of files) sent.push(await addPhoto(page, file));
+    // The 1600 × 1000 picture goes out at 1280 × 800, the smaller one at its own size, both as JPEG.
+    expect(sent.map(({ format, width, height }) => [format, width, height])).toEqual([
+      ['jpeg', 1280, 800],
+      ['jpeg', 600, 900],
+    ]);
     await expect(button(page, 'Remove photo')).toHaveCount(2);
     await expect(page.getByText('Cover', { exact: true })).toHaveCount(1);
     await page.getByText('Photos (optional)').scrollIntoViewIfNeeded();
@@ -216,9 +227,15 @@ test.describe('posting a gig', () => {
     await expect(page.getByText('Please fix the highlighted fields.')).toHaveCount(0);
   });
 
-  test('the date and time sheet offers only what lies ahead', async ({ person }) => {
+  test('the date and time sheet offers only what lies ahead, and the tab keeps a half-filled form', async ({ person }) => {
     const { page } = await person('business');
     await page.getByRole('tab', { name: 'Post Gig' }).click();
+    await field(page, 'Gig title *').fill('Half-written gig');
+    await page.getByRole('tab', { name: 'My Gigs' }).click();
+    await expect(page.getByText('No gigs posted yet')).toBeVisible();
+    await page.getByRole('tab', { name: 'Post Gig' }).click();
+    await expect(field(page, 'Gig title *')).toHaveValue('Half-written gig');
+
     await page.getByRole('button', { name: /Starts/ }).click();
     await expect(page.getByRole('button', { name: /^Today / })).toBeVisible();
     await expect(button(page, 'Pick a time')).toBeDisabled();
@@ -360,6 +377,10 @@ for (const language of ['en', 'hi'] as const) {
       await screenshot(page, `posting-sheet-tomorrow-${language}`);
       await checkA11y(page, `the date and time sheet in ${language}`);
       if (hindi) expect(await englishLeft(page, kept)).toEqual([]);
+
+      // Once at a desktop width as well.
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await screenshot(page, `posting-sheet-desktop-${language}`);
     });
   });
 }

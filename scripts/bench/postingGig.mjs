@@ -65,21 +65,53 @@ async function timeApp(page, files, run) {
   await page.getByRole('switch', { name: 'Set date & time' }).click();
   await page.getByRole('textbox', { name: 'Description *', exact: true }).fill('Serve coffee at the counter on a busy morning.');
 
+  // Timed inside the page, from the event that starts the work to the change on screen that ends it,
+  // so that Playwright's own polling is not counted.
   let photosMs = 0;
   for (const [index, file] of files.entries()) {
     await page.getByRole('button', { name: 'Add photo' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose from gallery', exact: true }).click();
     const input = (await chooser).element();
-    const started = performance.now();
+    const timing = page.evaluate(
+      (count) =>
+        new Promise((resolve) => {
+          let started = 0;
+          document.addEventListener('change', () => (started = performance.now()), { capture: true, once: true });
+          const shown = () => document.querySelectorAll('[aria-label="Remove photo"]').length >= count;
+          const observer = new MutationObserver(() => {
+            if (started && shown()) {
+              observer.disconnect();
+              resolve(performance.now() - started);
+            }
+          });
+          observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        }),
+      index + 1,
+    );
     await input.setInputFiles(file);
-    await page.getByRole('button', { name: 'Remove photo', exact: true }).nth(index).waitFor();
-    photosMs += performance.now() - started;
+    photosMs += await timing;
   }
-  const pressed = performance.now();
+  const posted = page.evaluate(
+    (title) =>
+      new Promise((resolve) => {
+        let started = 0;
+        document.addEventListener('click', () => (started = performance.now()), { capture: true, once: true });
+        const observer = new MutationObserver(() => {
+          const listed = [...document.querySelectorAll('[role="button"]')].some(
+            (node) => node.getAttribute('aria-label') === title && node.getClientRects().length > 0,
+          );
+          if (started && listed) {
+            observer.disconnect();
+            resolve(performance.now() - started);
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      }),
+    title,
+  );
   await page.getByRole('button', { name: 'Post gig', exact: true }).click();
-  await page.getByText(title, { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
-  const postMs = performance.now() - pressed;
+  const postMs = await posted;
   return { photosMs, postMs, totalMs: photosMs + postMs };
 }
 

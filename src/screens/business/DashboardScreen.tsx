@@ -118,7 +118,12 @@ export function DashboardScreen({ navigation }: Props) {
             stickySectionHeadersEnabled={false}
             contentContainerStyle={styles.list}
             refreshControl={
-              <RefreshControl refreshing={data.refreshing} onRefresh={data.refresh} colors={[colors.accent]} tintColor={colors.accent} />
+              <RefreshControl
+                refreshing={data.refreshing}
+                onRefresh={data.refresh}
+                colors={[colors.accent]}
+                tintColor={colors.accent}
+              />
             }
           />
         )}

@@ -41,13 +41,13 @@ export function GigEditorScreen({ navigation, route }: Props) {
       <FocusDataView data={gig}>
         {(loaded) => (
           <GigForm
-              initial={gigToForm(loaded, duplicate)}
-              user={user}
-              minHiredCount={duplicate ? 0 : (loaded.hiredCount ?? 0)}
-              submitLabel={duplicate ? t('Post gig') : t('Save changes')}
-              submitIcon={duplicate ? 'rocket-outline' : 'checkmark'}
-              onSubmit={save}
-            />
+            initial={gigToForm(loaded, duplicate)}
+            user={user}
+            minHiredCount={duplicate ? 0 : (loaded.hiredCount ?? 0)}
+            submitLabel={duplicate ? t('Post gig') : t('Save changes')}
+            submitIcon={duplicate ? 'rocket-outline' : 'checkmark'}
+            onSubmit={save}
+          />
         )}
       </FocusDataView>
     </SafeAreaView>

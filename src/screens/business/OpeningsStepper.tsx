@@ -6,7 +6,9 @@ import { fewerOpenings, MAX_OPENINGS, moreOpenings } from './gigFormValues';
 
 type Props = { openings: number; minHiredCount: number; onChange: (openings: number) => void };
 
-function RoundButton({ icon, label, disabled, onPress }: { icon: IconName; label: string; disabled: boolean; onPress: () => void }) {
+type RoundButtonProps = { icon: IconName; label: string; disabled: boolean; onPress: () => void };
+
+function RoundButton({ icon, label, disabled, onPress }: RoundButtonProps) {
   return (
     <Pressable
       role="button"
