@@ -12,7 +12,10 @@ const appTransform = {
 const appTransformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|@react-native-vector-icons|react-native-.*)/)',
 ];
-const dateTables = ['time', 'dateRange', 'relativeTime'].map((name) => `<rootDir>/src/services/format/${name}.test.ts`);
+const dateTables = [
+  ...['time', 'dateRange', 'relativeTime'].map((name) => `<rootDir>/src/services/format/${name}.test.ts`),
+  '<rootDir>/src/screens/business/dateTimeSlots.test.ts',
+];
 
 const serverBabel = {
   configFile: false,

@@ -55,7 +55,7 @@ it('opens the tapped gig over the tab bar once the stored sign-in is restored', 
 
   render(<Root />);
   await screen.findAllByRole('tab');
-  expect(await screen.findByText('GigDetail')).toBeTruthy();
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GigDetail'));
   expect(currentRoute()).toEqual({ name: 'GigDetail', params: { gigId: 'gig-42' } });
   expect(native.pendingGigId).toBe('');
 
@@ -82,12 +82,12 @@ it('leaves a gig tapped while signed out waiting until the next sign-in, then op
 
   const { token, user } = await registerTestAccount('business');
   await act(() => auth!.signIn(token, user));
-  expect(await screen.findByText('GigDetail')).toBeTruthy();
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GigDetail'));
   expect(currentRoute()).toEqual({ name: 'GigDetail', params: { gigId: 'gig-7' } });
 
   act(() => navigationRef.goBack());
   native.pendingGigId = 'gig-8';
   act(() => fakeAppState.comeToForeground());
-  expect(await screen.findByText('GigDetail')).toBeTruthy();
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GigDetail'));
   expect(currentRoute()).toEqual({ name: 'GigDetail', params: { gigId: 'gig-8' } });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fakeSecureStore } from '../test/fakeSecureStore';
 import { hi } from '../i18n/hi';
 import { setAuthToken } from '../services/api';
@@ -39,7 +39,7 @@ it('keeps the open tab when the language changes, with the titles in the new lan
 it('lets a stack screen open a tab by its name alone', async () => {
   await openAsWorker();
   act(() => navigationRef.navigate('GigDetail', { gigId: 'g-1' }));
-  expect(await screen.findByText('GigDetail')).toBeTruthy();
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GigDetail'));
 
   act(() => navigationRef.navigate('Matches'));
   expect(navigationRef.getCurrentRoute()?.name).toBe('Matches');

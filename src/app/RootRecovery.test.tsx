@@ -8,23 +8,21 @@ import { Root } from './Root';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 
-// The saved-gigs route fails to draw while the test says so, as a screen meeting data it cannot draw
+// The saved-gigs screen fails to draw while the test says so, as a screen meeting data it cannot draw
 // would after it was shown; afterwards it draws, so landing on it again shows up only in the route.
-jest.mock('./PlaceholderScreen', () => {
-  const actual = jest.requireActual('./PlaceholderScreen');
-  const { useRoute } = jest.requireActual('@react-navigation/native');
+jest.mock('../screens/worker/SavedGigsScreen', () => {
+  const { Text } = jest.requireActual('react-native');
   const failure = { on: false };
   return {
     failure,
-    PlaceholderScreen() {
-      const route = useRoute();
-      if (route.name === 'SavedGigs' && failure.on) throw new Error('cannot draw this');
-      return actual.PlaceholderScreen();
+    SavedGigsScreen() {
+      if (failure.on) throw new Error('cannot draw this');
+      return <Text>SavedGigs</Text>;
     },
   };
 });
 
-const { failure } = jest.requireMock<{ failure: { on: boolean } }>('./PlaceholderScreen');
+const { failure } = jest.requireMock<{ failure: { on: boolean } }>('../screens/worker/SavedGigsScreen');
 
 beforeEach(() => {
   fakeSecureStore.reset();

@@ -151,7 +151,7 @@ describe('when it refreshes', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: /Matches/ }));
     act(() => navigationRef.navigate('GigDetail', { gigId: 'g-1' }));
-    await screen.findByText('GigDetail');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GigDetail'));
     act(() => navigationRef.goBack());
     await act(() => refreshReminders());
     await waitFor(() => expect(inboxRequests()).toBe(before + 3));

@@ -2,8 +2,8 @@ import { setLanguage } from '../../i18n/i18n';
 import { formatTime } from '../../services/format/time';
 import { buildDays, canConfirm, chosenTime, dayLabel, initialSelection, lowerBound, shownGroups } from './dateTimeSlots';
 
-// Local times in the tests' fixed zone (India, no change of clocks).
-const at = (text: string) => new Date(`${text}+05:30`);
+// Local times, read in the zone the run uses: India's, then New York's, where clocks change.
+const at = (text: string) => new Date(text);
 const NOW = at('2026-03-10T14:10:00');
 
 const enabledTimes = (day: Date, bound: Date) =>
@@ -44,21 +44,13 @@ describe('the lower bound', () => {
     expect(enabledTimes(today, min)).toHaveLength(48);
   });
 
-  it('keeps every day at local midnight across a change of clocks', () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'Europe/London';
-    try {
-      // Clocks go forward on 29 March 2026 in London: that day lasts 23 hours.
-      const days = buildDays(new Date('2026-03-28T12:00:00Z'));
-      expect(days.slice(0, 4).map((day) => [day.getDate(), day.getHours()])).toEqual([
-        [28, 0],
-        [29, 0],
-        [30, 0],
-        [31, 0],
-      ]);
-    } finally {
-      process.env.TZ = zone;
-    }
+  // New York's clocks go forward on 8 March 2026 (a day of 23 hours) and back on 1 November (25).
+  it.each([
+    ['forward', at('2026-03-07T12:00:00'), [7, 8, 9, 10]],
+    ['back', at('2026-10-31T12:00:00'), [31, 1, 2, 3]],
+  ])('keeps every day at local midnight when the clocks go %s', (_change, bound, dates) => {
+    const days = buildDays(bound).slice(0, 4);
+    expect(days.map((day) => [day.getDate(), day.getHours()])).toEqual(dates.map((date) => [date, 0]));
   });
 });
 
