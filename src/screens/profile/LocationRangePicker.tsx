@@ -2,9 +2,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { RADIUS_OPTIONS } from '../../services/config';
+import { isLocationSet } from '../../services/records';
 import { Chip, Icon, Text, TextField, colors, radius, spacing, tint } from '../../ui';
 import { locate, withPosition } from './locateMe';
-import { isLocationSet } from './locationValue';
 import type { LocationValue } from './locationValue';
 
 export type LocationRangePickerProps = {

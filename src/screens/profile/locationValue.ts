@@ -24,11 +24,6 @@ export function locationOf(user: User): LocationValue {
   return value;
 }
 
-// Half a position is no position: both coordinates or it is not set, on every screen that asks.
-export function isLocationSet(value: { latitude?: number | null; longitude?: number | null }): boolean {
-  return typeof value.latitude === 'number' && typeof value.longitude === 'number';
-}
-
 export function sameLocation(a: LocationValue, b: LocationValue): boolean {
   return (
     (a.locationLabel ?? '') === (b.locationLabel ?? '') &&
