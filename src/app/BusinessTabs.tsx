@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { tx } from '../i18n/tx';
 import { DashboardScreen } from '../screens/business/DashboardScreen';
+import { FindWorkersScreen } from '../screens/business/FindWorkersScreen';
 import { PostGigScreen } from '../screens/business/PostGigScreen';
 import { usePreloadAfterDraw } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -26,7 +27,7 @@ export function BusinessTabs() {
     <Tab.Navigator screenOptions={tabBarScreenOptions} screenListeners={{ focus: refresh }}>
       <Tab.Screen name="Dashboard" component={DashboardScreen} options={tabOptions(TABS.Dashboard)} />
       <Tab.Screen name="PostGig" component={PostGigScreen} options={tabOptions(TABS.PostGig)} />
-      <Tab.Screen name="FindWorkers" component={PlaceholderScreen} options={tabOptions(TABS.FindWorkers)} />
+      <Tab.Screen name="FindWorkers" component={FindWorkersScreen} options={tabOptions(TABS.FindWorkers)} />
       <Tab.Screen name="Messages" component={PlaceholderScreen} options={tabOptions(TABS.Messages, badge)} />
       <Tab.Screen name="BusinessProfile" component={PlaceholderScreen} options={tabOptions(TABS.BusinessProfile)} />
     </Tab.Navigator>

@@ -5,3 +5,8 @@ import { Linking } from 'react-native';
 export async function openLink(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+// The app's own page in the system settings, where a permission refused for good can be allowed again.
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
+}

@@ -7,7 +7,8 @@ export type PrefKey =
   | 'push_token'
   | 'push_denied'
   | 'alerts_prompt_dismissed'
-  | 'feed_filters';
+  | 'feed_filters'
+  | 'auto_location_label';
 
 const memory = new Map<string, string>();
 // Keys whose last write to the module failed: the module may still hold an older value for them,

@@ -165,6 +165,21 @@ describe('signing in and out', () => {
     await act(() => current!.reloadUser());
     expect(screen.getByText('signedIn worker Dev')).toBeTruthy();
   });
+
+  it('ignores a record that arrives after the sign-out, or for another account', async () => {
+    const { token, user } = await registerTestAccount('worker', 'Lata');
+    seed(token, user);
+    mount();
+    await screen.findByText('signedIn worker Lata');
+
+    act(() => current!.setUser({ ...user, id: 'someone-else', name: 'Intruder' }));
+    expect(screen.getByText('signedIn worker Lata')).toBeTruthy();
+
+    await act(() => current!.signOut());
+    act(() => current!.setUser({ ...user, name: 'Late answer' }));
+    expect(screen.getByText('signedOut worker -')).toBeTruthy();
+    expect(fakeSecureStore.secret(USER)).toBeUndefined();
+  });
 });
 
 describe('outside the provider', () => {

@@ -84,8 +84,13 @@ export function createAuthState(): AuthState {
     startPushSync();
   }
 
+  // A record that arrives late (the answer to a save sent before a sign-out, or for another account)
+  // must not bring anyone back into the app or the secure store: it applies only to the user who is
+  // signed in now.
   function setUser(user: User): void {
-    show(snapshot.get().status, user);
+    const current = snapshot.get();
+    if (signingOut || current.status !== 'signedIn' || !current.user || current.user.id !== user.id) return;
+    show('signedIn', user);
     void saveCachedUser(user);
   }
 

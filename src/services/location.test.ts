@@ -10,7 +10,6 @@ import {
   describeLocation,
   getCurrentCoords,
   hasLocationPermission,
-  lookupPlaceName,
   metersBetween,
   requestLocationPermission,
 } from './location';
@@ -108,12 +107,10 @@ describe('naming a position', () => {
     const name = await describeLocation(BENGALURU.latitude, BENGALURU.longitude);
     expect(name).not.toBe('');
     expect(name).not.toMatch(/^-?\d+\.\d{3}, /);
-    await expect(lookupPlaceName(BENGALURU.latitude, BENGALURU.longitude)).resolves.toBe(name);
   });
 
-  it('falls back to the coordinates with three decimals for the picker, and to none for the lookup', async () => {
+  it('gives no name, never the coordinates, when the server cannot name the place', async () => {
     failPlaceLookups();
-    await expect(describeLocation(BENGALURU.latitude, BENGALURU.longitude)).resolves.toBe('12.972, 77.595');
-    await expect(lookupPlaceName(BENGALURU.latitude, BENGALURU.longitude)).resolves.toBeNull();
+    await expect(describeLocation(BENGALURU.latitude, BENGALURU.longitude)).resolves.toBeNull();
   });
 });

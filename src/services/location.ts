@@ -86,18 +86,13 @@ export function metersBetween(latitude1: number, longitude1: number, latitude2: 
   return EARTH_DIAMETER_M * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
-// The server's area name for a position, or null when it gives none or cannot be reached.
-export async function lookupPlaceName(latitude: number, longitude: number): Promise<string | null> {
+// The server's area name for a position, or null when it gives none or cannot be reached. Never the
+// coordinates: an area name is shown to others, and a position must not be published as one.
+export async function describeLocation(latitude: number, longitude: number): Promise<string | null> {
   try {
     const label = (await api.geo.reverse(latitude, longitude))?.label;
     return typeof label === 'string' && label.trim() !== '' ? label : null;
   } catch {
     return null;
   }
-}
-
-// For the picker, where the user sees the name before saving it: the coordinates stand in when no
-// area name comes. The automatic update never uses this, as it would publish the coordinates.
-export async function describeLocation(latitude: number, longitude: number): Promise<string> {
-  return (await lookupPlaceName(latitude, longitude)) ?? `${latitude.toFixed(3)}, ${longitude.toFixed(3)}`;
 }

@@ -18,6 +18,7 @@ jest.mock('../platform/appState', () => jest.requireActual('../test/fakeAppState
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 
 const KORAMANGALA = { latitude: 12.9352, longitude: 77.6245 };
+const MUMBAI = { latitude: 19.076, longitude: 72.8777 };
 const METERS_PER_DEGREE_OF_LATITUDE = 111194.9;
 const MINUTE = 60000;
 
@@ -94,20 +95,46 @@ describe('one run', () => {
   it.each([
     [250, false],
     [350, true],
-  ])('after a move of %p m sends the new position: %p', async (meters, sent) => {
+  ])('after a move of %p m sends the new position: %p, and keeps the area name the worker typed', async (meters, sent) => {
     const auth = authOf(await worker(true));
     fakeLocation.position = northOf(meters);
     const fetchSpy = spyOnFetch();
     await run(auth);
     expect(sentProfiles(fetchSpy)).toHaveLength(sent ? 1 : 0);
     const stored = await onServer();
-    expect(stored.radiusMiles).toBe(25);
-    if (sent) {
-      expect(stored).toMatchObject(northOf(meters));
-      expect(stored.locationLabel).not.toBe('Koramangala');
-    } else {
-      expect(stored).toMatchObject({ ...KORAMANGALA, locationLabel: 'Koramangala' });
-    }
+    expect(stored).toMatchObject({ ...(sent ? northOf(meters) : KORAMANGALA), locationLabel: 'Koramangala', radiusMiles: 25 });
+  });
+
+  it('replaces an area name it wrote itself, and only that one', async () => {
+    const auth = authOf(await worker(false));
+    fakeLocation.position = KORAMANGALA;
+    await run(auth);
+    const first = (await onServer()).locationLabel;
+
+    clock += 6 * MINUTE;
+    fakeLocation.position = MUMBAI;
+    await run(auth);
+    const second = (await onServer()).locationLabel;
+    expect(second).not.toBe(first);
+    expect(second).not.toBe('');
+
+    await api.auth.updateProfile({ locationLabel: 'Near the station' });
+    auth.user = await onServer();
+    clock += 6 * MINUTE;
+    fakeLocation.position = KORAMANGALA;
+    await run(auth);
+    expect(await onServer()).toMatchObject({ ...KORAMANGALA, locationLabel: 'Near the station' });
+  });
+
+  it("never moves a business's hiring location", async () => {
+    const { token, user } = await registerTestAccount('business');
+    setAuthToken(token);
+    const placed = (await api.auth.updateProfile({ ...KORAMANGALA, locationLabel: 'MG Road', radiusMiles: 5 }))!.user;
+    fakeLocation.position = MUMBAI;
+    const fetchSpy = spyOnFetch();
+    await run(authOf({ ...user, ...placed }));
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(fakeLocation.requests).toEqual([]);
   });
 
   it('keeps the current area name, rather than publishing coordinates, when no name can be found', async () => {

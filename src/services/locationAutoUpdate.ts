@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { onAppForeground } from '../platform/appState';
+import { prefs } from '../platform/prefs';
 import { api } from './api';
 import type { ProfileChanges } from './api';
 import { useAuth } from './auth';
 import { DEFAULT_RADIUS } from './config';
-import { getCurrentCoords, hasLocationPermission, lookupPlaceName, metersBetween } from './location';
+import { describeLocation, getCurrentCoords, hasLocationPermission, metersBetween } from './location';
+import { isWorker } from './records';
 import type { User } from './records';
 import { createStore } from './store';
 
@@ -21,6 +23,24 @@ function hasPosition(user: User): user is User & { latitude: number; longitude: 
   return typeof user.latitude === 'number' && typeof user.longitude === 'number';
 }
 
+// The area name this update last wrote, and for whom. A name the user typed (anything else that is not
+// empty) is theirs and stays; only an empty name or the one written here is replaced.
+type WrittenLabel = { userId: string; label: string };
+
+function lastWrittenLabel(userId: string): string | null {
+  try {
+    const written = JSON.parse(prefs.get('auto_location_label')) as Partial<WrittenLabel>;
+    return written.userId === userId && typeof written.label === 'string' ? written.label : null;
+  } catch {
+    return null;
+  }
+}
+
+function mayReplaceLabel(user: User, userId: string): boolean {
+  const label = user.locationLabel?.trim() ?? '';
+  return label === '' || label === lastWrittenLabel(userId);
+}
+
 // A clock set back counts as time passed, so the update cannot stall until the clock catches up.
 function throttled(now: number): boolean {
   const since = now - lastAttempt.get();
@@ -32,7 +52,8 @@ function throttled(now: number): boolean {
 export async function runAutoLocationUpdate(auth: () => AutoLocationAuth): Promise<void> {
   const userId = auth().user?.id;
   const now = Date.now();
-  if (!userId || throttled(now)) return;
+  // A business's position is its hiring location, put where the business chose in its profile.
+  if (!userId || !isWorker(auth().user) || throttled(now)) return;
   // Recorded before the first wait, so a failed or refused attempt waits too and a second run
   // started meanwhile stops here.
   lastAttempt.set(now);
@@ -45,15 +66,19 @@ export async function runAutoLocationUpdate(auth: () => AutoLocationAuth): Promi
       ? metersBetween(user.latitude, user.longitude, here.latitude, here.longitude)
       : Number.POSITIVE_INFINITY;
     if (moved < MOVE_THRESHOLD_M) return;
-    // Only a real area name is published; without one the user's current name stays.
-    const place = await lookupPlaceName(here.latitude, here.longitude);
-    if (auth().user?.id !== userId) return;
     const changes: ProfileChanges = { latitude: here.latitude, longitude: here.longitude };
-    if (place) changes.locationLabel = place;
+    if (mayReplaceLabel(user, userId)) {
+      // Only a real area name is published; without one the current name stays.
+      const place = await describeLocation(here.latitude, here.longitude);
+      if (auth().user?.id !== userId) return;
+      if (place) changes.locationLabel = place;
+    }
     if (typeof user.radiusMiles !== 'number') changes.radiusMiles = DEFAULT_RADIUS;
     const updated = (await api.auth.updateProfile(changes))?.user;
+    if (updated?.id !== userId) return;
+    if (changes.locationLabel) prefs.set('auto_location_label', JSON.stringify({ userId, label: changes.locationLabel }));
     const latest = auth();
-    if (updated?.id === userId && latest.user?.id === userId) latest.setUser(updated);
+    if (latest.user?.id === userId) latest.setUser(updated);
   } catch {
     // side work: the next run after the interval tries again
   }

@@ -192,6 +192,11 @@ export function isDiscoverable(user: User | null | undefined): boolean {
   return user?.discoverable !== false;
 }
 
+// Half a position is no position: both coordinates or it is not set, on every screen that asks.
+export function isLocationSet(place: { latitude?: number | null; longitude?: number | null } | null | undefined): boolean {
+  return typeof place?.latitude === 'number' && typeof place.longitude === 'number';
+}
+
 export function gigStatus(gig: Gig | null | undefined): GigStatus {
   const status = gig?.status;
   return status === 'closed' || status === 'filled' ? status : 'open';

@@ -7,6 +7,7 @@ import type { AppParamList } from '../../app/routes';
 import { t } from '../../i18n/i18n';
 import { useCurrentUser } from '../../services/auth';
 import type { Gig } from '../../services/records';
+import { isLocationSet } from '../../services/records';
 import { Avatar, Banner, Button, Card, colors, EmptyState, FocusDataView, Icon, spacing, Text } from '../../ui';
 import { DashboardGigCard } from './DashboardGigCard';
 import { DashboardStats } from './DashboardStats';
@@ -59,7 +60,7 @@ export function DashboardScreen({ navigation }: Props) {
   const top = (loaded: DashboardData) => (
     <View style={styles.top}>
       <DashboardStats counts={dashboardCounts(loaded)} />
-      {typeof user.latitude === 'number' ? null : (
+      {isLocationSet(user) ? null : (
         <Banner
           icon="locate-outline"
           color={colors.accent}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { tx } from '../../i18n/tx';
 import type { User, WorkMode } from '../../services/records';
+import { isLocationSet } from '../../services/records';
 import { Banner, colors, Icon, pressedState, radius, SectionTitle, spacing, Text, TextField } from '../../ui';
 import type { IconName } from '../../ui';
 
@@ -18,10 +19,6 @@ const MODES: readonly { value: WorkMode; label: string; icon: IconName }[] = [
   { value: 'onsite', label: tx('On-site'), icon: 'business-outline' },
   { value: 'remote', label: tx('Remote'), icon: 'home-outline' },
 ];
-
-function hasMapPosition(user: User): boolean {
-  return typeof user.latitude === 'number' && typeof user.longitude === 'number';
-}
 
 export function GigWhereSection({ workMode, location, user, onWorkMode, onLocation, onOpenProfile }: Props) {
   return (
@@ -59,7 +56,7 @@ export function GigWhereSection({ workMode, location, user, onWorkMode, onLocati
             placeholder={user.locationLabel || user.location || t('e.g. 12 Main St, Downtown')}
             hint={user.locationLabel ? t('Leave empty to use "{place}"', { place: user.locationLabel }) : undefined}
           />
-          {hasMapPosition(user) ? null : (
+          {isLocationSet(user) ? null : (
             <Banner
               icon="locate-outline"
               color={colors.amber}

@@ -15,7 +15,7 @@ import { PasswordField } from './PasswordField';
 import { CODE_LENGTH, RESEND_SECONDS, codeDigits, resendTitle, resetPasswordError, sendCodeError } from './passwordReset';
 import type { ResetStep } from './passwordReset';
 import { sessionFrom } from './sessionAnswer';
-import { useCountdown } from './useCountdown';
+import { useCountdown } from '../../ui/useCountdown';
 
 type ResetAction = 'send' | 'change';
 

@@ -1,0 +1,195 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { LANGUAGES, setLanguage, t, useLanguage } from '../../i18n/i18n';
+import { api, errorMessage } from '../../services/api';
+import type { ProfileChanges } from '../../services/api';
+import { useAuth } from '../../services/auth';
+import { confirmAction } from '../../services/confirmAction';
+import { toast } from '../../services/format/toast';
+import { enablePush, pushState } from '../../services/push';
+import type { PushState } from '../../services/push';
+import { isDiscoverable, isWorker, wantsNewGigAlerts } from '../../services/records';
+import { refreshReminders, remindersEnabled, setRemindersEnabled } from '../../services/reminders';
+import { Card, Chip, Icon, SectionTitle, Text, ToggleRow, colors, spacing } from '../../ui';
+import { ChangePasswordSheet } from './ChangePasswordSheet';
+import { VerifyEmailSheet } from './VerifyEmailSheet';
+
+function alertsSubtitle(state: PushState | null): string {
+  if (state === 'denied') return t('Notifications are blocked for Kelvora. Allow them in your phone settings.');
+  if (state === 'unsupported') {
+    return t('This device or browser cannot receive notifications. You will still see new gigs live in the app.');
+  }
+  return t('A notification when a gig is posted inside your working range (at most 6 an hour).');
+}
+
+export function AccountCard() {
+  const { user, setUser, signOut } = useAuth();
+  const language = useLanguage();
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [emailShown, setEmailShown] = useState(false);
+  const [reminders, setReminders] = useState(remindersEnabled);
+  const [alertsBusy, setAlertsBusy] = useState(false);
+  const [visibilityBusy, setVisibilityBusy] = useState(false);
+  const [push, setPush] = useState<PushState | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    pushState().then(
+      (state) => live && setPush(state),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const save = async (changes: ProfileChanges) => {
+    const saved = (await api.auth.updateProfile(changes))?.user;
+    if (saved) setUser(saved);
+  };
+
+  const changeReminders = (on: boolean) => {
+    setReminders(on);
+    setRemindersEnabled(on);
+    void refreshReminders().catch(() => undefined);
+  };
+
+  const changeAlerts = async (on: boolean) => {
+    setAlertsBusy(true);
+    try {
+      await save({ notifyNewGigs: on });
+      if (on) {
+        const registered = await enablePush();
+        setPush(await pushState().catch(() => null));
+        toast(
+          registered
+            ? t("Done! We'll tell you when a gig is posted near you.")
+            : t('Notifications are off. You can turn them on in Settings.'),
+        );
+      }
+    } catch (failure) {
+      toast(errorMessage(failure));
+    } finally {
+      setAlertsBusy(false);
+    }
+  };
+
+  const changeVisibility = async (on: boolean) => {
+    setVisibilityBusy(true);
+    try {
+      await save({ discoverable: on });
+      toast(on ? t('Job givers can now find you and invite you to gigs.') : t('Your profile is hidden from search.'));
+    } catch (failure) {
+      toast(errorMessage(failure));
+    } finally {
+      setVisibilityBusy(false);
+    }
+  };
+
+  const askSignOut = async () => {
+    const confirmed = await confirmAction({
+      title: t('Sign out?'),
+      message: t('You can sign back in any time.'),
+      action: t('Sign out'),
+      destructive: true,
+    });
+    if (confirmed) await signOut();
+  };
+
+  const worker = isWorker(user);
+  const verified = user?.emailVerified === true;
+
+  return (
+    <Card style={styles.card}>
+      <SectionTitle icon="settings-outline" title={t('Settings')} style={styles.firstTitle} />
+      <View style={styles.languageRow}>
+        <Icon name="language-outline" size={19} color={colors.muted} />
+        <Text variant="itemTitle" style={styles.grow}>
+          {t('Language')}
+        </Text>
+        {LANGUAGES.map((entry) => (
+          <Chip
+            key={entry.code}
+            label={entry.native}
+            selected={entry.code === language}
+            onPress={() => setLanguage(entry.code)}
+          />
+        ))}
+      </View>
+      <ToggleRow
+        icon="notifications-outline"
+        title={t('Gig reminders')}
+        subtitle={t('A notification the day before and 1 hour before a gig you are booked for.')}
+        value={reminders}
+        onChange={changeReminders}
+      />
+      {worker ? (
+        <>
+          <ToggleRow
+            icon="megaphone-outline"
+            title={t('New gig alerts')}
+            subtitle={alertsSubtitle(push)}
+            value={wantsNewGigAlerts(user)}
+            disabled={alertsBusy}
+            onChange={(on) => void changeAlerts(on)}
+          />
+          <ToggleRow
+            icon="eye-outline"
+            title={t('Let job givers find me')}
+            subtitle={t(
+              'Show your profile in "Find people" so job givers nearby can invite you. Your exact location is never shown.',
+            )}
+            value={isDiscoverable(user)}
+            disabled={visibilityBusy}
+            onChange={(on) => void changeVisibility(on)}
+          />
+        </>
+      ) : null}
+      <SectionTitle icon="person-circle-outline" title={t('Account')} />
+      <Pressable
+        role="button"
+        aria-label={verified ? `${user?.email ?? ''} ✓ ${t('Verified')}` : `${user?.email ?? ''} ${t('Verify')}`}
+        disabled={verified}
+        onPress={() => setEmailShown(true)}
+        style={styles.row}
+      >
+        <Icon name="mail-outline" size={19} color={colors.muted} />
+        <Text variant="itemTitle" numberOfLines={1} style={styles.grow}>
+          {user?.email ?? ''}
+        </Text>
+        {verified ? (
+          <Text variant="labelStrong" style={styles.verified}>
+            ✓ {t('Verified')}
+          </Text>
+        ) : (
+          <Text variant="link">{t('Verify')}</Text>
+        )}
+      </Pressable>
+      <Pressable role="button" aria-label={t('Change password')} onPress={() => setPasswordShown(true)} style={styles.row}>
+        <Icon name="key-outline" size={19} color={colors.muted} />
+        <Text variant="itemTitle" style={styles.grow}>
+          {t('Change password')}
+        </Text>
+        <Icon name="chevron-forward" size={18} color={colors.subtle} />
+      </Pressable>
+      <Pressable role="button" aria-label={t('Sign out')} onPress={() => void askSignOut()} style={styles.row}>
+        <Icon name="log-out-outline" size={19} color={colors.red} />
+        <Text variant="itemTitle" style={[styles.grow, styles.signOut]}>
+          {t('Sign out')}
+        </Text>
+      </Pressable>
+      <ChangePasswordSheet visible={passwordShown} onClose={() => setPasswordShown(false)} />
+      <VerifyEmailSheet visible={emailShown} onClose={() => setEmailShown(false)} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: spacing.lg, paddingTop: 0 },
+  firstTitle: { marginTop: spacing.lg },
+  languageRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap', paddingVertical: spacing.sm },
+  grow: { flex: 1 },
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
+  verified: { color: colors.green },
+  signOut: { color: colors.red },
+});

@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { t } from '../../i18n/i18n';
+import { api, errorMessage } from '../../services/api';
+import { toast } from '../../services/format/toast';
+import { Button, Sheet, Text, TextField, colors, spacing, useSubmit } from '../../ui';
+import { newPasswordProblem } from './accountRules';
+
+export type AccountSheetProps = { visible: boolean; onClose: () => void };
+
+export function ChangePasswordSheet({ visible, onClose }: AccountSheetProps) {
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [error, setError] = useState('');
+
+  useEffect(() => {
+    if (!visible) return;
+    setCurrent('');
+    setNext('');
+    setConfirmation('');
+    setError('');
+  }, [visible]);
+
+  const { submit, busy } = useSubmit(async () => {
+    const problem = newPasswordProblem(next, confirmation);
+    if (problem) {
+      setError(t(problem));
+      return;
+    }
+    setError('');
+    try {
+      await api.auth.changePassword(current, next);
+      toast(t('Password updated'));
+      onClose();
+    } catch (failure) {
+      setError(errorMessage(failure));
+    }
+  });
+
+  return (
+    <Sheet visible={visible} title={t('Change password')} onClose={onClose}>
+      <TextField
+        label={t('Current password')}
+        icon="lock-closed-outline"
+        secure
+        autoCapitalize="none"
+        autoComplete="current-password"
+        value={current}
+        onChangeText={setCurrent}
+      />
+      <TextField
+        label={t('New password')}
+        icon="key-outline"
+        secure
+        autoCapitalize="none"
+        autoComplete="new-password"
+        hint={t('At least 8 characters')}
+        value={next}
+        onChangeText={setNext}
+      />
+      <TextField
+        label={t('Confirm new password')}
+        icon="key-outline"
+        secure
+        autoCapitalize="none"
+        autoComplete="new-password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+      />
+      {error ? (
+        <Text variant="small" role="alert" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+      <Button
+        title={t('Update password')}
+        loading={busy}
+        disabled={!current || !next || !confirmation}
+        onPress={() => void submit()}
+        style={styles.button}
+      />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: colors.red, marginBottom: spacing.sm },
+  button: { marginTop: spacing.sm },
+});

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { t } from '../../i18n/i18n';
+import { showAlert } from '../../platform/dialogs';
+import { Icon, Text, TextField, colors, radius, spacing } from '../../ui';
+import { addItem } from './listEditorRules';
+
+export type ListEditorProps = {
+  items: readonly string[];
+  onChange: (items: string[]) => void;
+  placeholder?: string;
+  max: number;
+  maxLength?: number;
+  hint?: string;
+};
+
+export function ListEditor({ items, onChange, placeholder, max, maxLength, hint }: ListEditorProps) {
+  const [draft, setDraft] = useState('');
+
+  const add = () => {
+    const outcome = addItem(items, draft, max);
+    if (outcome.kind === 'full') {
+      showAlert(t('Limit reached'), t('You can add up to {n}.', { n: max }));
+      return;
+    }
+    if (outcome.kind === 'added') onChange(outcome.items);
+    if (outcome.kind !== 'nothing') setDraft('');
+  };
+
+  return (
+    <View>
+      {items.length > 0 ? (
+        <View style={styles.chips}>
+          {items.map((item) => (
+            <Pressable
+              key={item}
+              role="button"
+              aria-label={t('Remove {item}', { item })}
+              onPress={() => onChange(items.filter((other) => other !== item))}
+              style={styles.chip}
+            >
+              <Text variant="labelStrong" numberOfLines={1} style={styles.chipText}>
+                {item}
+              </Text>
+              <Icon name="close" size={14} color={colors.accent} />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <TextField
+          value={draft}
+          onChangeText={setDraft}
+          placeholder={placeholder}
+          aria-label={placeholder}
+          maxLength={maxLength}
+          autoCapitalize="sentences"
+          returnKeyType="done"
+          submitBehavior="submit"
+          onSubmitEditing={add}
+          hint={hint}
+          style={styles.field}
+        />
+        <Pressable role="button" aria-label={t('Add')} onPress={add} style={styles.add}>
+          <Icon name="add" size={22} color={colors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.md },
+  chip: {
+    minHeight: 44,
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accentLight,
+  },
+  chipText: { color: colors.accent, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  field: { flex: 1 },
+  add: {
+    width: 52,
+    height: 52,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+});

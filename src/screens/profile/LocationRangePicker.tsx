@@ -1,0 +1,134 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { t } from '../../i18n/i18n';
+import { RADIUS_OPTIONS } from '../../services/config';
+import { isLocationSet } from '../../services/records';
+import { Chip, Icon, Text, TextField, colors, radius, spacing, tint } from '../../ui';
+import { locate, withPosition } from './locateMe';
+import type { LocationValue } from './locationValue';
+
+export type LocationRangePickerProps = {
+  value: LocationValue;
+  onChange: (value: LocationValue) => void;
+  helperText?: string;
+  rangeLabel?: string;
+};
+
+// Edits a value its caller owns, so a caller's unsaved draft is the only copy.
+export function LocationRangePicker({ value, onChange, helperText, rangeLabel }: LocationRangePickerProps) {
+  const [busy, setBusy] = useState(false);
+  // The latest value, read when the position arrives, so edits made meanwhile are kept.
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+
+  const findMe = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const located = await locate();
+      if (located) onChange(withPosition(latest.current, located));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (!isLocationSet(value)) {
+    return (
+      <View>
+        <Pressable
+          role="button"
+          aria-label={busy ? t('Finding you…') : t('Use my current location')}
+          aria-busy={busy}
+          disabled={busy}
+          onPress={() => void findMe()}
+          style={styles.locate}
+        >
+          {busy ? <ActivityIndicator size="small" color={colors.accent} /> : <Icon name="locate-outline" size={18} color={colors.accent} />}
+          <Text variant="button" style={styles.locateText}>
+            {busy ? t('Finding you…') : t('Use my current location')}
+          </Text>
+        </Pressable>
+        <Text variant="fine" style={styles.helper}>
+          {t('One-time setup. After this, Kelvora keeps it up to date while you use the app.')}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View>
+      <View style={styles.setRow}>
+        <Icon name="location" size={18} color={colors.green} />
+        <Text variant="labelStrong" style={styles.setText}>
+          {t('Location set')}
+        </Text>
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.accent} style={styles.update} />
+        ) : (
+          <Pressable role="button" aria-label={t('Update')} onPress={() => void findMe()} style={styles.update}>
+            <Text variant="link">{t('Update')}</Text>
+          </Pressable>
+        )}
+      </View>
+      <TextField
+        label={t('Area name (shown to others)')}
+        icon="map-outline"
+        placeholder={t('e.g. Koramangala, Bengaluru')}
+        maxLength={120}
+        value={value.locationLabel ?? ''}
+        onChangeText={(locationLabel) => onChange({ ...value, locationLabel })}
+      />
+      <Text variant="label" style={styles.rangeLabel}>
+        {rangeLabel ?? t('Comfortable range')}
+      </Text>
+      <View style={styles.chips}>
+        {RADIUS_OPTIONS.map((miles) => (
+          <Chip
+            key={miles}
+            label={`${miles} mi`}
+            selected={value.radiusMiles === miles}
+            onPress={() => onChange({ ...value, radiusMiles: miles })}
+          />
+        ))}
+      </View>
+      {helperText ? (
+        <Text variant="fine" style={styles.helper}>
+          {helperText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  locate: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.accent,
+    backgroundColor: colors.accentLight,
+  },
+  locateText: { color: colors.accent },
+  helper: { marginTop: spacing.sm },
+  setRow: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: tint(colors.green, 0.1),
+  },
+  setText: { flex: 1, color: colors.dark },
+  update: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+  rangeLabel: { marginBottom: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});
