@@ -38,13 +38,23 @@ async function photoFiles(dir: string): Promise<string[]> {
 
 // Chooses a file through the page's file input and gives what the browser sent: the picture as the
 // app scaled and re-encoded it.
-async function addPhoto(page: Page, file: string): Promise<{ format?: string; width?: number; height?: number }> {
-  await page.getByRole('button', { name: 'Add photo' }).click();
-  await expect(page.getByRole('alertdialog', { name: 'Add a photo' })).toBeVisible();
+const PHOTO_TEXTS = {
+  en: { tile: 'Add photo', dialog: 'Add a photo', gallery: 'Choose from gallery' },
+  hi: { tile: 'फ़ोटो जोड़ें', dialog: 'फ़ोटो जोड़ें', gallery: 'गैलरी से चुनें' },
+};
+
+async function addPhoto(
+  page: Page,
+  file: string,
+  language: 'en' | 'hi' = 'en',
+): Promise<{ format?: string; width?: number; height?: number }> {
+  const texts = PHOTO_TEXTS[language];
+  await page.getByRole('button', { name: texts.tile }).click();
+  await expect(page.getByRole('alertdialog', { name: texts.dialog })).toBeVisible();
   const uploaded = page.waitForResponse((response) => response.url().endsWith('/api/uploads'));
   // Waiting for the chooser keeps headless Chromium from cancelling it before the file is set.
   const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Choose from gallery').click();
+  await button(page, texts.gallery).click();
   await (await chooser).element().setInputFiles(file);
   const response = await uploaded;
   expect(response.status()).toBe(201);
@@ -348,7 +358,7 @@ for (const language of ['en', 'hi'] as const) {
   test.describe(`in ${language === 'en' ? 'English' : 'Hindi'}`, () => {
     test.use({ language });
 
-    test('the dashboard with both sections, the form and the date and time sheet', async ({ person, server }) => {
+    test('the dashboard with both sections, the form and the date and time sheet', async ({ person, server }, testInfo) => {
       const owner = await server.register('business');
       await seedGig(server, owner, { title: 'Stall helper' });
       const { gig: closed } = await seedGig(server, owner, { title: 'Night packing' });
@@ -370,6 +380,14 @@ for (const language of ['en', 'hi'] as const) {
       await button(page, hindi ? 'गिग पोस्ट करें' : 'Post gig').click();
       await expect(page.getByText(hindi ? 'कृपया चिह्नित जानकारी ठीक करें।' : 'Please fix the highlighted fields.')).toBeVisible();
       await screenshot(page, `posting-form-bottom-errors-${language}`);
+      if (hindi) expect(await englishLeft(page, kept)).toEqual([]);
+      await field(page, hindi ? 'गिग का शीर्षक *' : 'Gig title *').scrollIntoViewIfNeeded();
+      await screenshot(page, `posting-form-errors-${language}`);
+
+      for (const file of await photoFiles(testInfo.outputDir)) await addPhoto(page, file, language);
+      await field(page, hindi ? 'गिग का शीर्षक *' : 'Gig title *').fill('Stall helper');
+      await page.getByText(hindi ? 'फ़ोटो (वैकल्पिक)' : 'Photos (optional)').scrollIntoViewIfNeeded();
+      await screenshot(page, `posting-form-photos-${language}`);
       if (hindi) expect(await englishLeft(page, kept)).toEqual([]);
 
       await page.getByRole('button', { name: hindi ? /शुरू/ : /Starts/ }).click();
