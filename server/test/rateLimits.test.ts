@@ -1,5 +1,5 @@
 import { SERVER_TEXTS } from '../../src/i18n/serverTexts';
-import { DATE_OUT_OF_RANGE } from '../src/domain/dateWindow';
+import { DATE_TEXT } from '../src/domain/dateWindow';
 import { LIMIT_TEXT } from '../src/domain/limitTexts';
 import { apply, closeSockets, openSocket, road } from './hiring';
 import { call, PASSWORD, registerUser, type Answer, type ErrorBody } from './http';
@@ -83,7 +83,7 @@ test('RATE_LIMITS=off switches them off', async () => {
 });
 
 test('the app knows every limit text, and so can show it in Hindi', () => {
-  expect([...Object.values(LIMIT_TEXT), DATE_OUT_OF_RANGE].filter((text) => !SERVER_TEXTS.includes(text))).toEqual([]);
+  expect([...Object.values(LIMIT_TEXT), DATE_TEXT.outOfRange].filter((text) => !SERVER_TEXTS.includes(text))).toEqual([]);
 });
 
 describe('per-user limits', () => {

@@ -3,7 +3,7 @@
 const EARLIEST = Date.UTC(2000, 0, 1);
 const LATEST = Date.UTC(2100, 0, 1);
 
-export const DATE_OUT_OF_RANGE = 'Please choose a date between 2000 and 2099.';
+export const DATE_TEXT = { outOfRange: 'Please choose a date between 2000 and 2099.' };
 
 export function isWithinDateWindow(date: Date): boolean {
   const time = date.getTime();

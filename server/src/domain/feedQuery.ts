@@ -1,6 +1,6 @@
 import type { PayUnit, WorkMode } from '../db/marketplaceSchema';
 import { GIG_CATEGORIES, PAY_UNITS, WORK_MODES } from './gigCatalogues';
-import { DATE_OUT_OF_RANGE, isWithinDateWindow } from './dateWindow';
+import { DATE_TEXT, isWithinDateWindow } from './dateWindow';
 import { oneOf, positiveNumber, queryText, queryTime, searchWords } from './queryValues';
 
 // Half the earth's circumference: any radius beyond it covers everything anyway.
@@ -39,5 +39,5 @@ export function parseFeedQuery(query: unknown): FeedFilters {
 // A date the window cannot mean is refused rather than ignored: ignoring it would widen the feed to
 // every date, which is not what was asked for.
 export function feedQueryProblem({ from, to }: FeedFilters): string | null {
-  return [from, to].some((time) => time !== null && !isWithinDateWindow(time)) ? DATE_OUT_OF_RANGE : null;
+  return [from, to].some((time) => time !== null && !isWithinDateWindow(time)) ? DATE_TEXT.outOfRange : null;
 }

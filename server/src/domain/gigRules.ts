@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { GigStatus, PayUnit, WorkMode } from '../db/marketplaceSchema';
 import type { UploadReferences } from '../media/storedUploads';
 import { GIG_CATEGORIES, MAX_GIG_PHOTOS, PAY_UNITS, WORK_MODES } from './gigCatalogues';
-import { DATE_OUT_OF_RANGE, isWithinDateWindow } from './dateWindow';
+import { DATE_TEXT, isWithinDateWindow } from './dateWindow';
 import { GIG_TEXT } from './gigTexts';
 import { withoutNul } from './plainText';
 import { codePoints } from './textLength';
@@ -75,7 +75,7 @@ function time(error: string) {
     .datetime({ offset: true, error })
     .transform((value) => new Date(value))
     .refine((date) => Number.isFinite(date.getTime()), error)
-    .refine(isWithinDateWindow, DATE_OUT_OF_RANGE)
+    .refine(isWithinDateWindow, DATE_TEXT.outOfRange)
     .nullable();
 }
 

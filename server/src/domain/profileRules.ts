@@ -3,7 +3,7 @@ import type { Role, UserChanges } from '../db/schema';
 import type { UploadReferences } from '../media/storedUploads';
 import { ACCOUNT_TEXT, withNumber } from './accountTexts';
 import { AVAILABILITY_SLOTS, INDUSTRIES, RADIUS_OPTIONS } from './catalogues';
-import { DATE_OUT_OF_RANGE, isWithinDateWindow } from './dateWindow';
+import { DATE_TEXT, isWithinDateWindow } from './dateWindow';
 import { codePoints } from './textLength';
 
 const {
@@ -69,7 +69,7 @@ const radius = z
 const availableUntil = z
   .iso.datetime({ offset: true, error: INVALID_TIME })
   .transform((value) => new Date(value))
-  .refine(isWithinDateWindow, DATE_OUT_OF_RANGE)
+  .refine(isWithinDateWindow, DATE_TEXT.outOfRange)
   .refine((time) => time.getTime() <= Date.now() + MAX_AVAILABLE_AHEAD_MS, INVALID_TIME)
   .nullable();
 

@@ -1,3 +1,4 @@
+import { ACCOUNT_TEXT } from './accountTexts';
 import { AVAILABILITY_SLOTS, RADIUS_OPTIONS } from './catalogues';
 import { oneOf, queryFlag, queryText, searchWords } from './queryValues';
 
@@ -15,10 +16,10 @@ export function parseWorkerSearchQuery(query: unknown): WorkerSearchQuery {
   const values = (typeof query === 'object' && query !== null ? query : {}) as Record<string, unknown>;
   const radius = queryText(values.radius);
   const radiusMiles = radius === null ? null : Number(radius);
-  if (radiusMiles !== null && !RADIUS_OPTIONS.includes(radiusMiles)) return { ok: false, error: 'Invalid range' };
+  if (radiusMiles !== null && !RADIUS_OPTIONS.includes(radiusMiles)) return { ok: false, error: ACCOUNT_TEXT.invalidRange };
   const pageText = queryText(values.page);
   const page = pageText === null ? 1 : Number(pageText);
-  if (!/^\d+$/.test(pageText ?? '1') || page < 1 || page > MAX_PAGE) return { ok: false, error: 'Invalid value' };
+  if (!/^\d+$/.test(pageText ?? '1') || page < 1 || page > MAX_PAGE) return { ok: false, error: ACCOUNT_TEXT.invalidValue };
   return {
     ok: true,
     filters: { words: searchWords(values.q), slot: oneOf(values.slot, AVAILABILITY_SLOTS), radiusMiles, availableNow: queryFlag(values.availableNow), page },
