@@ -1,3 +1,4 @@
+import { PermissionsAndroid } from 'react-native';
 import { launchCamera, launchImageLibrary } from 'react-native-image-picker';
 import type { CameraOptions, ImagePickerResponse } from 'react-native-image-picker';
 import { PICKED_MAX_SIDE, PICKED_QUALITY } from './imagePickerTypes';
@@ -17,8 +18,16 @@ function outcomeOf(response: ImagePickerResponse): PickOutcome {
   return { kind: 'picked', base64: response.assets?.[0]?.base64 };
 }
 
+// The manifest declares the camera, so the picker refuses to open it until the person has allowed it.
+async function cameraAllowed(): Promise<boolean> {
+  const camera = PermissionsAndroid.PERMISSIONS.CAMERA;
+  if (await PermissionsAndroid.check(camera)) return true;
+  return (await PermissionsAndroid.request(camera)) === PermissionsAndroid.RESULTS.GRANTED;
+}
+
 // Rejects only when the picker cannot be opened at all.
 export async function pickImage(source: PickSource): Promise<PickOutcome> {
+  if (source === 'camera' && !(await cameraAllowed())) return { kind: 'failed', code: 'permission' };
   const response =
     source === 'camera'
       ? await launchCamera({ ...SETTINGS, cameraType: 'back', saveToPhotos: false })
