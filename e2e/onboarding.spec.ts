@@ -12,6 +12,11 @@ function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
+// A chip is drawn inside its button, which is a full touch target tall.
+function chip(page: Page, name: string) {
+  return button(page, name).locator('> div');
+}
+
 // By role, so that a field of a screen further down the stack (still in the page, hidden) never matches.
 function field(page: Page, label: string) {
   return page.getByRole('textbox', { name: label, exact: true });
@@ -59,7 +64,7 @@ test.describe('the signed-out screens', () => {
     await welcome(page);
     await expect(button(page, 'Get started')).toHaveCSS('background-color', ACCENT);
     await expect(button(page, 'Get started')).toHaveCSS('height', '54px');
-    await expect(button(page, 'English')).toHaveCSS('background-color', DARK);
+    await expect(chip(page, 'English')).toHaveCSS('background-color', DARK);
     await screenshot(page, 'onboarding-welcome-en');
 
     await button(page, 'हिन्दी').click();
@@ -71,8 +76,8 @@ test.describe('the signed-out screens', () => {
       await expect(page.getByText(shown, { exact: true })).toBeVisible();
     }
     await expect(button(page, 'शुरू करें')).toBeVisible();
-    await expect(button(page, 'हिन्दी')).toHaveCSS('background-color', DARK);
-    await expect(button(page, 'English')).not.toHaveCSS('background-color', DARK);
+    await expect(chip(page, 'हिन्दी')).toHaveCSS('background-color', DARK);
+    await expect(chip(page, 'English')).not.toHaveCSS('background-color', DARK);
     await screenshot(page, 'onboarding-welcome-hi');
 
     await button(page, 'English').click();

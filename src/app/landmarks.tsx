@@ -1,7 +1,7 @@
 import { BottomTabBar } from '@react-navigation/bottom-tabs';
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarButtonProps, BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 // Every screen's content is the page's main landmark; the screens holding a tab bar leave that to the
 // screen of each tab, since landmarks of one kind do not nest.
@@ -31,6 +31,27 @@ export function NavigationTabBar(props: BottomTabBarProps) {
     </View>
   );
 }
+
+// A tab drawn as a plain pressable rather than a link: the browser activates a link with Enter only,
+// and a tab must take Space as well.
+export function TabButton({ children, style, onPress, onLongPress, testID, role, ...aria }: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      role={role}
+      aria-selected={aria['aria-selected']}
+      aria-label={aria['aria-label']}
+      testID={testID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      android_ripple={RIPPLE}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const RIPPLE = { borderless: true };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -4,6 +4,7 @@ import { t } from '../i18n/i18n';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { colors, font } from '../ui/theme';
+import { TabButton } from './landmarks';
 
 type IconName = ComponentProps<typeof Icon>['name'];
 
@@ -13,6 +14,7 @@ const TAB_ICON_SIZE = 23;
 
 export const tabBarScreenOptions: BottomTabNavigationOptions = {
   headerShown: false,
+  tabBarButton: TabButton,
   tabBarActiveTintColor: colors.accent,
   tabBarInactiveTintColor: colors.subtle,
   tabBarStyle: { backgroundColor: colors.white, borderTopColor: colors.borderMid, borderTopWidth: 1 },
