@@ -66,6 +66,7 @@ test.describe('the signed-out screens', () => {
     await expect(button(page, 'Get started')).toHaveCSS('height', '54px');
     await expect(chip(page, 'English')).toHaveCSS('background-color', DARK);
     await screenshot(page, 'onboarding-welcome-en');
+    await checkA11y(page, 'welcome (en)');
 
     await button(page, 'हिन्दी').click();
     await expect(page.getByText('आस-पास के गिग।', { exact: true })).toBeVisible();
@@ -79,6 +80,7 @@ test.describe('the signed-out screens', () => {
     await expect(chip(page, 'हिन्दी')).toHaveCSS('background-color', DARK);
     await expect(chip(page, 'English')).not.toHaveCSS('background-color', DARK);
     await screenshot(page, 'onboarding-welcome-hi');
+    await checkA11y(page, 'welcome (hi)');
 
     await button(page, 'English').click();
     await expect(page.getByText('Local gigs.', { exact: true })).toBeVisible();
@@ -123,6 +125,7 @@ test.describe('the signed-out screens', () => {
       await button(page, 'Create account').click();
       for (const tab of tabs) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
       await screenshot(page, `onboarding-register-${role}-tabs`);
+      await checkA11y(page, `the ${role} tabs after registration`);
     });
   }
 
@@ -143,6 +146,7 @@ test.describe('the signed-out screens', () => {
     expect(alpha).toBeGreaterThan(0.05);
     expect(alpha).toBeLessThan(0.11);
     await screenshot(page, 'onboarding-login-error');
+    await checkA11y(page, 'sign-in, with the error banner');
 
     await field(page, 'Password').fill(account.password);
     await expect(message).toHaveCount(0);
@@ -211,6 +215,7 @@ test.describe('the signed-out screens', () => {
       await expect(page.getByRole('tab', { name: tab })).toBeVisible();
     }
     await screenshot(page, 'onboarding-forgot-signed-in');
+    await checkA11y(page, 'signed in after the reset');
 
     const signIn = await server.send('/api/auth/login', { body: { email, password: 'a brand new secret 2' } });
     expect(signIn.status, 'the new password is the one that works').toBe(200);
@@ -222,6 +227,7 @@ test.describe('the signed-out screens', () => {
     await context.setOffline(true);
     await expect(banner).toBeVisible();
     await screenshot(page, 'onboarding-offline');
+    await checkA11y(page, 'the offline banner');
     await context.setOffline(false);
     await expect(banner).toHaveCount(0);
   });

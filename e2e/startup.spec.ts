@@ -58,5 +58,6 @@ test.describe('start-up', () => {
     await expect(page.getByRole('heading', { name: 'Welcome back', level: 1 })).toBeVisible();
     await expect.poll(() => storedSessionKeys(page)).toEqual([]);
     await screenshot(page, 'startup-revoked');
+    await checkA11y(page, 'sign-in after the revoked session');
   });
 });
