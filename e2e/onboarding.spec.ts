@@ -12,6 +12,11 @@ function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
+// A chip is drawn inside its button, which is a full touch target tall.
+function chip(page: Page, name: string) {
+  return button(page, name).locator('> div');
+}
+
 // By role, so that a field of a screen further down the stack (still in the page, hidden) never matches.
 function field(page: Page, label: string) {
   return page.getByRole('textbox', { name: label, exact: true });
@@ -59,8 +64,9 @@ test.describe('the signed-out screens', () => {
     await welcome(page);
     await expect(button(page, 'Get started')).toHaveCSS('background-color', ACCENT);
     await expect(button(page, 'Get started')).toHaveCSS('height', '54px');
-    await expect(button(page, 'English')).toHaveCSS('background-color', DARK);
+    await expect(chip(page, 'English')).toHaveCSS('background-color', DARK);
     await screenshot(page, 'onboarding-welcome-en');
+    await checkA11y(page, 'welcome (en)');
 
     await button(page, 'हिन्दी').click();
     await expect(page.getByText('आस-पास के गिग।', { exact: true })).toBeVisible();
@@ -71,9 +77,10 @@ test.describe('the signed-out screens', () => {
       await expect(page.getByText(shown, { exact: true })).toBeVisible();
     }
     await expect(button(page, 'शुरू करें')).toBeVisible();
-    await expect(button(page, 'हिन्दी')).toHaveCSS('background-color', DARK);
-    await expect(button(page, 'English')).not.toHaveCSS('background-color', DARK);
+    await expect(chip(page, 'हिन्दी')).toHaveCSS('background-color', DARK);
+    await expect(chip(page, 'English')).not.toHaveCSS('background-color', DARK);
     await screenshot(page, 'onboarding-welcome-hi');
+    await checkA11y(page, 'welcome (hi)');
 
     await button(page, 'English').click();
     await expect(page.getByText('Local gigs.', { exact: true })).toBeVisible();
@@ -118,6 +125,7 @@ test.describe('the signed-out screens', () => {
       await button(page, 'Create account').click();
       for (const tab of tabs) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
       await screenshot(page, `onboarding-register-${role}-tabs`);
+      await checkA11y(page, `the ${role} tabs after registration`);
     });
   }
 
@@ -138,6 +146,7 @@ test.describe('the signed-out screens', () => {
     expect(alpha).toBeGreaterThan(0.05);
     expect(alpha).toBeLessThan(0.11);
     await screenshot(page, 'onboarding-login-error');
+    await checkA11y(page, 'sign-in, with the error banner');
 
     await field(page, 'Password').fill(account.password);
     await expect(message).toHaveCount(0);
@@ -206,6 +215,7 @@ test.describe('the signed-out screens', () => {
       await expect(page.getByRole('tab', { name: tab })).toBeVisible();
     }
     await screenshot(page, 'onboarding-forgot-signed-in');
+    await checkA11y(page, 'signed in after the reset');
 
     const signIn = await server.send('/api/auth/login', { body: { email, password: 'a brand new secret 2' } });
     expect(signIn.status, 'the new password is the one that works').toBe(200);
@@ -217,6 +227,7 @@ test.describe('the signed-out screens', () => {
     await context.setOffline(true);
     await expect(banner).toBeVisible();
     await screenshot(page, 'onboarding-offline');
+    await checkA11y(page, 'the offline banner');
     await context.setOffline(false);
     await expect(banner).toHaveCount(0);
   });

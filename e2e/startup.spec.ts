@@ -53,9 +53,11 @@ test.describe('start-up', () => {
     expect(mail.code, 'the reset code reached the outbox').toBeTruthy();
     await server.api('/api/auth/reset-password', { body: { email, code: mail.code, newPassword: 'a brand new secret 2' } });
 
+    // The reload was at the tab's address, which now asks for a sign-in first.
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome back', level: 1 })).toBeVisible();
     await expect.poll(() => storedSessionKeys(page)).toEqual([]);
     await screenshot(page, 'startup-revoked');
+    await checkA11y(page, 'sign-in after the revoked session');
   });
 });

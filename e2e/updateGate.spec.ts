@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page, Response } from '@playwright/test';
+import { checkA11y } from './axe';
 import { expect, screenshot, test as base } from './fixtures';
 import { startRecordingRelay } from './recordingRelay';
 import { seedSession } from './session';
@@ -45,6 +46,7 @@ test.describe('the update gate', () => {
     await expect(button(page, 'Update now')).toHaveCSS('background-color', 'rgb(255, 88, 100)');
     await expect(button(page, 'Update now')).toHaveCSS('height', '54px');
     await screenshot(page, 'update-required');
+    await checkA11y(page, 'update required');
 
     await restart({ MIN_APP_VERSION: '1.0.0' });
     await button(page, 'I have updated, check again').click();
@@ -83,6 +85,7 @@ test.describe('the update gate', () => {
     await expect(bar).toBeVisible();
     await expect(button(page, 'Get started')).toBeVisible();
     await screenshot(page, 'update-available-bar');
+    await checkA11y(page, 'the update bar');
     await button(page, 'Close').click();
     await expect(bar).toHaveCount(0);
   });

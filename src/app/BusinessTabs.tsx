@@ -4,6 +4,7 @@ import { DashboardScreen } from '../screens/business/DashboardScreen';
 import { FindWorkersScreen } from '../screens/business/FindWorkersScreen';
 import { PostGigScreen } from '../screens/business/PostGigScreen';
 import { usePreloadAfterDraw } from './lazyScreen';
+import { NavigationTabBar, tabScreenLayout } from './landmarks';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { BusinessTabParamList } from './routes';
 import { tabBarScreenOptions, tabOptions } from './tabBarOptions';
@@ -24,7 +25,12 @@ export function BusinessTabs() {
   const { badge, refresh } = useTabBarRefresh('business');
   usePreloadAfterDraw('business');
   return (
-    <Tab.Navigator screenOptions={tabBarScreenOptions} screenListeners={{ focus: refresh }}>
+    <Tab.Navigator
+      screenOptions={tabBarScreenOptions}
+      screenListeners={{ focus: refresh }}
+      screenLayout={tabScreenLayout}
+      tabBar={NavigationTabBar}
+    >
       <Tab.Screen name="Dashboard" component={DashboardScreen} options={tabOptions(TABS.Dashboard)} />
       <Tab.Screen name="PostGig" component={PostGigScreen} options={tabOptions(TABS.PostGig)} />
       <Tab.Screen name="FindWorkers" component={FindWorkersScreen} options={tabOptions(TABS.FindWorkers)} />

@@ -8,7 +8,9 @@ export function PlaceholderScreen() {
   const route = useRoute();
   return (
     <View style={styles.screen}>
-      <Text variant="title" style={styles.name}>{route.name}</Text>
+      <Text variant="title" heading={1} style={styles.name}>
+        {route.name}
+      </Text>
     </View>
   );
 }

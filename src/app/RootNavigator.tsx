@@ -8,6 +8,7 @@ import { RegisterScreen } from '../screens/onboarding/RegisterScreen';
 import { RoleScreen } from '../screens/onboarding/RoleScreen';
 import { WelcomeScreen } from '../screens/onboarding/WelcomeScreen';
 import { colors } from '../ui/theme';
+import { stackScreenLayout } from './landmarks';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import type { AppParamList } from './routes';
@@ -39,7 +40,7 @@ export function RootNavigator() {
   if (status === 'loading') return <Splash />;
 
   return (
-    <Stack.Navigator screenOptions={stackOptions}>
+    <Stack.Navigator screenOptions={stackOptions} screenLayout={stackScreenLayout}>
       {status !== 'signedIn' || !user ? (
         <>
           <Stack.Screen name="Welcome" component={WelcomeScreen} />

@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { fakeSecureStore } from '../test/fakeSecureStore';
 import { setAuthToken } from '../services/api';
 import { registerTestAccount } from '../test/testAccounts';
@@ -27,12 +28,18 @@ const { failure } = jest.requireMock<{ failure: { on: boolean } }>('../screens/w
 beforeEach(() => {
   fakeSecureStore.reset();
   setAuthToken(null);
+  failure.on = false;
+  jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
 });
 
-it('after a render failure, "Try again" starts at the splash and does not return to the failing screen', async () => {
+async function storeSession() {
   const { token, user } = await registerTestAccount('worker', 'Asha');
   fakeSecureStore.put('com.kelvora.app.token', 'token', token);
   fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(user));
+}
+
+it('after a render failure, "Try again" starts at the splash and does not return to the failing screen', async () => {
+  await storeSession();
   render(<Root />);
   await screen.findAllByRole('tab');
 
@@ -48,4 +55,17 @@ it('after a render failure, "Try again" starts at the splash and does not return
   expect(await screen.findByRole('tab', { name: /Discover/ })).toBeTruthy();
   expect(navigationRef.getCurrentRoute()?.name).toBe('Discover');
   expect(screen.queryByText('SavedGigs')).toBeNull();
+});
+
+it('after a failure on a screen opened by its address, "Try again" does not open that address again', async () => {
+  await storeSession();
+  failure.on = true;
+  jest.mocked(Linking.getInitialURL).mockResolvedValue('kelvora://saved');
+  render(<Root />);
+  expect(await screen.findByText('Something went wrong')).toBeTruthy();
+  failure.on = false;
+
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByRole('tab', { name: /Discover/ })).toBeTruthy();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Discover');
 });

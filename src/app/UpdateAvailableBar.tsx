@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Icon, Text, colors, radius, shadow, spacing } from '../ui';
+import { Icon, Text, colors, minTarget, radius, shadow, spacing } from '../ui';
 import { t } from '../i18n/i18n';
 import { openUpdateAddress } from './openUpdateAddress';
 import { dismissUpdateBanner, updateBarShown, useUpdateState } from '../services/updateState';
-
-const CLOSE_HIT_SLOP = 10;
 
 export function UpdateAvailableBar() {
   const state = useUpdateState();
@@ -27,7 +25,7 @@ export function UpdateAvailableBar() {
             {t('A new version ({latest}) is available. Tap to update.', { latest: latest ?? '' })}
           </Text>
         </Pressable>
-        <Pressable role="button" aria-label={t('Close')} hitSlop={CLOSE_HIT_SLOP} onPress={dismissUpdateBanner}>
+        <Pressable role="button" aria-label={t('Close')} onPress={dismissUpdateBanner} style={styles.close}>
           <Icon name="close" size={18} color={colors.white} />
         </Pressable>
       </View>
@@ -41,8 +39,8 @@ const styles = StyleSheet.create({
     ...shadow.raised,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.md,
-    paddingRight: spacing.lg,
+    gap: spacing.xs,
+    paddingRight: spacing.xs,
     borderRadius: radius.lg,
     backgroundColor: colors.navy,
   },
@@ -54,6 +52,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingLeft: spacing.lg,
   },
+  close: { width: minTarget, height: minTarget, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.9 },
   text: { flex: 1, color: colors.white },
 });

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { tx } from '../i18n/tx';
 import { usePreloadAfterDraw } from './lazyScreen';
+import { NavigationTabBar, tabScreenLayout } from './landmarks';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { WorkerTabParamList } from './routes';
 import { tabBarScreenOptions, tabOptions } from './tabBarOptions';
@@ -19,7 +20,12 @@ export function WorkerTabs() {
   const { badge, refresh } = useTabBarRefresh('worker');
   usePreloadAfterDraw('worker');
   return (
-    <Tab.Navigator screenOptions={tabBarScreenOptions} screenListeners={{ focus: refresh }}>
+    <Tab.Navigator
+      screenOptions={tabBarScreenOptions}
+      screenListeners={{ focus: refresh }}
+      screenLayout={tabScreenLayout}
+      tabBar={NavigationTabBar}
+    >
       <Tab.Screen name="Discover" component={PlaceholderScreen} options={tabOptions(TABS.Discover)} />
       <Tab.Screen name="Matches" component={PlaceholderScreen} options={tabOptions(TABS.Matches, badge)} />
       <Tab.Screen name="WorkerProfile" component={PlaceholderScreen} options={tabOptions(TABS.WorkerProfile)} />

@@ -2,7 +2,9 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { t } from '../i18n/i18n';
 import { Icon } from '../ui/Icon';
+import { Text } from '../ui/Text';
 import { colors, font } from '../ui/theme';
+import { TabButton } from './landmarks';
 
 type IconName = ComponentProps<typeof Icon>['name'];
 
@@ -12,6 +14,7 @@ const TAB_ICON_SIZE = 23;
 
 export const tabBarScreenOptions: BottomTabNavigationOptions = {
   headerShown: false,
+  tabBarButton: TabButton,
   tabBarActiveTintColor: colors.accent,
   tabBarInactiveTintColor: colors.subtle,
   tabBarStyle: { backgroundColor: colors.white, borderTopColor: colors.borderMid, borderTopWidth: 1 },
@@ -24,6 +27,12 @@ export function tabOptions(tab: TabSpec, badge?: string): BottomTabNavigationOpt
   return {
     title: t(tab.title),
     tabBarBadge: badge,
+    // A long title wraps onto a second line on a narrow bar rather than being cut off.
+    tabBarLabel: ({ color, children }) => (
+      <Text variant="tabLabel" style={{ color, textAlign: 'center' }}>
+        {children}
+      </Text>
+    ),
     tabBarIcon: ({ focused, color }) => (
       <Icon name={focused ? tab.focusedIcon : tab.icon} size={TAB_ICON_SIZE} color={color} />
     ),

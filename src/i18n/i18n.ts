@@ -1,5 +1,6 @@
 import { hi } from './hi';
 import { PLACEHOLDER } from './placeholders';
+import { setPageLanguage } from '../platform/page';
 import { prefs } from '../platform/prefs';
 import { createStore, useStore } from '../services/store';
 
@@ -19,6 +20,7 @@ function storedLanguage(): LanguageCode {
 }
 
 const language = createStore<LanguageCode>(storedLanguage());
+setPageLanguage(language.get());
 
 export type TextValues = Record<string, string | number | boolean | null | undefined>;
 
@@ -58,6 +60,7 @@ export function getLanguage(): LanguageCode {
 export function setLanguage(code: LanguageCode): void {
   if (code === language.get()) return;
   prefs.set('lang', code);
+  setPageLanguage(code);
   language.set(code);
 }
 

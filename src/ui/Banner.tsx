@@ -9,9 +9,11 @@ export type BannerProps = {
   color?: string;
   action?: string;
   onPress?: () => void;
+  // Read out as soon as it appears: 'assertive' for errors, 'polite' for news that can wait.
+  live?: 'polite' | 'assertive';
 };
 
-export function Banner({ icon, text, color = colors.blue, action, onPress }: BannerProps) {
+export function Banner({ icon, text, color = colors.blue, action, onPress, live }: BannerProps) {
   const frame = [styles.row, { backgroundColor: tint(color, 0.08), borderColor: tint(color, 0.25) }];
   const content = (
     <>
@@ -20,7 +22,15 @@ export function Banner({ icon, text, color = colors.blue, action, onPress }: Ban
       {action ? <Text style={[styles.action, { color }]}>{action}</Text> : null}
     </>
   );
-  if (!onPress) return <View style={frame}>{content}</View>;
+  if (!onPress) {
+    // A region that appears with its text already in it is announced reliably only as an alert or a status.
+    const role = live === 'assertive' ? 'alert' : live === 'polite' ? 'status' : undefined;
+    return (
+      <View role={role} aria-live={live} style={frame}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable role="button" onPress={onPress} style={({ pressed }) => [frame, pressed ? styles.pressed : null]}>
       {content}

@@ -39,10 +39,10 @@ describe('Button', () => {
     [undefined, 54, 16],
     ['lg' as const, 54, 16],
     ['md' as const, 44, 15],
-    ['sm' as const, 34, 13],
-  ])('size %p is %p high with a title of %p', (size, height, fontSize) => {
+    ['sm' as const, 44, 13],
+  ])('size %p is at least %p high with a title of %p', (size, minHeight, fontSize) => {
     render(<Button title="Go" size={size} />);
-    expect(screen.getByRole('button')).toHaveStyle({ height });
+    expect(screen.getByRole('button')).toHaveStyle({ minHeight });
     expect(screen.getByText('Go')).toHaveStyle({ fontSize, fontWeight: '700' });
   });
 

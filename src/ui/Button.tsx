@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
-import { colors, radius, shadow, spacing, tint } from './theme';
+import { colors, minTarget, radius, shadow, spacing, tint } from './theme';
 
 export type ButtonVariant = 'primary' | 'dark' | 'outline' | 'ghost' | 'danger' | 'success' | 'soft';
 export type ButtonSize = 'lg' | 'md' | 'sm';
@@ -41,10 +41,11 @@ function lookOf(variant: ButtonVariant, color: string): Look {
   }
 }
 
+// Heights are minimums: a long title wraps onto a second line rather than being cut off.
 const SIZES = {
-  lg: { height: 54, borderRadius: radius.md, paddingHorizontal: spacing.xl, titleSize: 16, iconSize: 18 },
-  md: { height: 44, borderRadius: radius.md, paddingHorizontal: spacing.lg, titleSize: 15, iconSize: 18 },
-  sm: { height: 34, borderRadius: radius.sm, paddingHorizontal: spacing.md, titleSize: 13, iconSize: 15 },
+  lg: { minHeight: 54, borderRadius: radius.md, paddingHorizontal: spacing.xl, titleSize: 16, iconSize: 18 },
+  md: { minHeight: minTarget, borderRadius: radius.md, paddingHorizontal: spacing.lg, titleSize: 15, iconSize: 18 },
+  sm: { minHeight: minTarget, borderRadius: radius.sm, paddingHorizontal: spacing.md, titleSize: 13, iconSize: 15 },
 } as const;
 
 export function Button({
@@ -60,7 +61,7 @@ export function Button({
   style,
 }: ButtonProps) {
   const look = lookOf(variant, color);
-  const { height, borderRadius, paddingHorizontal, titleSize, iconSize } = SIZES[size];
+  const { minHeight, borderRadius, paddingHorizontal, titleSize, iconSize } = SIZES[size];
   // A button that is loading is as inactive as a disabled one: a second press must not submit twice.
   const inactive = disabled || loading;
 
@@ -75,7 +76,7 @@ export function Button({
       android_ripple={{ color: tint(look.fg, 0.15) }}
       style={({ pressed }) => [
         styles.base,
-        { height, borderRadius, paddingHorizontal, backgroundColor: look.background },
+        { minHeight, borderRadius, paddingHorizontal, backgroundColor: look.background },
         look.border ? { borderWidth: 1.5, borderColor: look.border } : null,
         look.raised && !inactive ? shadow.card : null,
         inactive ? styles.inactive : pressed ? styles.pressed : null,
@@ -88,7 +89,7 @@ export function Button({
         <>
           {icon ? <Icon name={icon} size={iconSize} color={look.fg} /> : null}
           {title ? (
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: titleSize, color: look.fg }]}>
+            <Text style={[styles.title, { fontSize: titleSize, color: look.fg }]}>
               {title}
             </Text>
           ) : null}
@@ -105,9 +106,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
+    paddingVertical: spacing.sm,
     overflow: 'hidden',
   },
-  title: { fontWeight: '700', flexShrink: 1 },
+  title: { fontWeight: '700', flexShrink: 1, textAlign: 'center' },
   inactive: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
 });

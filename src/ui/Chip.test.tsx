@@ -12,7 +12,10 @@ describe('Chip', () => {
     rerender(<Chip label="Retail" selected color={colors.green} onPress={onPress} />);
     const chip = screen.getByRole('button', { name: 'Retail' });
     expect(chip).toBeSelected();
-    expect(chip).toHaveStyle({ borderColor: colors.green, backgroundColor: '#10B9811a' });
+    expect(screen.getByText('Retail').parent?.parent).toHaveStyle({
+      borderColor: colors.green,
+      backgroundColor: '#10B9811a',
+    });
     fireEvent.press(chip);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon } from './Icon';
 import { pressedState } from './pressedState';
 import type { IconName } from './Icon';
-import { colors, radius, tint } from './theme';
+import { colors, minTarget, radius, tint } from './theme';
 
 export type ChipProps = {
   label?: string;
@@ -12,37 +12,38 @@ export type ChipProps = {
   icon?: IconName;
   style?: StyleProp<ViewStyle>;
   color?: string;
+  // A selected chip drawn in its colour with white text, rather than tinted.
+  filled?: boolean;
 };
 
-export function Chip({ label, selected = false, onPress, icon, style, color = colors.accent }: ChipProps) {
-  const fg = selected ? color : colors.muted;
-  const frame = [
-    styles.chip,
-    selected
-      ? { borderColor: color, backgroundColor: tint(color, 0.1) }
-      : { borderColor: colors.borderMid, backgroundColor: colors.white },
-    style,
-  ];
-  const content = (
-    <>
+function lookOf(selected: boolean, filled: boolean, color: string) {
+  if (!selected) return { fg: colors.muted, borderColor: colors.borderMid, backgroundColor: colors.white };
+  if (filled) return { fg: colors.white, borderColor: color, backgroundColor: color };
+  return { fg: color, borderColor: color, backgroundColor: tint(color, 0.1) };
+}
+
+export function Chip({ label, selected = false, onPress, icon, style, color = colors.accent, filled = false }: ChipProps) {
+  const { fg, borderColor, backgroundColor } = lookOf(selected, filled, color);
+  const chip = (
+    <View style={[styles.chip, { borderColor, backgroundColor }, onPress ? null : style]}>
       {icon ? <Icon name={icon} size={15} color={fg} /> : null}
-      <Text numberOfLines={1} style={[styles.label, { color: fg }]}>
-        {label}
-      </Text>
-    </>
+      <Text style={[styles.label, { color: fg }]}>{label}</Text>
+    </View>
   );
   // Without an action it is a label, not a button, so it may sit inside a pressable card.
-  if (!onPress) return <View style={frame}>{content}</View>;
+  if (!onPress) return chip;
+  // The pressable area is a full touch target tall; the chip drawn inside it is shorter.
   return (
-    <Pressable role="button" {...pressedState(selected)} onPress={onPress} style={frame}>
-      {content}
+    <Pressable role="button" aria-label={label} {...pressedState(selected)} onPress={onPress} style={[styles.target, style]}>
+      {chip}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: minTarget, justifyContent: 'center', borderRadius: radius.pill },
   chip: {
-    height: 38,
+    minHeight: 38,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

@@ -3,6 +3,7 @@ import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../i18n/i18n';
+import { headingProps } from './a11yProps';
 import { IconButton } from './IconButton';
 import { colors, spacing } from './theme';
 
@@ -16,6 +17,7 @@ export type HeaderProps = {
 
 const SLOT = 44;
 
+// The title is the screen's one level-1 heading; headings in the content below it are level 2.
 export function Header({ title, subtitle, right, onBack, back = true }: HeaderProps) {
   // Read from the context rather than useNavigation, which throws where no navigator encloses the header.
   const navigation = useContext(NavigationContext);
@@ -29,7 +31,7 @@ export function Header({ title, subtitle, right, onBack, back = true }: HeaderPr
       {back ? <IconButton name="arrow-back" label={t('Go back')} onPress={goBack} /> : <View style={styles.slot} />}
       <View style={styles.centre}>
         {title ? (
-          <Text role="heading" numberOfLines={1} style={styles.title}>
+          <Text {...headingProps(1)} numberOfLines={1} style={styles.title}>
             {title}
           </Text>
         ) : null}

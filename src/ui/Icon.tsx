@@ -2,6 +2,7 @@ import { Ionicons } from '@react-native-vector-icons/ionicons';
 import type { IoniconsIconName } from '@react-native-vector-icons/ionicons';
 import type { StyleProp, TextStyle } from 'react-native';
 
+// Hidden from screen readers: the control or text beside an icon says what it means.
 // Glyph names of the Ionicons font; the type lets the compiler catch a misspelt name.
 export type IconName = IoniconsIconName;
 
@@ -13,5 +14,5 @@ export type IconProps = {
 };
 
 export function Icon({ name, size = 20, color, style }: IconProps) {
-  return <Ionicons name={name} size={size} color={color} style={style} />;
+  return <Ionicons aria-hidden name={name} size={size} color={color} style={style} />;
 }

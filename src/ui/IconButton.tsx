@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
-import { colors } from './theme';
+import { colors, minTarget } from './theme';
 
 export type IconButtonProps = {
   name: IconName;
@@ -14,8 +14,6 @@ export type IconButtonProps = {
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
 };
-
-const HIT_SLOP = 8;
 
 export function IconButton({
   name,
@@ -34,7 +32,6 @@ export function IconButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={HIT_SLOP}
       style={({ pressed }) => [
         styles.circle,
         { backgroundColor: bg },
@@ -48,7 +45,7 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  circle: { minWidth: minTarget, minHeight: minTarget, borderRadius: minTarget / 2, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   disabled: { opacity: 0.4 },
 });

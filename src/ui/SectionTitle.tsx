@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { headingProps } from './a11yProps';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
 import { colors, spacing } from './theme';
@@ -11,7 +12,7 @@ export function SectionTitle({ icon, title, right, style }: SectionTitleProps) {
   return (
     <View style={[styles.row, style]}>
       {icon ? <Icon name={icon} size={15} color={colors.accent} /> : null}
-      <Text role="heading" style={styles.title}>
+      <Text {...headingProps(2)} style={styles.title}>
         {title}
       </Text>
       <View style={styles.gap} />

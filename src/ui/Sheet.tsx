@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../i18n/i18n';
+import { headingProps } from './a11yProps';
 import { IconButton } from './IconButton';
 import { colors, radius, spacing } from './theme';
 
@@ -36,7 +37,7 @@ export function Sheet({ visible, title, onClose, children }: SheetProps) {
         <View style={[styles.panel, { maxHeight: height * MAX_HEIGHT_SHARE, paddingBottom }]}>
           <View style={styles.handle} />
           <View style={styles.titleRow}>
-            <Text role="heading" style={styles.title}>
+            <Text {...headingProps(2)} style={styles.title}>
               {title}
             </Text>
             <IconButton name="close" label={t('Close')} color={colors.muted} onPress={onClose} />

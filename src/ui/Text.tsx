@@ -1,11 +1,14 @@
 import { Text as NativeText } from 'react-native';
 import type { TextProps as NativeTextProps } from 'react-native';
+import { headingProps } from './a11yProps';
+import type { HeadingLevel } from './a11yProps';
 import { font } from './theme';
 import type { TextVariant } from './theme';
 
-export type TextProps = NativeTextProps & { variant?: TextVariant };
+// `heading` makes the text a heading of that level: 1 for the screen's title, 2 for its sections.
+export type TextProps = NativeTextProps & { variant?: TextVariant; heading?: HeadingLevel };
 
 // The one way to draw text: the variant names the text's role and brings its size, weight and colour.
-export function Text({ variant = 'body', style, ...rest }: TextProps) {
-  return <NativeText {...rest} style={[font[variant], style]} />;
+export function Text({ variant = 'body', heading, style, ...rest }: TextProps) {
+  return <NativeText {...(heading ? headingProps(heading) : null)} {...rest} style={[font[variant], style]} />;
 }

@@ -36,6 +36,14 @@ describe('TextField', () => {
     rerender(<TextField label="Email" value="a@" hint="We never share it" error="Please enter a valid email address" />);
     expect(screen.getByText('Please enter a valid email address')).toHaveStyle({ color: colors.red });
     expect(screen.queryByText('We never share it')).toBeNull();
+    // A screen reader hears the error with the field, not only somewhere below it.
+    expect(screen.getByLabelText('Email')).toHaveProp('accessibilityHint', 'Please enter a valid email address');
+  });
+
+  it('keeps spelling checks and corrections off a password', () => {
+    render(<TextField label="Password" value="" secure />);
+    expect(screen.getByLabelText('Password')).toHaveProp('autoCorrect', false);
+    expect(screen.getByLabelText('Password')).toHaveProp('spellCheck', false);
   });
 
   it('hides a password until the eye is pressed, and says what the next press does', () => {

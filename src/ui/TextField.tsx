@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 import { t } from '../i18n/i18n';
+import { fieldErrorProps } from './a11yProps';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
-import { colors, font, radius, spacing } from './theme';
+import { colors, font, minTarget, radius, spacing } from './theme';
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   label?: string;
@@ -20,7 +21,7 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> &
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
 
-const EYE_HIT_SLOP = 10;
+const NOT_WORDS = { autoCorrect: false, spellCheck: false } as const;
 
 // A one-line field shows its counter only near the limit; a multi-line one always does.
 function counterShown(length: number, maxLength: number | undefined, multiline: boolean): maxLength is number {
@@ -45,6 +46,7 @@ export function TextField({
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
   const length = value?.length ?? 0;
+  const errorId = useId();
 
   const handleFocus = (event: FocusEvent) => {
     setFocused(true);
@@ -76,6 +78,9 @@ export function TextField({
         ) : null}
         <TextInput
           aria-label={label}
+          // A password is never a word to check or correct.
+          {...(secure ? NOT_WORDS : null)}
+          {...fieldErrorProps(errorId, error)}
           {...inputProps}
           ref={ref}
           value={value}
@@ -92,8 +97,8 @@ export function TextField({
           <Pressable
             role="button"
             aria-label={hidden ? t('Show password') : t('Hide password')}
-            hitSlop={EYE_HIT_SLOP}
             onPress={() => setHidden((current) => !current)}
+            style={styles.eye}
           >
             <Icon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={18} color={colors.muted} />
           </Pressable>
@@ -101,7 +106,9 @@ export function TextField({
       </View>
       <View style={styles.foot}>
         {error ? (
-          <Text style={styles.error}>{error}</Text>
+          <Text id={errorId} style={styles.error}>
+            {error}
+          </Text>
         ) : hint ? (
           <Text style={styles.hint}>{hint}</Text>
         ) : (
@@ -134,6 +141,15 @@ const styles = StyleSheet.create({
   boxError: { borderColor: colors.red },
   boxMultiline: { alignItems: 'flex-start', paddingVertical: spacing.md },
   iconTop: { marginTop: 1 },
+  // A full touch target that overlaps the box's inner padding, so the box keeps its size.
+  eye: {
+    width: minTarget,
+    height: minTarget,
+    marginRight: -spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: minTarget / 2,
+  },
   input: { flex: 1, fontSize: 15, color: colors.dark, paddingVertical: spacing.md },
   inputMultiline: { minHeight: 96, paddingTop: 0, paddingBottom: 0 },
   foot: { minHeight: 18, flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm, marginTop: 3 },

@@ -72,6 +72,17 @@ export const font = {
 
 export type TextVariant = keyof typeof font;
 
+// The one keyboard focus outline, drawn outside the control's edge so it shows on dark fills and on
+// light ones alike.
+export const focusRing = { color: colors.blue, width: 3, offset: 2 } as const;
+
+// Touch targets are at least this big on every platform, reached by padding rather than a hit slop,
+// which the browser ignores.
+export const minTarget = 44;
+
+// On a wide screen the app stands in a column of this width rather than stretching edge to edge.
+export const columnMaxWidth = 480;
+
 export const shadow = {
   card: {
     shadowColor: '#0F172A',

@@ -11,6 +11,8 @@ export function EmailField(props: TextFieldProps) {
       keyboardType="email-address"
       autoCapitalize="none"
       autoComplete="email"
+      autoCorrect={false}
+      spellCheck={false}
       {...props}
     />
   );

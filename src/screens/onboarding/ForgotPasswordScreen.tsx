@@ -7,7 +7,7 @@ import type { AppParamList } from '../../app/routes';
 import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { toast } from '../../services/format/toast';
-import { Button, Header, Text, TextField, colors, spacing, useSubmit } from '../../ui';
+import { Button, Header, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { FormError } from './FormError';
 import { OnboardingForm } from './OnboardingForm';
@@ -72,6 +72,7 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
   const { submit, busy } = useSubmit((action: ResetAction) => (action === 'send' ? sendCode() : changePassword()));
   const send = () => void submit('send');
   const change = () => void submit('change');
+  const field = useFieldChain(3, change);
 
   const switchEmail = () => {
     setStep('email');
@@ -85,7 +86,7 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
       <OnboardingForm>
         {step === 'email' ? (
           <>
-            <Text variant="h2" role="heading">
+            <Text variant="h2" heading={2}>
               {t('Forgot your password?')}
             </Text>
             <Text variant="small" style={styles.lead}>
@@ -103,7 +104,7 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
           </>
         ) : (
           <>
-            <Text variant="h2" role="heading">
+            <Text variant="h2" heading={2}>
               {t('Check your email')}
             </Text>
             <Text variant="small" style={styles.lead}>
@@ -118,6 +119,9 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
               keyboardType="number-pad"
               maxLength={CODE_LENGTH}
               autoComplete="one-time-code"
+              autoCorrect={false}
+              spellCheck={false}
+              {...field(0)}
               value={code}
               onChangeText={(text) => edit(setCode)(codeDigits(text))}
             />
@@ -126,6 +130,7 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
               label={t('New password')}
               icon="key-outline"
               hint={t('At least 8 characters')}
+              {...field(1)}
               value={password}
               onChangeText={edit(setPassword)}
             />
@@ -133,10 +138,9 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
               kind="repeat"
               label={t('Confirm new password')}
               icon="key-outline"
-              returnKeyType="go"
+              {...field(2)}
               value={confirmation}
               onChangeText={edit(setConfirmation)}
-              onSubmitEditing={change}
             />
             <FormError text={error} />
             <Button title={t('Change password')} icon="checkmark" loading={busy} onPress={change} />

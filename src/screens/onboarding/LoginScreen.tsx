@@ -1,14 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import type { TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandMark } from '../../app/BrandMark';
 import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
-import { Button, IconButton, Text, colors, spacing, useSubmit } from '../../ui';
+import { Button, IconButton, Text, colors, minTarget, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { FormError } from './FormError';
 import { forgotPasswordParams, loginComplete, loginEmailError } from './loginForm';
@@ -21,7 +20,6 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
-  const passwordField = useRef<TextInput>(null);
   const complete = loginComplete(email, password);
 
   // The button and the password field's return key share this guard, so neither can send twice.
@@ -35,39 +33,37 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
       setError(errorMessage(failure));
     }
   });
+  const field = useFieldChain(2, () => void submit());
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       <IconButton name="arrow-back" label={t('Go back')} onPress={() => navigation.goBack()} style={styles.back} />
       <OnboardingForm>
         <BrandMark size="sm" />
-        <Text variant="h1" role="heading" style={styles.title}>
+        <Text variant="h1" heading={1} style={styles.title}>
           {t('Welcome back')}
         </Text>
         <Text style={styles.subtitle}>{t('Sign in to your Kelvora account')}</Text>
         <EmailField
           label={t('Email address')}
-          returnKeyType="next"
+          {...field(0)}
           value={email}
           onChangeText={(text) => {
             setEmail(text);
             setError('');
           }}
-          onSubmitEditing={() => passwordField.current?.focus()}
           error={loginEmailError(email)}
         />
         <PasswordField
-          ref={passwordField}
           label={t('Password')}
           kind="current"
           placeholder={t('Your password')}
-          returnKeyType="go"
+          {...field(1)}
           value={password}
           onChangeText={(text) => {
             setPassword(text);
             setError('');
           }}
-          onSubmitEditing={() => void submit()}
         />
         <Pressable
           role="link"
@@ -95,5 +91,5 @@ const styles = StyleSheet.create({
   back: { marginLeft: spacing.sm, marginTop: spacing.xs },
   title: { marginTop: spacing.md },
   subtitle: { color: colors.muted, marginTop: -spacing.sm, marginBottom: spacing.sm },
-  forgot: { alignSelf: 'flex-end', paddingVertical: spacing.xs },
+  forgot: { alignSelf: 'flex-end', minHeight: minTarget, justifyContent: 'center' },
 });

@@ -1,10 +1,10 @@
 import { TextField, type TextFieldProps } from '../../ui';
 
 // What the box holds, so that autofill offers the saved password only where one is asked for, and
-// suggests a new one where one is chosen; the box that repeats it gets neither.
+// suggests a new one where one is chosen, in the box that repeats it as well.
 export type PasswordKind = 'current' | 'new' | 'repeat';
 
-const AUTOFILL = { current: 'password', new: 'new-password', repeat: undefined } as const;
+const AUTOFILL = { current: 'current-password', new: 'new-password', repeat: 'new-password' } as const;
 
 export type PasswordFieldProps = TextFieldProps & { kind: PasswordKind };
 

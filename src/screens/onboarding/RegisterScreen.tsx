@@ -6,7 +6,7 @@ import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
-import { Button, Header, Pill, Text, TextField, colors, spacing, useSubmit } from '../../ui';
+import { Button, Header, Pill, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { FormError } from './FormError';
 import { OnboardingForm } from './OnboardingForm';
@@ -41,13 +41,14 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
     setTried(true);
     if (registerValid(fields)) void submit();
   };
+  const field = useFieldChain(5, createAccount);
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       <Header title={t('Create account')} />
       <OnboardingForm>
         <Pill text={t(card.tag)} icon={card.icon} color={card.color} />
-        <Text variant="h2" role="heading">
+        <Text variant="h2" heading={2}>
           {worker ? t('Start finding work nearby') : t('Start hiring nearby')}
         </Text>
         <Text variant="small" style={styles.lead}>{t('It takes less than a minute.')}</Text>
@@ -57,12 +58,14 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
           placeholder={t(SAMPLE_FULL_NAME)}
           autoComplete="name"
           maxLength={80}
+          {...field(0)}
           value={fields.name}
           onChangeText={edit('name')}
           error={errors.name}
         />
         <EmailField
           label={t('Email *')}
+          {...field(1)}
           value={fields.email}
           onChangeText={edit('email')}
           error={errors.email}
@@ -71,6 +74,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
           kind="new"
           label={t('Password *')}
           placeholder={t('At least 8 characters')}
+          {...field(2)}
           value={fields.password}
           onChangeText={edit('password')}
           error={errors.password}
@@ -79,6 +83,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
           kind="repeat"
           label={t('Confirm password *')}
           placeholder={t('Repeat your password')}
+          {...field(3)}
           value={fields.confirmation}
           onChangeText={edit('confirmation')}
           error={errors.confirmation}
@@ -89,6 +94,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
             icon="briefcase-outline"
             placeholder={t('e.g. Barista, Electrician, Designer, Student')}
             maxLength={120}
+            {...field(4)}
             value={fields.extra}
             onChangeText={edit('extra')}
           />
@@ -98,6 +104,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
             icon="storefront-outline"
             placeholder={t("Leave empty if you're hiring as an individual")}
             maxLength={100}
+            {...field(4)}
             value={fields.extra}
             onChangeText={edit('extra')}
           />

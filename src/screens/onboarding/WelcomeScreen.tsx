@@ -15,7 +15,9 @@ export function WelcomeScreen({ navigation }: NativeStackScreenProps<AppParamLis
         <LanguageSwitch />
         <View style={styles.hero}>
           <BrandMark />
-          <Text variant="display" style={styles.brand}>Kelvora</Text>
+          <Text variant="display" heading={1} style={styles.brand}>
+            Kelvora
+          </Text>
           <View style={styles.tagline}>
             <Text variant="lead" style={styles.taglineLine}>{t('Local gigs.')}</Text>
             <Text variant="lead" style={styles.taglineLine}>{t('One swipe away.')}</Text>
