@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../platform/dialogs';
 import { AuthProvider } from '../services/auth';
@@ -26,11 +27,11 @@ export function Root() {
           <ForceUpdateScreen />
         ) : (
           <AuthProvider>
-            <View style={styles.fill}>
+            <GestureHandlerRootView style={styles.fill}>
               <AppNavigation afresh={afresh} />
               <OfflineBanner />
               <UpdateAvailableBar />
-            </View>
+            </GestureHandlerRootView>
           </AuthProvider>
         )}
       </ErrorBoundary>

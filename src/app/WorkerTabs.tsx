@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { tx } from '../i18n/tx';
+import { FeedScreen } from '../screens/worker/FeedScreen';
 import { usePreloadAfterDraw } from './lazyScreen';
 import { NavigationTabBar, tabScreenLayout } from './landmarks';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -26,7 +27,7 @@ export function WorkerTabs() {
       screenLayout={tabScreenLayout}
       tabBar={NavigationTabBar}
     >
-      <Tab.Screen name="Discover" component={PlaceholderScreen} options={tabOptions(TABS.Discover)} />
+      <Tab.Screen name="Discover" component={FeedScreen} options={tabOptions(TABS.Discover)} />
       <Tab.Screen name="Matches" component={PlaceholderScreen} options={tabOptions(TABS.Matches, badge)} />
       <Tab.Screen name="WorkerProfile" component={PlaceholderScreen} options={tabOptions(TABS.WorkerProfile)} />
     </Tab.Navigator>

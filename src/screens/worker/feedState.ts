@@ -1,0 +1,64 @@
+import type { Gig } from '../../services/records';
+import type { Store } from '../../services/store';
+import type { Direction } from './deckRules';
+
+export type UndoEntry = {
+  gig: Gig;
+  dir: Direction;
+  // Only for an application this swipe created; an answer of "already applied" leaves it out.
+  applicationId?: string;
+};
+
+export const UNDO_DEPTH = 10;
+
+export type FeedState = {
+  gigs: readonly Gig[];
+  loading: boolean;
+  error: string | null;
+  loadedOnce: boolean;
+  loadSequence: number;
+  newGigs: number;
+  undo: readonly UndoEntry[];
+  undoing: boolean;
+  applied: number;
+  // Gigs closed while this screen lives: a failed decision or an undo never brings them back.
+  closed: ReadonlySet<string>;
+};
+
+export const INITIAL_FEED_STATE: FeedState = {
+  gigs: [],
+  loading: true,
+  error: null,
+  loadedOnce: false,
+  loadSequence: 0,
+  newGigs: 0,
+  undo: [],
+  undoing: false,
+  applied: 0,
+  closed: new Set(),
+};
+
+export type FeedStore = Store<FeedState>;
+
+export function withoutGig(gigs: readonly Gig[], gigId: string | undefined): readonly Gig[] {
+  return gigs.filter((gig) => gig.id !== gigId);
+}
+
+// On top, in place of any card of the same gig; a closed gig stays away.
+export function putBack(state: FeedState, gig: Gig): FeedState {
+  if (gig.id && state.closed.has(gig.id)) return state;
+  return { ...state, gigs: [gig, ...withoutGig(state.gigs, gig.id)] };
+}
+
+export function pushUndo(stack: readonly UndoEntry[], entry: UndoEntry): readonly UndoEntry[] {
+  return [entry, ...stack].slice(0, UNDO_DEPTH);
+}
+
+// That very entry: entries pushed meanwhile by other decisions stay.
+export function dropUndo(stack: readonly UndoEntry[], entry: UndoEntry): readonly UndoEntry[] {
+  return stack.filter((kept) => kept !== entry);
+}
+
+export function closeGig(state: FeedState, gigId: string): FeedState {
+  return { ...state, gigs: withoutGig(state.gigs, gigId), closed: new Set(state.closed).add(gigId) };
+}
