@@ -69,7 +69,7 @@ export const font = {
   tileBadge: { fontSize: 10, fontWeight: '800', color: colors.white },
   code: { fontSize: 34, fontWeight: '900', color: colors.dark, letterSpacing: 4 },
   stamp: { fontSize: 30, fontWeight: '900', letterSpacing: 2 },
-  brandWord: { fontSize: 28, fontWeight: '900', color: colors.accent, letterSpacing: -0.5 },
+  brandWord: { fontSize: 24, fontWeight: '900', color: colors.accent, letterSpacing: -0.5 },
 } as const;
 
 export type TextVariant = keyof typeof font;

@@ -44,7 +44,7 @@ export const DeckCard = memo(function DeckCard({ gig, onOpen }: DeckCardProps) {
         {gig.category ? <Pill text={t(gig.category)} color={color} /> : null}
       </View>
       <View style={styles.body}>
-        <Text variant={cover ? 'h3' : 'cardTitle'} role="heading" numberOfLines={2}>
+        <Text variant={cover ? 'h3' : 'cardTitle'} role="heading" aria-level={2} numberOfLines={2}>
           {gig.title}
         </Text>
         <View style={styles.stats}>

@@ -137,9 +137,17 @@ export function FeedScreen() {
             bg={colors.accentLight}
             onPress={() => navigation.navigate('GigsMap')}
           />
-          <Pressable role="button" aria-label={t('Your profile')} onPress={() => navigation.navigate('WorkerProfile')}>
+          {/* The button lies over the avatar rather than around it: the initials are a picture of the
+              person, not the button's name, which says where it leads. */}
+          <View style={styles.avatarSlot}>
             <Avatar name={user?.name} color={user?.avatarColor} photo={user?.photoUrl} size={38} />
-          </Pressable>
+            <Pressable
+              role="button"
+              aria-label={t('Your profile')}
+              onPress={() => navigation.navigate('WorkerProfile')}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
         </View>
       </View>
 
@@ -256,12 +264,13 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.lg,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
   },
   brand: { flexShrink: 1 },
-  headerButtons: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.xs },
+  avatarSlot: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  headerButtons: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   searchBox: {
     flex: 1,
