@@ -18,7 +18,7 @@ export async function locatedWorker(server: TestServer, spot: Spot, fields: Reco
   return { ...account, user };
 }
 
-export function gigAt(spot: Spot, index: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+export function gigAt(index: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
   const start = new Date(Date.now() + (24 + index) * 3600_000);
   return {
     title: `Stall helper ${index + 1}`,
@@ -61,7 +61,7 @@ export async function postGigs(server: TestServer, spot: Spot, count: number): P
   for (let index = 0; index < count; index += 1) {
     const owner = await placedBusiness(server, spot, 0.3 * (index + 1));
     owners.push(owner);
-    gigs.push(await postGig(server, owner, gigAt(spot, index)));
+    gigs.push(await postGig(server, owner, gigAt(index)));
   }
   return { gigs, owners };
 }

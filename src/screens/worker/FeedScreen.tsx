@@ -239,7 +239,12 @@ export function FeedScreen() {
       <View style={styles.deckArea}>
         {deckArea()}
         {feed.newGigs > 0 && !feed.loading ? (
-          <Pressable role="button" onPress={() => feed.load(true)} style={styles.newGigs}>
+          <Pressable
+            role="button"
+            aria-label={newGigsLabel(feed.newGigs)}
+            onPress={() => feed.load(true)}
+            style={styles.newGigs}
+          >
             <Icon name="arrow-up" size={14} color={colors.white} />
             <Text variant="labelStrong" style={styles.newGigsText}>
               {newGigsLabel(feed.newGigs)}

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon, Text, colors, radius, spacing } from '../../ui';
+import { Icon, Text, colors, pressedState, radius, spacing } from '../../ui';
 import type { IconName } from '../../ui';
 
 export type QuickChipProps = { label: string; on: boolean; onPress: () => void; icon?: IconName };
@@ -9,7 +9,7 @@ export function QuickChip({ label, on, onPress, icon }: QuickChipProps) {
   return (
     <Pressable
       role="button"
-      aria-pressed={on}
+      {...pressedState(on)}
       aria-label={label}
       onPress={onPress}
       style={[styles.chip, on ? styles.on : styles.off]}
