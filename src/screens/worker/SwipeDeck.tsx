@@ -49,6 +49,9 @@ export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUnd
   // replaced meanwhile) is cut short and decides nothing.
   const cardTurn = useRef(0);
   const flying = useRef(false);
+  // Whether the card has left its place since it was last put at rest; resetting a card that never
+  // moved would only draw it again.
+  const displaced = useRef(false);
   const touchStart = useRef({ x: 0, y: 0 });
 
   useLayoutEffect(() => {
@@ -64,6 +67,8 @@ export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUnd
     topRef.current = top;
     cardTurn.current += 1;
     flying.current = false;
+    if (!displaced.current) return;
+    displaced.current = false;
     position.stopAnimation();
     position.setValue({ x: 0, y: 0 });
   }, [top, position]);
@@ -73,6 +78,7 @@ export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUnd
       const gig = topRef.current;
       if (flying.current || !gig) return;
       flying.current = true;
+      displaced.current = true;
       const turn = cardTurn.current;
       Animated.timing(position, {
         toValue: flyOutTarget(dir, WINDOW),
@@ -106,7 +112,9 @@ export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUnd
       }
     },
     onUpdate: (event) => {
-      if (!flying.current) position.setValue(dragPosition(event.translationX, event.translationY));
+      if (flying.current) return;
+      displaced.current = true;
+      position.setValue(dragPosition(event.translationX, event.translationY));
     },
     onDeactivate: (event) => {
       if (flying.current) return;

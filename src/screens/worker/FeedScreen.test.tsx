@@ -1,0 +1,83 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RootNavigator } from '../../app/RootNavigator';
+import { api, setAuthToken } from '../../services/api';
+import { AuthProvider } from '../../services/auth';
+import { fakeSecureStore } from '../../test/fakeSecureStore';
+import { registerTestAccount } from '../../test/testAccounts';
+import { apiAs } from '../../test/testConversations';
+
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
+
+// Every commit inside the deck, counted by React's own profiler around the real deck.
+const mockDeckCommits: string[] = [];
+jest.mock('./SwipeDeck', () => {
+  const { Profiler: Counter, memo } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./SwipeDeck')>('./SwipeDeck');
+  // Memoised like the deck itself, so the profiler commits exactly when the deck would draw.
+  return {
+    SwipeDeck: memo((props: import('react').ComponentProps<typeof actual.SwipeDeck>) => (
+      <Counter id="deck" onRender={(_id, phase) => mockDeckCommits.push(phase)}>
+        <actual.SwipeDeck {...props} />
+      </Counter>
+    )),
+  };
+});
+
+// A spot of this test's own, so the gigs other tests post stay out of range.
+const SPOT = { latitude: 28.1 + Math.random(), longitude: 80.1 + Math.random() };
+
+async function openFeed() {
+  const business = await registerTestAccount('business');
+  await apiAs(business.token).auth.updateProfile(SPOT);
+  for (const title of ['Corner shop helper', 'Corner shop cashier', 'Market porter']) {
+    await apiAs(business.token).gigs.create({
+      title,
+      category: 'Retail',
+      description: 'A day behind the counter at the corner shop.',
+      workMode: 'onsite',
+      payAmount: 500,
+      payUnit: 'day',
+      openings: 1,
+    });
+  }
+  const worker = await registerTestAccount('worker');
+  const placed = await apiAs(worker.token).auth.updateProfile({ ...SPOT, radiusMiles: 2 });
+  fakeSecureStore.put('com.kelvora.app.token', 'token', worker.token);
+  fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(placed!.user));
+  render(
+    <AuthProvider>
+      <NavigationContainer>
+        <RootNavigator />
+      </NavigationContainer>
+    </AuthProvider>,
+  );
+  await screen.findByRole('heading', { name: 'Market porter' });
+}
+
+beforeEach(() => {
+  fakeSecureStore.reset();
+  setAuthToken(null);
+});
+
+it('typing ten letters redraws no card, and the search draws them once for its one load', async () => {
+  const feeds = jest.spyOn(api.gigs, 'feed');
+  await openFeed();
+  feeds.mockClear();
+  mockDeckCommits.length = 0;
+
+  const search = screen.getByPlaceholderText('Search gigs, skills, places…');
+  const typed = 'shop helpe';
+  for (let length = 1; length <= typed.length; length += 1) {
+    fireEvent.changeText(search, typed.slice(0, length));
+  }
+  expect(mockDeckCommits).toEqual([]);
+
+  await screen.findByRole('heading', { name: 'Corner shop helper' });
+  await waitFor(() => expect(screen.getByText('1 gig to go · right to apply · up to save')).toBeTruthy());
+  expect(feeds).toHaveBeenCalledTimes(1);
+  expect(feeds.mock.calls[0][0]).toEqual({ q: 'shop helpe' });
+  expect(mockDeckCommits).toEqual(['mount']);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(mockDeckCommits).toEqual(['mount']);
+});
