@@ -31,7 +31,6 @@ export function Sheet({ visible, title, onClose, children }: SheetProps) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
-      aria-label={title}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <Pressable role="button" aria-label={t('Close')} onPress={onClose} style={styles.backdrop} />

@@ -1,22 +1,25 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type * as React from 'react';
 import { RootNavigator } from '../../app/RootNavigator';
 import { api, setAuthToken } from '../../services/api';
 import { AuthProvider } from '../../services/auth';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
 import { registerTestAccount } from '../../test/testAccounts';
 import { apiAs } from '../../test/testConversations';
+import type * as DeckModule from './SwipeDeck';
+import type { SwipeDeckProps } from './SwipeDeck';
 
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
 
 // Every commit inside the deck, counted by React's own profiler around the real deck.
 const mockDeckCommits: string[] = [];
 jest.mock('./SwipeDeck', () => {
-  const { Profiler: Counter, memo } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('./SwipeDeck')>('./SwipeDeck');
+  const { Profiler: Counter, memo } = jest.requireActual<typeof React>('react');
+  const actual = jest.requireActual<typeof DeckModule>('./SwipeDeck');
   // Memoised like the deck itself, so the profiler commits exactly when the deck would draw.
   return {
-    SwipeDeck: memo((props: import('react').ComponentProps<typeof actual.SwipeDeck>) => (
+    SwipeDeck: memo((props: SwipeDeckProps) => (
       <Counter id="deck" onRender={(_id, phase) => mockDeckCommits.push(phase)}>
         <actual.SwipeDeck {...props} />
       </Counter>

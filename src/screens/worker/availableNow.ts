@@ -1,6 +1,7 @@
 import { t } from '../../i18n/i18n';
 import { formatTime } from '../../services/format/time';
-import { sameCalendarDay, toDate } from '../../services/format/moment';
+import { isSameDay } from 'date-fns';
+import { toDate } from '../../services/format/moment';
 
 const THREE_HOURS_MS = 10_800_000;
 const SIX_HOURS_MS = 21_600_000;
@@ -22,7 +23,7 @@ export function untilTonight(now: Date = new Date()): Date {
 export function availableRowSubtitle(on: boolean, until: string | null | undefined, now: Date = new Date()): string {
   if (on && toDate(until)) return t('On until {time}. Job givers nearby see you first.', { time: formatTime(until) });
   const end = untilTonight(now);
-  return sameCalendarDay(end, now)
+  return isSameDay(end, now)
     ? t('Turn on when you can start today. It switches off at midnight.')
     : t('Turn on when you can start today. It switches off at {time}.', { time: formatTime(end) });
 }
