@@ -170,20 +170,23 @@ export function FeedScreen() {
             <IconButton name="close-circle" label={t('Clear search')} color={colors.subtle} onPress={() => feed.setSearch('')} />
           ) : null}
         </View>
-        <Pressable
-          role="button"
-          aria-label={t('Filters')}
-          testID="feed-filter-button"
-          onPress={() => setFiltersShown(true)}
-          style={[styles.filterButton, filterCount > 0 && styles.filterButtonOn]}
-        >
-          <Icon name="options-outline" size={20} color={filterCount > 0 ? colors.white : colors.dark} />
+        {/* The badge lies over the button, not inside it, so the button's name stays "Filters". */}
+        <View>
+          <Pressable
+            role="button"
+            aria-label={t('Filters')}
+            testID="feed-filter-button"
+            onPress={() => setFiltersShown(true)}
+            style={[styles.filterButton, filterCount > 0 && styles.filterButtonOn]}
+          >
+            <Icon name="options-outline" size={20} color={filterCount > 0 ? colors.white : colors.dark} />
+          </Pressable>
           {filterCount > 0 ? (
-            <View style={styles.badge} testID="feed-filter-badge">
+            <View pointerEvents="none" style={styles.badge} testID="feed-filter-badge">
               <Text variant="tileBadge">{filterCount}</Text>
             </View>
           ) : null}
-        </Pressable>
+        </View>
       </View>
 
       <View>
