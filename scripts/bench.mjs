@@ -166,5 +166,22 @@ console.log(
   `forgot-password answer (median of ${forgot.samples} each): address with an account ${ms(forgot.existingMs)}, ` +
     `without ${ms(forgot.unknownMs)}, ratio ${forgot.ratio.toFixed(2)}`,
 );
+const { benchDiscover } = await import('./bench/discover.mjs');
+results.discover = await benchDiscover({ webDir: webDist });
+{
+  const { welcomeScript, firstCardMs, flyOut } = results.discover;
+  console.log(
+    `script the welcome screen loads (gzip): ${kib(welcomeScript.app)} vs the bare page ${kib(welcomeScript.baseline)}, ` +
+      `ratio ${welcomeScript.ratio.toFixed(2)}; the whole app's script ${kib(welcomeScript.wholeApp)}`,
+  );
+  console.log(
+    `first gig card with a stored session (median of 7): app ${ms(firstCardMs.app)} vs a bare page fetching the same feed ` +
+      `${ms(firstCardMs.baseline)}, ratio ${firstCardMs.ratio.toFixed(2)}`,
+  );
+  console.log(
+    `a card's fly-out (median of 7): ${flyOut.app} frames drawn vs ${flyOut.baseline} for a bare translate of 240 ms, ` +
+      `ratio ${flyOut.ratio.toFixed(2)}; longest task ${ms(flyOut.longestTaskMs)}`,
+  );
+}
 mkdirSync(path.join(root, 'bench-results'), { recursive: true });
 writeFileSync(path.join(root, 'bench-results', 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
