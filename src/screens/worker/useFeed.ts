@@ -93,12 +93,21 @@ export function useFeed(user: User | null): Feed {
   useEffect(() => () => clearTimeout(searchTimer.current), []);
 
   const location = locationKey(user);
+  // The first load is asked for while the screen is first drawn, not once the whole tab bar has been
+  // drawn and focused, so the deck's gigs are on their way as early as they can be.
+  const asked = useRef(false);
+  if (!asked.current) {
+    asked.current = true;
+    lastLocation.current = location;
+    queueMicrotask(() => load(true));
+  }
   useFocusEffect(
     useCallback(() => {
       const moved = location !== lastLocation.current;
       lastLocation.current = location;
-      if (!store.get().loadedOnce) load(true);
-      else if (moved) load(false);
+      const { loadedOnce, loadSequence } = store.get();
+      if (!loadedOnce && loadSequence === 0) load(true);
+      else if (loadedOnce && moved) load(false);
     }, [location, load, store]),
   );
 
