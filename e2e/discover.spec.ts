@@ -108,9 +108,11 @@ test.describe('Discover', () => {
     await button(page, 'Save for later').click();
     await expect(topTitle(page, gigs[4])).toBeVisible();
     await expect.poll(() => savedIds(server, worker)).toEqual([gigs[3].id]);
-    // Two quick presses during one fly-out decide once.
-    await button(page, 'Apply').click();
-    await button(page, 'Apply').click();
+    // Two quick presses during one fly-out decide once: straight at the button, with no wait between.
+    const apply = await button(page, 'Apply').boundingBox();
+    if (!apply) throw new Error('no Apply button');
+    await page.mouse.click(apply.x + apply.width / 2, apply.y + apply.height / 2);
+    await page.mouse.click(apply.x + apply.width / 2, apply.y + apply.height / 2);
     await expect(topTitle(page, gigs[5])).toBeVisible();
     await expect.poll(() => appliedGigIds(server, worker)).toEqual(expect.arrayContaining([gigs[0].id, gigs[4].id]));
     expect(applies).toHaveLength(2);
