@@ -116,7 +116,7 @@ export function FeedScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen} role="main">
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.header}>
         <Text variant="brandWord" role="heading" aria-level={1} numberOfLines={1} adjustsFontSizeToFit style={styles.brand}>
           Kelvora
