@@ -6,6 +6,7 @@ import type { MailMessage } from '../src/mail/mailMessage';
 import { retryQueue } from '../src/mail/retryQueue';
 import { call, registerUser } from './http';
 import { startTestServer } from './testServer';
+import { waitUntil } from '../../src/test/waitUntil';
 
 async function unusedPort(): Promise<number> {
   const probe = createServer();
@@ -113,7 +114,7 @@ describe('forgot-password answers before any work on the account', () => {
         expect(forgot).toMatchObject({ status: 200, body: { ok: true } });
       }
       // Both answers went out while the known address's mail is still held by the transport.
-      while (sent.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      await waitUntil(() => sent.length > 0, { what: 'the held mail to be sent' });
       expect(sent.map((message) => message.to)).toEqual([email]);
     } finally {
       release();
