@@ -18,46 +18,49 @@ export const WorkerCard = memo(function WorkerCard({ worker, onOpen, onInvite }:
   const free = slotLabels(worker.availability);
   const name = worker.name ?? '';
   return (
-    <Pressable role="button" aria-label={name} onPress={() => onOpen(worker)} style={styles.card}>
-      <View style={styles.top}>
-        <Avatar size={54} name={name} color={worker.avatarColor} photo={worker.photoUrl} badge={worker.availableNow === true} />
-        <View style={styles.texts}>
-          <Text variant="title" numberOfLines={1} style={styles.name}>
-            {name}
-          </Text>
-          <Text variant="secondary" numberOfLines={1}>
-            {workLine(worker)}
-          </Text>
-          <Text variant="fine" numberOfLines={1} style={styles.facts}>
-            {factsLine(worker)}
-          </Text>
-        </View>
-        {worker.availableNow ? <Pill text={t('Available now')} icon="flash" color={colors.green} /> : null}
-      </View>
-      {skills.length > 0 ? (
-        <View style={styles.skills}>
-          {skills.slice(0, SHOWN_SKILLS).map((skill) => (
-            <Text key={skill} variant="labelStrong" numberOfLines={1} style={styles.skill}>
-              {skill}
+    <View style={styles.card}>
+      {/* The card's face opens the profile; the buttons beside it are not nested inside it. */}
+      <Pressable role="button" onPress={() => onOpen(worker)} style={styles.face}>
+        <View style={styles.top}>
+          <Avatar size={54} name={name} color={worker.avatarColor} photo={worker.photoUrl} badge={worker.availableNow === true} />
+          <View style={styles.texts}>
+            <Text variant="title" numberOfLines={1} style={styles.name}>
+              {name}
             </Text>
-          ))}
-          {skills.length > SHOWN_SKILLS ? (
-            <Text variant="labelStrong" style={styles.more}>
-              +{skills.length - SHOWN_SKILLS}
+            <Text variant="secondary" numberOfLines={1}>
+              {workLine(worker)}
             </Text>
-          ) : null}
+            <Text variant="fine" numberOfLines={1} style={styles.facts}>
+              {factsLine(worker)}
+            </Text>
+          </View>
+          {worker.availableNow ? <Pill text={t('Available now')} icon="flash" color={colors.green} /> : null}
         </View>
-      ) : null}
-      {free.length > 0 ? (
-        <Text variant="small" numberOfLines={1}>
-          🗓 {free.join(', ')}
-        </Text>
-      ) : null}
+        {skills.length > 0 ? (
+          <View style={styles.skills}>
+            {skills.slice(0, SHOWN_SKILLS).map((skill) => (
+              <Text key={skill} variant="labelStrong" numberOfLines={1} style={styles.skill}>
+                {skill}
+              </Text>
+            ))}
+            {skills.length > SHOWN_SKILLS ? (
+              <Text variant="labelStrong" style={styles.more}>
+                +{skills.length - SHOWN_SKILLS}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+        {free.length > 0 ? (
+          <Text variant="small" numberOfLines={1}>
+            🗓 {free.join(', ')}
+          </Text>
+        ) : null}
+      </Pressable>
       <View style={styles.buttons}>
         <Button size="sm" variant="outline" title={t('View profile')} onPress={() => onOpen(worker)} style={styles.button} />
         <Button size="sm" icon="paper-plane-outline" title={t('Invite to a gig')} onPress={() => onInvite(worker)} style={styles.button} />
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -71,6 +74,7 @@ const styles = StyleSheet.create({
     borderColor: colors.borderMid,
     ...shadow.card,
   },
+  face: { gap: 10 },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1 },
   name: { fontWeight: '800' },

@@ -7,7 +7,7 @@ import { toast } from '../../services/format/toast';
 import { useSubmit } from '../../ui';
 import type { ProfileDraft } from './useProfileDraft';
 
-export type ProfileSave = { saving: boolean; error: string; save: () => void; clearError: () => void; setError: (text: string) => void };
+export type ProfileSave = { saving: boolean; error: string; save: () => void; clearError: () => void };
 
 // One profile update for all the draft's edits; a blank name is refused before anything is sent.
 export function useProfileSave<F extends { name: string }>(form: ProfileDraft<F>, body: (draft: F) => ProfileChanges): ProfileSave {
@@ -29,5 +29,5 @@ export function useProfileSave<F extends { name: string }>(form: ProfileDraft<F>
       setError(errorMessage(failure));
     }
   });
-  return { saving: busy, error, save: () => void submit(), clearError: () => setError(''), setError };
+  return { saving: busy, error, save: () => void submit(), clearError: () => setError('') };
 }

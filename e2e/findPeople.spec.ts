@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { checkA11y } from './axe';
+import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
+import { say } from './texts';
+
+const HERE = { latitude: 12.9716, longitude: 77.5946 };
+
+type Invite = { id: string; gig?: { id: string; title: string } };
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// A chip's name starts with its glyph.
+const chip = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^\\W*${name}$`) });
+
+async function placedWorker(server: TestServer, name: string, profile: Record<string, unknown>): Promise<Account> {
+  const worker = await server.register('worker', { name });
+  await server.api('/api/auth/profile', {
+    method: 'PUT',
+    as: worker,
+    body: { latitude: HERE.latitude + 0.02, longitude: HERE.longitude, radiusMiles: 25, locationLabel: 'Indiranagar', ...profile },
+  });
+  return worker;
+}
+
+async function placedBusinessWithGig(server: TestServer, title: string): Promise<{ owner: Account; gigId: string }> {
+  const owner = await server.register('business', { name: 'Kiran' });
+  await server.api('/api/auth/profile', { method: 'PUT', as: owner, body: { ...HERE, radiusMiles: 10, locationLabel: 'MG Road' } });
+  const { gig } = await server.api<{ gig: { id: string } }>('/api/gigs', {
+    as: owner,
+    body: {
+      title,
+      category: 'Food & Beverage',
+      description: 'Pull espresso shots for the Saturday rush.',
+      payAmount: 500,
+      payUnit: 'hour',
+      openings: 2,
+      workMode: 'onsite',
+      location: 'MG Road, Bengaluru',
+      ...HERE,
+    },
+  });
+  return { owner, gigId: gig.id };
+}
+
+// Every worker search the page sends, as the address's query.
+function searches(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/users/workers') seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+for (const language of ['en', 'hi'] as const) {
+  test.describe(language, () => {
+    test.use({ language });
+
+    test('a business finds workers by word, free time and range, and invites one', async ({ server, person }) => {
+      const l = (text: string, values?: Record<string, string | number>) => say(language, text, values);
+      const stamp = Date.now().toString(36);
+      const name = `Asha ${stamp}`;
+      const barista = await placedWorker(server, name, { major: 'Barista', skills: ['Latte art', 'Cash handling'], availability: ['weekends'] });
+      await placedWorker(server, `Hidden ${stamp}`, { major: 'Barista', discoverable: false });
+      await placedWorker(server, `Ravi ${stamp}`, { major: 'Driver', availability: ['nights'] });
+      const title = `Weekend barista ${stamp}`;
+      const { owner, gigId } = await placedBusinessWithGig(server, title);
+
+      const { page } = await person(owner);
+      const sent = searches(page);
+      await page.getByRole('tab', { name: l('Find people') }).click();
+      await expect(page.getByRole('heading', { name: l('Find people'), level: 1 })).toBeVisible();
+      await expect(page.getByText(name, { exact: true })).toBeVisible();
+      await expect.poll(() => sent.length).toBe(1);
+      expect(sent[0].get('radius')).toBe('25');
+      expect(sent[0].has('q')).toBe(false);
+
+      // Typed letter by letter, with blanks around: one search once the typing pauses, trimmed.
+      const box = page.getByRole('textbox', { name: l('Skill, job or name (e.g. barista, driver)') });
+      const answered = page.waitForResponse((response) => response.url().includes('q=barista'));
+      await box.pressSequentially('  barista ', { delay: 40 });
+      await answered;
+      await expect(page.getByText(`Ravi ${stamp}`)).toHaveCount(0);
+      await expect(page.getByText(`Hidden ${stamp}`)).toHaveCount(0);
+      await expect(page.getByText(name, { exact: true })).toBeVisible();
+      expect(sent.slice(1).map((query) => query.get('q'))).toEqual(['barista']);
+
+      await chip(page, l('Weekends')).click();
+      await expect.poll(() => sent.at(-1)?.get('slot')).toBe('weekends');
+      await button(page, l('Within {n} mi', { n: 5 })).click();
+      await expect.poll(() => sent.at(-1)?.get('radius')).toBe('5');
+      await expect(page.getByText(name, { exact: true })).toBeVisible();
+      await screenshot(page, `people-find-${language}`);
+      await checkA11y(page, 'find people');
+
+      const invites: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/api/invites')) invites.push(request.postData() ?? '');
+      });
+      // The innermost block holding both the name and an invite button is that worker's card.
+      const card = page
+        .locator('div')
+        .filter({ has: page.getByText(name, { exact: true }) })
+        .filter({ has: button(page, l('Invite to a gig')) })
+        .last();
+      await card.getByRole('button', { name: l('Invite to a gig'), exact: true }).click();
+      await expect(page.getByRole('radio', { name: title })).toHaveAttribute('aria-checked', 'true');
+      await screenshot(page, `people-invite-sheet-${language}`);
+      await checkA11y(page, 'the invite sheet');
+      await button(page, l('Send invite')).dblclick();
+      await expect(page.getByText(l('Invite sent to {name}', { name }))).toBeVisible();
+      await expect(button(page, l('Send invite'))).toHaveCount(0);
+      expect(invites.map((body) => JSON.parse(body))).toEqual([{ gigId, workerId: barista.user.id }]);
+
+      const { invites: received } = await server.api<{ invites: Invite[] }>('/api/invites/mine', { as: barista });
+      expect(received.map((invite) => invite.gig?.id)).toEqual([gigId]);
+    });
+  });
+}

@@ -1,0 +1,8 @@
+import { hi } from '../src/i18n/hi';
+import type { Language } from './session';
+
+// A text as the app draws it in the given language, so one journey reads the screens in either.
+export function say(language: Language, text: string, values: Record<string, string | number> = {}): string {
+  const template = language === 'hi' && Object.prototype.hasOwnProperty.call(hi, text) ? hi[text] : text;
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+}
