@@ -1,0 +1,141 @@
+import { memo } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { badgeLabel } from '../../app/tabBadge';
+import { t, useLanguage } from '../../i18n/i18n';
+import { listTime } from '../../services/format/time';
+import { Avatar, Text, colors, radius, spacing, tint , statusMetaOf } from '../../ui';
+
+export type ConversationRowProps = {
+  name?: string;
+  color?: string;
+  photo?: string | null;
+  online?: boolean;
+  title?: string;
+  lastMessage?: string;
+  time?: string | null;
+  unread?: number;
+  status?: string;
+  onPress: () => void;
+  onAvatarPress?: () => void;
+  right?: ReactNode;
+};
+
+// The server's own text for a conversation without messages; only this exact text is replaced.
+export const NO_MESSAGES = 'No messages yet';
+
+const AVATAR_REACH = 4;
+
+export const ConversationRow = memo(function ConversationRow({
+  name,
+  color,
+  photo,
+  online = false,
+  title,
+  lastMessage,
+  time,
+  unread = 0,
+  status,
+  onPress,
+  onAvatarPress,
+  right,
+}: ConversationRowProps) {
+  useLanguage();
+  const meta = statusMetaOf(status);
+  const badge = badgeLabel(unread);
+  const placeholder = lastMessage === NO_MESSAGES;
+  const avatar = <Avatar size={52} name={name} color={color} photo={photo} badge={online} />;
+
+  return (
+    <Pressable
+      role="button"
+      aria-label={[name, title].filter(Boolean).join(', ')}
+      onPress={onPress}
+      android_ripple={{ color: colors.surfaceAlt }}
+      style={styles.row}
+    >
+      {onAvatarPress ? (
+        <Pressable
+          role="button"
+          aria-label={name}
+          onPress={onAvatarPress}
+          hitSlop={AVATAR_REACH}
+          style={styles.avatarTarget}
+        >
+          {avatar}
+        </Pressable>
+      ) : (
+        <View style={styles.avatarTarget}>{avatar}</View>
+      )}
+      <View style={styles.lines}>
+        <View style={styles.line}>
+          <Text variant="rowName" numberOfLines={1} ellipsizeMode="tail" style={[styles.grow, badge ? styles.heavy : null]}>
+            {name}
+          </Text>
+          <Text variant="caption" style={badge ? styles.timeUnread : styles.time}>
+            {listTime(time)}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          <Text variant="label" numberOfLines={1} style={[styles.grow, styles.gig]}>
+            {title}
+          </Text>
+          {meta ? (
+            <View style={[styles.status, { backgroundColor: tint(meta.color, 0.12) }]}>
+              <Text variant="statusLabel" style={{ color: meta.color }}>
+                {t(meta.label)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.line}>
+          <Text
+            variant="secondary"
+            numberOfLines={1}
+            style={[styles.grow, placeholder ? styles.placeholder : null, badge ? styles.unreadText : null]}
+          >
+            {placeholder ? t('No messages yet. Say hi!') : lastMessage}
+          </Text>
+          {badge ? (
+            <View style={styles.badge}>
+              <Text variant="countBadge">{badge}</Text>
+            </View>
+          ) : (
+            right
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.white,
+  },
+  avatarTarget: { minWidth: 44, minHeight: 44 },
+  lines: { flex: 1, gap: 3 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  grow: { flex: 1 },
+  heavy: { fontWeight: '800' },
+  time: { fontWeight: '400' },
+  timeUnread: { color: colors.accent, fontWeight: '700' },
+  gig: { color: colors.body },
+  status: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  placeholder: { fontStyle: 'italic', color: colors.subtle },
+  unreadText: { color: colors.dark, fontWeight: '600' },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+});
