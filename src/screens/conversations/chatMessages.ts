@@ -1,5 +1,6 @@
 import type { ChatMessage, User } from '../../services/records';
-import { sameCalendarDay, toDate } from '../../services/format/moment';
+import { isSameDay } from 'date-fns';
+import { toDate } from '../../services/format/moment';
 
 // The chat's message list: the server's messages in its order, then the entries made on this phone
 // whose delivery is still open or failed. Every change is a function of the list as it is at that
@@ -101,7 +102,7 @@ export function chatRows(messages: readonly ChatMessage[]): ChatRow[] {
   for (const message of messages) {
     const day = toDate(message.timestamp);
     const key = entryKey(message);
-    if (rows.length === 0 || (day && (!previous || !sameCalendarDay(day, previous)))) {
+    if (rows.length === 0 || (day && (!previous || !isSameDay(day, previous)))) {
       rows.push({ kind: 'day', key: `day:${key}`, timestamp: message.timestamp ?? '' });
     }
     if (day) previous = day;
