@@ -564,6 +564,7 @@ export const hi: Readonly<Record<string, string>> = {
   'No messages yet. Say hi!': 'अभी कोई संदेश नहीं। नमस्ते कहें!',
   'Chats with your applicants': 'आपके आवेदकों के साथ बातचीत',
   '{n} unread': '{n} अपठित',
+  'Profile of {name}': '{name} की प्रोफ़ाइल',
   'No conversations yet': 'अभी कोई बातचीत नहीं',
   'When someone applies to one of your gigs, a chat with them appears here.':
     'जब कोई आपके किसी गिग के लिए आवेदन करेगा, तो उसके साथ बातचीत यहाँ दिखेगी।',

@@ -46,78 +46,91 @@ export const ConversationRow = memo(function ConversationRow({
   const placeholder = lastMessage === NO_MESSAGES;
   const avatar = <Avatar size={52} name={name} color={color} photo={photo} badge={online} />;
 
-  return (
-    <Pressable
-      role="button"
-      aria-label={[name, title].filter(Boolean).join(', ')}
-      onPress={onPress}
-      android_ripple={{ color: colors.surfaceAlt }}
-      style={styles.row}
-    >
-      {onAvatarPress ? (
+  const label = [name, title].filter(Boolean).join(', ');
+  const lines = (
+    <View style={styles.lines}>
+      <View style={styles.line}>
+        <Text variant="rowName" numberOfLines={1} ellipsizeMode="tail" style={[styles.grow, badge ? styles.heavy : null]}>
+          {name}
+        </Text>
+        <Text variant="caption" style={badge ? styles.timeUnread : styles.time}>
+          {listTime(time)}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <Text variant="label" numberOfLines={1} style={[styles.grow, styles.gig]}>
+          {title}
+        </Text>
+        {meta ? (
+          <View style={[styles.status, { backgroundColor: tint(meta.color, 0.12) }]}>
+            <Text variant="statusLabel" style={{ color: meta.color }}>
+              {t(meta.label)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.line}>
+        <Text
+          variant="secondary"
+          numberOfLines={1}
+          style={[styles.grow, placeholder ? styles.placeholder : null, badge ? styles.unreadText : null]}
+        >
+          {placeholder ? t('No messages yet. Say hi!') : lastMessage}
+        </Text>
+        {badge ? (
+          <View style={styles.badge}>
+            <Text variant="countBadge">{badge}</Text>
+          </View>
+        ) : (
+          right
+        )}
+      </View>
+    </View>
+  );
+
+  // With its own action the avatar is a press target beside the row's, never inside it.
+  if (onAvatarPress) {
+    return (
+      <View style={styles.row}>
         <Pressable
           role="button"
-          aria-label={name}
+          aria-label={t('Profile of {name}', { name: name ?? '' })}
           onPress={onAvatarPress}
           hitSlop={AVATAR_REACH}
           style={styles.avatarTarget}
         >
           {avatar}
         </Pressable>
-      ) : (
-        <View style={styles.avatarTarget}>{avatar}</View>
-      )}
-      <View style={styles.lines}>
-        <View style={styles.line}>
-          <Text variant="rowName" numberOfLines={1} ellipsizeMode="tail" style={[styles.grow, badge ? styles.heavy : null]}>
-            {name}
-          </Text>
-          <Text variant="caption" style={badge ? styles.timeUnread : styles.time}>
-            {listTime(time)}
-          </Text>
-        </View>
-        <View style={styles.line}>
-          <Text variant="label" numberOfLines={1} style={[styles.grow, styles.gig]}>
-            {title}
-          </Text>
-          {meta ? (
-            <View style={[styles.status, { backgroundColor: tint(meta.color, 0.12) }]}>
-              <Text variant="statusLabel" style={{ color: meta.color }}>
-                {t(meta.label)}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.line}>
-          <Text
-            variant="secondary"
-            numberOfLines={1}
-            style={[styles.grow, placeholder ? styles.placeholder : null, badge ? styles.unreadText : null]}
-          >
-            {placeholder ? t('No messages yet. Say hi!') : lastMessage}
-          </Text>
-          {badge ? (
-            <View style={styles.badge}>
-              <Text variant="countBadge">{badge}</Text>
-            </View>
-          ) : (
-            right
-          )}
-        </View>
+        <Pressable
+          role="button"
+          aria-label={label}
+          onPress={onPress}
+          android_ripple={{ color: colors.surfaceAlt }}
+          style={styles.rest}
+        >
+          {lines}
+        </Pressable>
       </View>
+    );
+  }
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      android_ripple={{ color: colors.surfaceAlt }}
+      style={[styles.row, styles.pad]}
+    >
+      <View style={styles.avatarTarget}>{avatar}</View>
+      {lines}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.white,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.lg, backgroundColor: colors.white },
+  pad: { gap: spacing.md, paddingRight: spacing.lg, paddingVertical: spacing.md },
+  rest: { flex: 1, paddingLeft: spacing.md, paddingRight: spacing.lg, paddingVertical: spacing.md },
   avatarTarget: { minWidth: 44, minHeight: 44 },
   lines: { flex: 1, gap: 3 },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
