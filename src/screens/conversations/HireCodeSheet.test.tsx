@@ -39,12 +39,12 @@ describe('typing the code', () => {
     expect(typed()).toEqual(digits);
   });
 
-  it('with three digits the submit key says so and checks nothing', () => {
+  it('with three digits the submit key says so and checks nothing', async () => {
     const onSubmit = jest.fn(() => Promise.resolve());
     renderSheet(onSubmit);
     fireEvent.changeText(field(), '123');
     expect(confirm()).toBeDisabled();
-    fireEvent(field(), 'submitEditing');
+    await act(async () => fireEvent(field(), 'submitEditing'));
     expect(screen.getByText('Enter all 4 digits.')).toBeTruthy();
     expect(onSubmit).not.toHaveBeenCalled();
   });
