@@ -43,8 +43,10 @@ export const ApplicantCard = memo(function ApplicantCard({
 
   return (
     <View style={styles.card}>
-      <Pressable role="button" aria-label={name} onPress={() => onProfile(applicant)} style={styles.top}>
-        <Avatar size={52} name={name} color={worker?.avatarColor} photo={worker?.photoUrl} badge={worker?.availableNow === true} />
+      <Pressable role="button" onPress={() => onProfile(applicant)} style={styles.top}>
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Avatar size={52} name={name} color={worker?.avatarColor} photo={worker?.photoUrl} badge={worker?.availableNow === true} />
+        </View>
         <View style={styles.who}>
           <Text variant="cardTitle" numberOfLines={1}>
             {name}

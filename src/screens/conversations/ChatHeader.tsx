@@ -26,8 +26,10 @@ export function ChatHeader({ app, other, onMoreOptions, onBack, onProfile }: Cha
       <IconButton name="arrow-back" label={t('Go back')} onPress={onBack} />
       {app ? (
         <>
-          <Pressable role="button" aria-label={other.name} onPress={onProfile} style={styles.who}>
-            <Avatar size={40} name={other.name} color={other.color} photo={other.photo} />
+          <Pressable role="button" onPress={onProfile} style={styles.who}>
+            <View aria-hidden importantForAccessibility="no-hide-descendants">
+              <Avatar size={40} name={other.name} color={other.color} photo={other.photo} />
+            </View>
             <View style={styles.texts}>
               <Text variant="chatName" role="heading" aria-level={1} numberOfLines={1}>
                 {other.name}

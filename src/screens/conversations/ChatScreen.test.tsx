@@ -42,7 +42,7 @@ describe('the business’s messages and chat', () => {
 
     fireEvent.press(await screen.findByRole('tab', { name: /Messages/ }));
     expect(await screen.findByText('1 conversation · 2 unread')).toBeTruthy();
-    const row = screen.getByRole('button', { name: 'Test worker, Café shift' });
+    const row = screen.getByRole('button', { name: /Café shift/ });
     expect(within(row).getByText('2')).toBeTruthy();
     expect(within(row).getByText('I can start at 9')).toBeTruthy();
 
@@ -52,7 +52,7 @@ describe('the business’s messages and chat', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Go back' }).at(-1)!);
 
     await waitFor(() => expect(screen.getByText('1 conversation')).toBeTruthy());
-    expect(within(screen.getByRole('button', { name: 'Test worker, Café shift' })).queryByText('2')).toBeNull();
+    expect(within(screen.getByRole('button', { name: /Café shift/ })).queryByText('2')).toBeNull();
     await waitFor(() => expect(within(screen.getByRole('tab', { name: /Messages/ })).queryByText('2')).toBeNull());
   });
 

@@ -34,11 +34,17 @@ function ChatView({ navigation, route }: Props) {
   const { app } = chat;
   const worker = isWorker(user);
   const other = otherParty(app, user);
+  // A chat opened from a link has nothing under it: leaving it lands on the user's conversations.
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else if (worker) navigation.replace('WorkerTabs', { screen: 'Matches' });
+    else navigation.replace('BusinessTabs', { screen: 'Messages' });
+  };
   const actions = useStatusActions({
     applicationId,
     reload: chat.loadApplication,
     onRated: () => chat.setRated(true),
-    onWithdrawn: () => navigation.goBack(),
+    onWithdrawn: leave,
   });
 
   const openGig = () => {
@@ -56,7 +62,7 @@ function ChatView({ navigation, route }: Props) {
       <ChatHeader
         app={app}
         other={other}
-        onBack={() => navigation.goBack()}
+        onBack={leave}
         onProfile={() => other.id && navigation.navigate('UserProfile', { userId: other.id })}
         onMoreOptions={worker && app?.status === 'pending' ? moreOptions : undefined}
       />

@@ -63,7 +63,7 @@ describe('ConversationRow', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Profile of Asha Rao' }));
     expect(onAvatarPress).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Asha Rao, Café shift' }));
+    fireEvent.press(screen.getByRole('button', { name: /Café shift/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -44,9 +44,13 @@ export const ConversationRow = memo(function ConversationRow({
   const meta = statusMetaOf(status);
   const badge = badgeLabel(unread);
   const placeholder = lastMessage === NO_MESSAGES;
-  const avatar = <Avatar size={52} name={name} color={color} photo={photo} badge={online} />;
+  // The initials repeat the name; the avatar is decoration for assistive technology.
+  const avatar = (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Avatar size={52} name={name} color={color} photo={photo} badge={online} />
+    </View>
+  );
 
-  const label = [name, title].filter(Boolean).join(', ');
   const lines = (
     <View style={styles.lines}>
       <View style={styles.line}>
@@ -92,18 +96,14 @@ export const ConversationRow = memo(function ConversationRow({
   if (onAvatarPress) {
     return (
       <View style={styles.row}>
-        <Pressable
-          role="button"
-          aria-label={t('Profile of {name}', { name: name ?? '' })}
-          onPress={onAvatarPress}
-          hitSlop={AVATAR_REACH}
-          style={styles.avatarTarget}
-        >
-          {avatar}
+        {/* Named by the picture inside it, so the initials drawn there are not read as its name. */}
+        <Pressable role="button" onPress={onAvatarPress} hitSlop={AVATAR_REACH} style={styles.avatarTarget}>
+          <View role="img" aria-label={t('Profile of {name}', { name: name ?? '' })}>
+            {avatar}
+          </View>
         </Pressable>
         <Pressable
           role="button"
-          aria-label={label}
           onPress={onPress}
           android_ripple={{ color: colors.surfaceAlt }}
           style={styles.rest}
@@ -116,7 +116,6 @@ export const ConversationRow = memo(function ConversationRow({
   return (
     <Pressable
       role="button"
-      aria-label={label}
       onPress={onPress}
       android_ripple={{ color: colors.surfaceAlt }}
       style={[styles.row, styles.pad]}

@@ -75,8 +75,9 @@ export function HireCodeSheet({ visible, workerName, gigTitle, onClose, onSubmit
       </View>
       <View style={styles.code}>
         <Pressable role="button" aria-label={t('Hire code input')} onPress={() => input.current?.focus()} style={styles.boxes}>
+          {/* The field below announces the code; the boxes only draw it. */}
           {boxStates(code, error !== '').map((state, index) => (
-            <View key={index} style={[styles.box, BOX_LOOK[state]]}>
+            <View key={index} aria-hidden importantForAccessibility="no-hide-descendants" style={[styles.box, BOX_LOOK[state]]}>
               <Text variant="codeDigit">{code[index] ?? ''}</Text>
             </View>
           ))}

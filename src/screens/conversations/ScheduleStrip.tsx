@@ -12,7 +12,7 @@ export function ScheduleStrip({ app, onPress }: ScheduleStripProps) {
   const when = formatSchedule(app.gigStartAt, app.gigEndAt);
   const line = app.gigLocation ? `${when} · ${app.gigLocation}` : when;
   return (
-    <Pressable role="button" aria-label={line} onPress={onPress} style={styles.strip}>
+    <Pressable role="button" onPress={onPress} style={styles.strip}>
       <Icon name="calendar-outline" size={15} color={colors.muted} />
       <Text variant="caption" numberOfLines={1} style={styles.when}>
         {line}
