@@ -63,7 +63,7 @@ export function Composer({ replies, onSend }: ComposerProps) {
           value={draft}
           onChangeText={setDraft}
           onContentSizeChange={(event) =>
-            setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, event.nativeEvent.contentSize.height + 20)))
+            setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, event.nativeEvent.contentSize.height)))
           }
           style={[styles.input, { height }]}
         />
