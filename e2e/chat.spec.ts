@@ -205,3 +205,75 @@ test.describe('the hiring road between two people', () => {
     await expect(business.page.getByText('No conversations yet', { exact: true })).toBeVisible();
   });
 });
+
+// Latin words a Hindi screen may still show: the people's names, initials and own words (a major), the gig's title, and the brand.
+const KEPT_IN_ENGLISH = new Set(['Asha', 'Worker', 'AW', 'Chai', 'Corner', 'CC', 'Barista', 'Café', 'weekend', 'shift', 'Kelvora']);
+
+async function englishWordsOn(page: Page): Promise<string[]> {
+  const text = await page.locator('[role="main"]').last().innerText();
+  return (text.match(/[A-Za-zÀ-ÿ]{2,}/g) ?? []).filter((word) => !KEPT_IN_ENGLISH.has(word));
+}
+
+test.describe('in Hindi', () => {
+  test.use({ language: 'hi' });
+
+  test('the chat, its bars and sheets, and the applicants screen leave no English word but names', async ({
+    person,
+    server,
+  }) => {
+    const business = await person('business');
+    const worker = await person('worker');
+    const { applicationId, gigId } = await seedApplication(server, business.account, worker.account);
+    await server.api(`/api/chat/${applicationId}/message`, {
+      as: worker.account,
+      body: { text: 'नमस्ते! मैं शनिवार को आ सकती हूँ।', clientId: 'c_hi_1' },
+    });
+
+    await business.page.getByRole('tab', { name: /संदेश/ }).click();
+    await expect(business.page.getByText('1 बातचीत · 1 अपठित', { exact: true })).toBeVisible();
+    await screenshot(business.page, 'chat-messages-list-hi');
+    await checkA11y(business.page, 'the messages list in Hindi');
+
+    await openPath(business.page, `/chat/${applicationId}`);
+    await openPath(worker.page, `/chat/${applicationId}`);
+    await expect(business.page.getByText('नया आवेदक', { exact: true })).toBeVisible();
+    await expect(worker.page.getByText('आवेदन भेज दिया गया', { exact: true })).toBeVisible();
+    expect(await englishWordsOn(business.page)).toEqual([]);
+    expect(await englishWordsOn(worker.page)).toEqual([]);
+    await screenshot(business.page, 'chat-bar-business-pending-hi');
+    await screenshot(worker.page, 'chat-bar-worker-pending-hi');
+    await checkA11y(business.page, 'the business chat in Hindi');
+
+    await button(business.page, 'स्वीकार करें').click();
+    await business.page.getByRole('dialog').getByRole('button', { name: 'स्वीकार करें', exact: true }).click();
+    await expect(business.page.getByText('काम पर रखने के लिए तैयार?', { exact: true })).toBeVisible();
+    await screenshot(business.page, 'chat-bar-business-accepted-hi');
+    await screenshot(worker.page, 'chat-bar-worker-accepted-hi');
+    await button(business.page, 'कोड पाएँ').click();
+    await expect(business.page.getByText('मिलें, फिर पुष्टि करें', { exact: true })).toBeVisible();
+    await expect(worker.page.getByText(/^हायर कोड: \d{4}$/)).toBeVisible();
+    expect(await englishWordsOn(business.page)).toEqual([]);
+    expect(await englishWordsOn(worker.page)).toEqual([]);
+    await screenshot(business.page, 'chat-bar-business-code-hi');
+    await screenshot(worker.page, 'chat-bar-worker-code-hi');
+
+    await button(business.page, 'कोड डालें').click();
+    await business.page.getByRole('textbox', { name: 'हायर कोड डालने की जगह' }).fill('12');
+    await business.page.getByRole('textbox', { name: 'हायर कोड डालने की जगह' }).press('Enter');
+    await expect(business.page.getByText('सभी 4 अंक डालें।', { exact: true })).toBeVisible();
+    await screenshot(business.page, 'chat-hire-code-sheet-hi');
+    await button(business.page, 'बंद करें').last().click();
+
+    await button(business.page, 'रेटिंग दें').click();
+    await button(business.page, '4 stars').click();
+    await expect(business.page.getByText('बहुत अच्छा', { exact: true })).toBeVisible();
+    await screenshot(business.page, 'chat-rating-sheet-hi');
+    await button(business.page, 'बंद करें').last().click();
+
+    await openPath(business.page, `/gigs/${gigId}/applicants`);
+    await expect(button(business.page, 'सभी (1)')).toBeVisible();
+    expect(await englishWordsOn(business.page)).toEqual([]);
+    await screenshot(business.page, 'applicants-hi');
+    await checkA11y(business.page, 'the applicants screen in Hindi');
+  });
+});
