@@ -146,6 +146,8 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     color: 'transparent',
     backgroundColor: 'transparent',
+    // The boxes show where the typing goes; the browser's own focus ring around the field would not.
+    outlineWidth: 0,
     ...font.hiddenInput,
   },
   error: { color: colors.red, textAlign: 'center', marginTop: spacing.md },
