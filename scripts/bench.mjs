@@ -16,7 +16,7 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildWeb, root, webDist } from './webBuild.mjs';
 import { buildAndroidBundle } from './androidBundle.mjs';
 import referenceServer from './referenceServer.cjs';
-import { benchChatInBrowser } from './chatBench.mjs';
+import { benchChatInBrowser } from './bench/chatInBrowser.mjs';
 
 const RUNS = 7;
 
