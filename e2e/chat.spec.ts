@@ -234,8 +234,8 @@ test.describe('in Hindi', () => {
     await screenshot(business.page, 'chat-messages-list-hi');
     await checkA11y(business.page, 'the messages list in Hindi');
 
-    await openPath(business.page, `/chat/${applicationId}`);
-    await openPath(worker.page, `/chat/${applicationId}`);
+    await openPath(business.page, `/chats/${applicationId}`);
+    await openPath(worker.page, `/chats/${applicationId}`);
     await expect(business.page.getByText('नया आवेदक', { exact: true })).toBeVisible();
     await expect(worker.page.getByText('आवेदन भेज दिया गया', { exact: true })).toBeVisible();
     expect(await englishWordsOn(business.page)).toEqual([]);

@@ -38,7 +38,7 @@ test('every message the worker sends through a failing network arrives exactly o
     as: applicant,
     body: { gigId: gig.id },
   });
-  const path = `/chat/${application.id}`;
+  const path = `/chats/${application.id}`;
   const relay = await startCuttingRelay(server.url);
   try {
     const business = await person(owner);

@@ -149,7 +149,7 @@ async function appRoundTrip(browser, url) {
   const sides = [await signedInPage(browser, url, business), await signedInPage(browser, url, worker)];
   try {
     const [receiver, sender] = sides.map((side) => side.page);
-    for (const page of [receiver, sender]) await openPath(page, `/chat/${applicationId}`);
+    for (const page of [receiver, sender]) await openPath(page, `/chats/${applicationId}`);
     await sender.getByText('Application sent', { exact: true }).waitFor();
     await receiver.getByText('New applicant', { exact: true }).waitFor();
     // The receiver's join reaches the server asynchronously; one message through proves it is in.
@@ -181,7 +181,7 @@ async function openingTime(browser, url, messages) {
     for (let run = 0; run < OPENINGS; run += 1) {
       const newest = whenDrawn(page, `Seeded message ${messages}`);
       const started = await page.evaluate(() => Date.now());
-      await openPath(page, `/chat/${applicationId}`);
+      await openPath(page, `/chats/${applicationId}`);
       times.push((await newest) - started);
       await page.getByRole('button', { name: 'Go back', exact: true }).last().click();
       await page.getByRole('tab').first().waitFor();

@@ -26,7 +26,6 @@ export function Sheet({ visible, title, onClose, children }: SheetProps) {
     <Modal
       aria-label={title}
       visible={visible}
-      aria-label={title}
       transparent
       animationType="slide"
       statusBarTranslucent
