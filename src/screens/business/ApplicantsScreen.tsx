@@ -102,7 +102,7 @@ export function ApplicantsScreen({ navigation, route }: Props) {
 
   const applicants = data.data?.applicants ?? [];
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen} role="main">
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       <Header
         title={title || t('Applicants')}
         subtitle={data.data ? plural(applicants.length, 'applicant') : undefined}

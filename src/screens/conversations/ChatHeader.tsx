@@ -3,6 +3,7 @@ import { t } from '../../i18n/i18n';
 import { openDirections } from '../../services/format/links';
 import type { Application } from '../../services/records';
 import { Avatar, IconButton, Text, colors, spacing , statusMetaOf } from '../../ui';
+import { headingProps } from '../../ui/a11yProps';
 import type { Party } from './chatParty';
 
 export type ChatHeaderProps = {
@@ -31,7 +32,7 @@ export function ChatHeader({ app, other, onMoreOptions, onBack, onProfile }: Cha
               <Avatar size={40} name={other.name} color={other.color} photo={other.photo} />
             </View>
             <View style={styles.texts}>
-              <Text variant="chatName" role="heading" aria-level={1} numberOfLines={1}>
+              <Text variant="chatName" {...headingProps(1)} numberOfLines={1}>
                 {other.name}
               </Text>
               <Text variant="caption" numberOfLines={1} style={styles.line}>

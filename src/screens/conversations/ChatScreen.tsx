@@ -58,7 +58,7 @@ function ChatView({ navigation, route }: Props) {
     ]);
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen} role="main">
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       <ChatHeader
         app={app}
         other={other}

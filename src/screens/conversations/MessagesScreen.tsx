@@ -7,6 +7,7 @@ import type { AppParamList } from '../../app/routes';
 import { t, useLanguage } from '../../i18n/i18n';
 import type { Conversation } from '../../services/records';
 import { EmptyState, FocusDataView, Text, colors, spacing } from '../../ui';
+import { headingProps } from '../../ui/a11yProps';
 import { ConversationRow } from './ConversationRow';
 import { inboxSummary, workerName } from './inbox';
 import { useInbox } from './useInbox';
@@ -27,9 +28,9 @@ export function MessagesScreen({ navigation }: Props) {
   );
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen} role="main">
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.head}>
-        <Text variant="h1" role="heading" aria-level={1}>
+        <Text variant="h1" {...headingProps(1)}>
           {t('Messages')}
         </Text>
         <Text variant="small">{inboxSummary(inbox.data)}</Text>

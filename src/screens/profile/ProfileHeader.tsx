@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { Avatar, Icon, Text, colors, radius, spacing, tint } from '../../ui';
+import { headingProps } from '../../ui/a11yProps';
 import type { IconName } from '../../ui';
 
 export type ProfileTag = { icon: IconName; text: string };
@@ -60,7 +61,7 @@ export function ProfileHeader({
         ) : (
           avatar
         )}
-        <Text variant="profileName" role="heading" aria-level={1} style={styles.text}>
+        <Text variant="profileName" {...headingProps(1)} style={styles.text}>
           {name || t('Your name')}
         </Text>
         {subtitle ? (
