@@ -3,7 +3,8 @@
 // navigation libraries; the Android bundle's Hermes bytecode against the same bare app built for
 // Android; the feed's latency against a trivial route of the same server; a chat message's round trip
 // against a bare Socket.IO echo server; forgot-password for an address with an account against one
-// without.
+// without; the chat's trip and the opening of a long chat in the browser, against a bare echo
+// between two pages and a short chat.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import os from 'node:os';
@@ -15,6 +16,7 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildWeb, root, webDist } from './webBuild.mjs';
 import { buildAndroidBundle } from './androidBundle.mjs';
 import referenceServer from './referenceServer.cjs';
+import { benchChatInBrowser } from './bench/chatInBrowser.mjs';
 
 const RUNS = 7;
 
@@ -183,5 +185,20 @@ results.discover = await benchDiscover({ webDir: webDist });
       `ratio ${flyOut.ratio.toFixed(2)}; longest task ${ms(flyOut.longestTaskMs)}`,
   );
 }
+const chatServer = await referenceServer.startReferenceServer({ env: { WEB_DIR: webDist, RATE_LIMITS: 'off' } });
+const chatBrowser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  results.chatInBrowser = await benchChatInBrowser(chatBrowser, chatServer.url);
+} finally {
+  await chatBrowser.close();
+  await chatServer.stop();
+}
+const { roundTrip, opening } = results.chatInBrowser;
+console.log(
+  `chat round trip as seen in the browser (median of 30): send pressed to bubble drawn ${ms(roundTrip.appMs)} vs bare echo ${ms(roundTrip.bareEchoMs)}, ratio ${roundTrip.ratio.toFixed(2)}`,
+);
+console.log(
+  `opening a chat (median of 5): 1,000 messages ${ms(opening.thousandMs)} vs 20 messages ${ms(opening.twentyMs)}, ratio ${opening.ratio.toFixed(2)} (aim: within 1.5)`,
+);
 mkdirSync(path.join(root, 'bench-results'), { recursive: true });
 writeFileSync(path.join(root, 'bench-results', 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -3,6 +3,7 @@ import { tx } from '../i18n/tx';
 import { DashboardScreen } from '../screens/business/DashboardScreen';
 import { FindWorkersScreen } from '../screens/business/FindWorkersScreen';
 import { PostGigScreen } from '../screens/business/PostGigScreen';
+import { MessagesScreen } from '../screens/conversations/MessagesScreen';
 import { usePreloadAfterDraw } from './lazyScreen';
 import { NavigationTabBar, tabScreenLayout } from './landmarks';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -34,7 +35,7 @@ export function BusinessTabs() {
       <Tab.Screen name="Dashboard" component={DashboardScreen} options={tabOptions(TABS.Dashboard)} />
       <Tab.Screen name="PostGig" component={PostGigScreen} options={tabOptions(TABS.PostGig)} />
       <Tab.Screen name="FindWorkers" component={FindWorkersScreen} options={tabOptions(TABS.FindWorkers)} />
-      <Tab.Screen name="Messages" component={PlaceholderScreen} options={tabOptions(TABS.Messages, badge)} />
+      <Tab.Screen name="Messages" component={MessagesScreen} options={tabOptions(TABS.Messages, badge)} />
       <Tab.Screen name="BusinessProfile" component={PlaceholderScreen} options={tabOptions(TABS.BusinessProfile)} />
     </Tab.Navigator>
   );

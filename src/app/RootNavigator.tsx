@@ -26,6 +26,11 @@ const GigEditorScreen = lazyScreen(
 );
 const GigDetailScreen = lazyScreen(() => import('../screens/worker/GigDetailScreen').then((chunk) => chunk.GigDetailScreen));
 const GigsMapScreen = lazyScreen(() => import('../screens/worker/GigsMapScreen').then((chunk) => chunk.GigsMapScreen), 'worker');
+const ApplicantsScreen = lazyScreen(
+  () => import('../screens/business/ApplicantsScreen').then((chunk) => chunk.ApplicantsScreen),
+  'business',
+);
+const ChatScreen = lazyScreen(() => import('../screens/conversations/ChatScreen').then((chunk) => chunk.ChatScreen));
 const SavedGigsScreen = lazyScreen(() => import('../screens/worker/SavedGigsScreen').then((chunk) => chunk.SavedGigsScreen), 'worker');
 
 const stackOptions: NativeStackNavigationOptions = {
@@ -60,8 +65,8 @@ export function RootNavigator() {
           <Stack.Screen name="GigsMap" component={GigsMapScreen} />
           <Stack.Screen name="SavedGigs" component={SavedGigsScreen} />
           <Stack.Screen name="GigEditor" component={GigEditorScreen} />
-          <Stack.Screen name="Applicants" component={PlaceholderScreen} />
-          <Stack.Screen name="Chat" component={PlaceholderScreen} />
+          <Stack.Screen name="Applicants" component={ApplicantsScreen} />
+          <Stack.Screen name="Chat" component={ChatScreen} />
           <Stack.Screen name="UserProfile" component={PlaceholderScreen} />
         </>
       )}

@@ -30,7 +30,7 @@ export type SignedInParamList = {
   GigsMap: undefined;
   SavedGigs: undefined;
   GigEditor: { gigId: string; mode: 'edit' | 'duplicate' };
-  Applicants: { gigId: string; title: string };
+  Applicants: { gigId: string; title?: string };
   Chat: { applicationId: string };
   UserProfile: { userId: string };
 };

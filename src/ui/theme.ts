@@ -70,6 +70,21 @@ export const font = {
   code: { fontSize: 34, fontWeight: '900', color: colors.dark, letterSpacing: 4 },
   stamp: { fontSize: 30, fontWeight: '900', letterSpacing: 2 },
   brandWord: { fontSize: 24, fontWeight: '900', color: colors.accent, letterSpacing: -0.5 },
+  // Conversations, chat and ratings
+  rowName: { fontSize: 16, fontWeight: '700', color: colors.dark },
+  statusLabel: { fontSize: 11, fontWeight: '800' },
+  countBadge: { fontSize: 11, fontWeight: '800', color: colors.white },
+  chatName: { fontSize: 16, fontWeight: '800', color: colors.dark },
+  bubble: { fontSize: 15, lineHeight: 21 },
+  bubbleMeta: { fontSize: 10, color: colors.subtle },
+  chatDay: { fontSize: 11, fontWeight: '700', color: colors.subtle },
+  greeting: { fontSize: 34 },
+  barTitle: { fontSize: 14, fontWeight: '800' },
+  codeDigit: { fontSize: 28, fontWeight: '800', color: colors.dark },
+  average: { fontSize: 34, fontWeight: '800', color: colors.dark },
+  // The hire code's hidden field: it takes the typing while the boxes show it.
+  hiddenInput: { fontSize: 1 },
+  profileName: { fontSize: 24, fontWeight: '800', color: colors.dark, letterSpacing: -0.3 },
 } as const;
 
 export type TextVariant = keyof typeof font;

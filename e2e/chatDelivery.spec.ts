@@ -1,0 +1,110 @@
+import { startCuttingRelay } from './cuttingRelay';
+import { expect, screenshot, test } from './fixtures';
+
+const COUNT = 50;
+const texts = Array.from({ length: COUNT }, (_, index) => `Delivery check ${String(index + 1).padStart(2, '0')}`);
+
+// A fixed sequence of "random" moments, so a failing run can be run again exactly.
+function cutsAfter(seed: number): Set<number> {
+  const cuts = new Set<number>();
+  let state = seed;
+  while (cuts.size < 8) {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    cuts.add(state % COUNT);
+  }
+  return cuts;
+}
+
+test('every message the worker sends through a failing network arrives exactly once, on the server and on the business’s screen', async ({
+  person,
+  server,
+}) => {
+  test.setTimeout(240_000);
+  const owner = await server.register('business');
+  const applicant = await server.register('worker');
+  const { gig } = await server.api<{ gig: { id: string } }>('/api/gigs', {
+    as: owner,
+    body: {
+      title: 'Market stall',
+      category: 'Retail',
+      description: 'Help run a market stall on Sunday morning.',
+      workMode: 'remote',
+      payAmount: 600,
+      payUnit: 'day',
+      openings: 1,
+    },
+  });
+  const { application } = await server.api<{ application: { id: string } }>('/api/applications', {
+    as: applicant,
+    body: { gigId: gig.id },
+  });
+  const path = `/chats/${application.id}`;
+  const relay = await startCuttingRelay(server.url);
+  try {
+    const business = await person(owner);
+    const worker = await person(applicant, { path: `${relay.url}/` });
+    for (const side of [business, worker]) {
+      await expect(side.page.getByRole('tab').first()).toBeVisible();
+      await side.page.evaluate((to) => {
+        window.history.pushState({}, '', to);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+    }
+    await expect(worker.page.getByText('Application sent', { exact: true })).toBeVisible();
+
+    const field = worker.page.getByRole('textbox', { name: 'Message…' });
+    const sendButton = worker.page.getByRole('button', { name: 'Send message', exact: true });
+    const cuts = cutsAfter(Number(process.env.CHAT_CUT_SEED ?? 7));
+    let dropped = 0;
+    for (const [index, text] of texts.entries()) {
+      await field.fill(text);
+      await sendButton.click();
+      if (cuts.has(index)) dropped += relay.cut();
+      // Twice the network stays away for two messages: they cannot go either way and fail.
+      if (index === 14 || index === 33) relay.setDown(true);
+      if (index === 16 || index === 35) relay.setDown(false);
+    }
+
+    // Whatever is still on its way settles, as sent or as failed; failed ones are sent again by a tap.
+    const sending = worker.page.getByText('Sending…', { exact: true });
+    const failed = worker.page.getByText('Not sent · tap to retry', { exact: true });
+    let retried = 0;
+    await expect(sending).toHaveCount(0, { timeout: 60_000 });
+    await screenshot(worker.page, 'chat-delivery-after-cuts-en');
+    const failedTexts = await worker.page
+      .getByRole('button', { name: /Not sent · tap to retry/ })
+      .evaluateAll((bubbles) => bubbles.map((bubble) => (bubble.getAttribute('aria-label') ?? '').split(', Not sent')[0]));
+    const failedBubble = worker.page.getByRole('button', { name: /Not sent · tap to retry/ }).first();
+    while ((await failed.count()) > 0 && retried < 20) {
+      await failedBubble.click();
+      retried += 1;
+      await expect(sending).toHaveCount(0, { timeout: 60_000 });
+    }
+    await expect(failed).toHaveCount(0);
+
+    const stored = (
+      await server.api<{ messages: { text: string }[] }>(`/api/chat/${application.id}`, { as: owner })
+    ).messages.map((message) => message.text);
+    const onServer = (text: string) => stored.filter((seen) => seen === text).length;
+    const lost = texts.filter((text) => onServer(text) === 0);
+    const doubled = texts.filter((text) => onServer(text) > 1);
+    test.info().annotations.push({
+      type: 'delivery',
+      description: `${COUNT} sent, ${dropped} connections dropped, ${retried} retried by a tap; lost ${lost.length}, doubled ${doubled.length}`,
+    });
+    console.log(`[chat delivery] ${test.info().annotations.at(-1)?.description}`);
+    expect(lost).toEqual([]);
+    expect(doubled).toEqual([]);
+    // Those that never failed keep the order they were sent in; a retried one may come after later ones.
+    const retriedTexts = new Set(failedTexts);
+    expect(stored.filter((text) => texts.includes(text) && !retriedTexts.has(text))).toEqual(
+      texts.filter((text) => !retriedTexts.has(text)),
+    );
+
+    // The business's chat shows each of them once, live.
+    for (const text of texts) await expect(business.page.getByText(text, { exact: true })).toHaveCount(1);
+    await screenshot(business.page, 'chat-delivery-business-en');
+  } finally {
+    await relay.close();
+  }
+});

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+import { navigationRef } from '../../app/navigationRef';
+import { showAlert, showToast } from '../../platform/dialogs';
+import { api, ApiError, setAuthToken } from '../../services/api';
+import { disconnectSocket } from '../../services/realtime';
+import { mountSignedIn } from '../../test/signedInApp';
+import { apiAs, sayAs, startTestConversations } from '../../test/testConversations';
+
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
+jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(showAlert).mockClear();
+  jest.mocked(showToast).mockClear();
+  disconnectSocket();
+  setAuthToken(null);
+});
+
+// Presses a button of the system dialog with that title once it is shown.
+async function answer(title: string, button: string): Promise<void> {
+  await waitFor(() => expect(jest.mocked(showAlert).mock.calls.some(([shown]) => shown === title)).toBe(true));
+  const buttons = jest.mocked(showAlert).mock.calls.filter(([shown]) => shown === title).at(-1)?.[2] ?? [];
+  const pressed = buttons.find((candidate) => candidate.text === button);
+  if (!pressed) throw new Error(`no button ${button} in the dialog ${title}`);
+  await act(async () => pressed.onPress?.());
+}
+
+async function openChat(applicationId: string): Promise<void> {
+  await screen.findAllByRole('tab');
+  act(() => navigationRef.navigate('Chat', { applicationId }));
+}
+
+describe('the business’s messages and chat', () => {
+  it('lists the new conversation with its unread count, and opening the chat clears it on the row and the tab', async () => {
+    const chat = await startTestConversations(1, { title: 'Café shift' });
+    const [applicationId] = chat.applicationIds;
+    await sayAs(chat.worker.token, applicationId, 'Hello there');
+    await sayAs(chat.worker.token, applicationId, 'I can start at 9');
+    mountSignedIn(chat.business);
+
+    fireEvent.press(await screen.findByRole('tab', { name: /Messages/ }));
+    expect(await screen.findByText('1 conversation · 2 unread')).toBeTruthy();
+    const row = screen.getByRole('button', { name: /Café shift/ });
+    expect(within(row).getByText('2')).toBeTruthy();
+    expect(within(row).getByText('I can start at 9')).toBeTruthy();
+
+    fireEvent.press(row);
+    expect(await screen.findByText('Hello there')).toBeTruthy();
+    expect(screen.getByText('New applicant')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Go back' }).at(-1)!);
+
+    await waitFor(() => expect(screen.getByText('1 conversation')).toBeTruthy());
+    expect(within(screen.getByRole('button', { name: /Café shift/ })).queryByText('2')).toBeNull();
+    await waitFor(() => expect(within(screen.getByRole('tab', { name: /Messages/ })).queryByText('2')).toBeNull());
+  });
+
+  it('shows a failed first load of the messages with a retry, never the greeting of an empty chat', async () => {
+    const chat = await startTestConversations(1);
+    const [applicationId] = chat.applicationIds;
+    const messages = jest
+      .spyOn(api.chat, 'messages')
+      .mockRejectedValue(new ApiError('The server is taking too long to respond. Please try again.', 0));
+    mountSignedIn(chat.business);
+    await openChat(applicationId);
+
+    expect(await screen.findByText('The server is taking too long to respond. Please try again.')).toBeTruthy();
+    expect(screen.getByText('New applicant')).toBeTruthy();
+    expect(screen.queryByText(/Say hello to/)).toBeNull();
+    messages.mockRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Say hello to Test worker and ask any questions about the gig.')).toBeTruthy();
+  });
+
+  it('accepts with the dialog, sends a code, and after the last wrong try offers a new code', async () => {
+    const chat = await startTestConversations(1);
+    const [applicationId] = chat.applicationIds;
+    mountSignedIn(chat.business);
+    await openChat(applicationId);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+    await answer('Accept this applicant?', 'Accept');
+    fireEvent.press(await screen.findByRole('button', { name: 'Get code' }));
+    expect(await screen.findByText('Meet, then confirm')).toBeTruthy();
+    expect(showToast).toHaveBeenCalledWith('New hire code sent to the job seeker');
+
+    const right = (await apiAs(chat.worker.token).applications.get(applicationId))?.application.hireCode ?? '';
+    const wrong = right === '1111' ? '2222' : '1111';
+    for (let attempt = 1; attempt <= 4; attempt += 1) {
+      await apiAs(chat.business.token).applications.verifyHire(applicationId, wrong).catch(() => undefined);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Enter code' }));
+    fireEvent.changeText(screen.UNSAFE_getAllByType(TextInput).find((input) => input.props.maxLength === 4)!, wrong);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm hire' }));
+
+    expect(await screen.findByText('Too many incorrect attempts. The code was cancelled — generate a new one.')).toBeTruthy();
+    expect(await screen.findByText('Ready to hire?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Get code' })).toBeTruthy();
+  });
+});
+
+describe('the worker’s chat', () => {
+  it('withdraws a pending application from More options and leaves the chat', async () => {
+    const chat = await startTestConversations(1, { title: 'Stock count' });
+    const [applicationId] = chat.applicationIds;
+    mountSignedIn(chat.worker);
+    await openChat(applicationId);
+
+    expect(await screen.findByText('Application sent')).toBeTruthy();
+    expect(screen.getByText('Introduce yourself to Test business Ltd!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    await answer('Stock count', 'Withdraw application');
+    await answer('Withdraw your application?', 'Withdraw');
+
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Application withdrawn'));
+    await waitFor(() => expect(screen.queryByText('Application sent')).toBeNull());
+    await expect(apiAs(chat.business.token).applications.get(applicationId)).rejects.toMatchObject({ status: 404 });
+  });
+});

@@ -1,0 +1,163 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { AppParamList } from '../../app/routes';
+import { t, useLanguage } from '../../i18n/i18n';
+import { showAlert } from '../../platform/dialogs';
+import { useAuth } from '../../services/auth';
+import { isWorker } from '../../services/records';
+import type { Application } from '../../services/records';
+import { ErrorView, Loading, RatingSheet, Text, colors, spacing } from '../../ui';
+import { ChatHeader } from './ChatHeader';
+import { otherParty, quickReplies } from './chatParty';
+import { ChatStatusBar } from './ChatStatusBar';
+import { Composer } from './Composer';
+import { HireCodeSheet } from './HireCodeSheet';
+import { MessageList } from './MessageList';
+import { ScheduleStrip } from './ScheduleStrip';
+import { useChat } from './useChat';
+import type { Chat } from './useChat';
+import { useStatusActions } from './useStatusActions';
+
+type Props = NativeStackScreenProps<AppParamList, 'Chat'>;
+
+// Another application id is another chat: everything it held starts again.
+export function ChatScreen(props: Props) {
+  return <ChatView key={props.route.params.applicationId} {...props} />;
+}
+
+function ChatView({ navigation, route }: Props) {
+  useLanguage();
+  const { applicationId } = route.params;
+  const { user } = useAuth();
+  const chat = useChat(applicationId);
+  const { app } = chat;
+  const worker = isWorker(user);
+  const other = otherParty(app, user);
+  // A chat opened from a link has nothing under it: leaving it lands on the user's conversations.
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else if (worker) navigation.replace('WorkerTabs', { screen: 'Matches' });
+    else navigation.replace('BusinessTabs', { screen: 'Messages' });
+  };
+  const actions = useStatusActions({
+    applicationId,
+    reload: chat.loadApplication,
+    onRated: () => chat.setRated(true),
+    onWithdrawn: leave,
+  });
+
+  const openGig = () => {
+    if (app?.gigId) navigation.navigate('GigDetail', { gigId: app.gigId });
+  };
+  const moreOptions = () =>
+    showAlert(app?.gigTitle ?? '', undefined, [
+      { text: t('View gig'), onPress: openGig },
+      { text: t('Withdraw application'), style: 'destructive', onPress: actions.withdraw },
+      { text: t('Cancel'), style: 'cancel' },
+    ]);
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <ChatHeader
+        app={app}
+        other={other}
+        onBack={leave}
+        onProfile={() => other.id && navigation.navigate('UserProfile', { userId: other.id })}
+        onMoreOptions={worker && app?.status === 'pending' ? moreOptions : undefined}
+      />
+      {!app ? (
+        chat.error ? (
+          <ErrorView message={chat.error} onRetry={() => void chat.fullLoad()} />
+        ) : (
+          <Loading />
+        )
+      ) : (
+        <>
+          <ScheduleStrip app={app} onPress={openGig} />
+          <KeyboardAvoidingView behavior="padding" style={styles.body}>
+            <ChatStatusBar
+              app={app}
+              isBusiness={!worker}
+              rated={chat.rated}
+              busy={actions.busy}
+              onAccept={actions.accept}
+              onDecline={actions.decline}
+              onNewCode={actions.newCode}
+              onEnterCode={actions.openCodeSheet}
+              onRate={actions.openRatingSheet}
+            />
+            <MessageArea chat={chat} greetingName={other.name ?? ''} worker={worker} myId={user?.id} />
+            <Foot app={app} replies={quickReplies(user)} onSend={chat.send} />
+          </KeyboardAvoidingView>
+          <HireCodeSheet
+            visible={actions.codeSheet}
+            workerName={app.workerName}
+            gigTitle={app.gigTitle}
+            onClose={actions.closeCodeSheet}
+            onSubmit={actions.verify}
+          />
+          <RatingSheet
+            visible={actions.ratingSheet}
+            targetName={other.name}
+            gigTitle={app.gigTitle}
+            onClose={actions.closeRatingSheet}
+            onSubmit={actions.rate}
+          />
+        </>
+      )}
+    </SafeAreaView>
+  );
+}
+
+type MessageAreaProps = { chat: Chat; greetingName: string; worker: boolean; myId: string | undefined };
+
+// Until one load of the messages has succeeded, an empty list says nothing about the chat: its
+// failure shows with a retry, and the greeting waits for a list that is known to be empty.
+function MessageArea({ chat, greetingName, worker, myId }: MessageAreaProps) {
+  if (!chat.loaded) {
+    return chat.error ? <ErrorView message={chat.error} onRetry={() => void chat.fullLoad()} /> : <Loading />;
+  }
+  if (chat.messages.length === 0) {
+    return (
+      <View style={styles.greeting}>
+        <Text variant="greeting">👋</Text>
+        <Text variant="small" style={styles.greetingText}>
+          {worker
+            ? t('Introduce yourself to {name}!', { name: greetingName })
+            : t('Say hello to {name} and ask any questions about the gig.', { name: greetingName })}
+        </Text>
+      </View>
+    );
+  }
+  return <MessageList messages={chat.messages} myId={myId} onRetry={chat.retry} />;
+}
+
+type FootProps = { app: Application; replies: readonly string[]; onSend: (text: string) => void };
+
+function Foot({ app, replies, onSend }: FootProps) {
+  if (app.status === 'rejected') {
+    return (
+      <View style={styles.closed}>
+        <Text variant="small" style={styles.closedText}>
+          {t('This application was closed. Messaging is turned off.')}
+        </Text>
+      </View>
+    );
+  }
+  return <Composer replies={replies} onSend={onSend} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  greeting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.xxxl },
+  greetingText: { textAlign: 'center' },
+  closed: {
+    padding: spacing.lg,
+    backgroundColor: colors.surface,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  closedText: { textAlign: 'center', color: colors.muted },
+});

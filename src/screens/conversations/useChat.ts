@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useState } from 'react';
+import { api, errorMessage } from '../../services/api';
+import { useAuth } from '../../services/auth';
+import { joinChat, leaveChat, useSocketEvent } from '../../services/realtime';
+import type { Application } from '../../services/records';
+import { useChatMessages } from './useChatMessages';
+import type { ChatMessages } from './useChatMessages';
+
+export type Chat = ChatMessages & {
+  app: Application | undefined;
+  // The last full load's failure, "" when it succeeded.
+  error: string;
+  rated: boolean;
+  setRated: (rated: boolean) => void;
+  fullLoad: () => Promise<void>;
+  loadApplication: () => Promise<void>;
+};
+
+// One chat: its application, its messages and whether the user has rated it. Opened once per
+// application id (the screen is keyed by it); it does not reload on focus and stays current through
+// the server's events.
+export function useChat(applicationId: string): Chat {
+  const { user } = useAuth();
+  const [app, setApp] = useState<Application>();
+  const [error, setError] = useState('');
+  const [rated, setRated] = useState(false);
+  const messages = useChatMessages(applicationId, user);
+  const loadMessages = messages.load;
+
+  const loadApplication = useCallback(async () => {
+    const application = (await api.applications.get(applicationId))?.application;
+    if (!application) throw new Error();
+    setApp(application);
+  }, [applicationId]);
+
+  const fullLoad = useCallback(async () => {
+    setError('');
+    const [application, list] = await Promise.allSettled([loadApplication(), loadMessages()]);
+    if (application.status === 'rejected' || list.status === 'rejected') {
+      setError(errorMessage(application.status === 'rejected' ? application.reason : (list as PromiseRejectedResult).reason));
+      return;
+    }
+    api.ratings
+      .given()
+      .then((answer) => {
+        if (answer?.ratedApplicationIds?.includes(applicationId)) setRated(true);
+      })
+      .catch(() => undefined);
+  }, [applicationId, loadApplication, loadMessages]);
+
+  useEffect(() => {
+    joinChat(applicationId);
+    void fullLoad();
+    return () => leaveChat(applicationId);
+    // The first drawing's load; later loads come from events and retries.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [applicationId]);
+
+  useSocketEvent('application_update', (payload) => {
+    if (payload?.applicationId === applicationId) loadApplication().catch(() => undefined);
+  });
+
+  return { ...messages, app, error, rated, setRated, fullLoad, loadApplication };
+}

@@ -1,0 +1,210 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Server } from 'socket.io';
+import { showToast } from '../../platform/dialogs';
+import { api, setAuthToken } from '../../services/api';
+import { connectSocket, disconnectSocket, isSocketConnected, joinChat, leaveChat, onSocketEvent } from '../../services/realtime';
+import type { ChatMessage } from '../../services/records';
+import { fakeNetwork } from '../../test/fakeSocketClient';
+import { apiAs, sayAs, startTestConversations } from '../../test/testConversations';
+import type { TestConversations } from '../../test/testConversations';
+import { MARK_READ_DELAY_MS, useChatMessages } from './useChatMessages';
+
+jest.mock('../../platform/socketClient', () => jest.requireActual('../../test/fakeSocketClient'));
+jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
+
+let chats: TestConversations;
+
+beforeAll(async () => {
+  await fakeNetwork.start();
+  chats = await startTestConversations(6);
+});
+
+afterAll(() => fakeNetwork.stop());
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(showToast).mockClear();
+  disconnectSocket();
+  fakeNetwork.reset();
+  setAuthToken(null);
+});
+
+function until(test: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = onSocketEvent('connection_change', () => {
+      if (!test()) return;
+      stop();
+      resolve();
+    });
+    if (test()) {
+      stop();
+      resolve();
+    }
+  });
+}
+
+// The worker's phone: signed in, connected, and in the chat once the server has taken the join.
+async function openAsWorker(applicationId: string) {
+  setAuthToken(chats.worker.token);
+  connectSocket(chats.worker.token);
+  await until(isSocketConnected);
+  const hook = renderHook(() => useChatMessages(applicationId, chats.worker.user));
+  joinChat(applicationId);
+  await act(() => hook.result.current.load());
+  for (let attempt = 1; ; attempt += 1) {
+    const text = `ping ${attempt}`;
+    await sayAs(chats.business.token, applicationId, text);
+    try {
+      await waitFor(() => expect(hook.result.current.messages.some((message) => message.text === text)).toBe(true), {
+        timeout: 300,
+      });
+      break;
+    } catch (failure) {
+      if (attempt === 20) throw failure;
+    }
+  }
+  return hook;
+}
+
+async function storedMessages(applicationId: string): Promise<ChatMessage[]> {
+  return (await apiAs(chats.business.token).chat.messages(applicationId))?.messages ?? [];
+}
+
+const shown = (messages: readonly ChatMessage[]) => messages.map((message) => `${message.text}${message.local ? ` (${message.local})` : ''}`);
+
+describe('delivering what the user writes', () => {
+  it('shows the message at once and settles it by its client id, once, whichever copy comes first', async () => {
+    const applicationId = chats.applicationIds[0];
+    const hook = await openAsWorker(applicationId);
+    const fallback = jest.spyOn(api.chat, 'send');
+
+    act(() => hook.result.current.send('  On my way  '));
+    expect(shown(hook.result.current.messages).at(-1)).toBe('On my way (sending)');
+    await waitFor(() => expect(shown(hook.result.current.messages).at(-1)).toBe('On my way'));
+    // The event from the chat's room (which the server sends before the acknowledgement) and the
+    // acknowledgement both came; the list holds the message once, under the server's id.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const mine = hook.result.current.messages.filter((message) => message.text === 'On my way');
+    expect(mine).toHaveLength(1);
+    expect((await storedMessages(applicationId)).filter((message) => message.text === 'On my way')).toEqual([
+      expect.objectContaining({ id: mine[0].id, clientId: mine[0].clientId }),
+    ]);
+    expect(fallback).not.toHaveBeenCalled();
+    leaveChat(applicationId);
+  });
+
+  it('settles by the acknowledgement alone when the chat’s events do not reach the phone', async () => {
+    const applicationId = chats.applicationIds[1];
+    setAuthToken(chats.worker.token);
+    connectSocket(chats.worker.token);
+    await until(isSocketConnected);
+    const { result } = renderHook(() => useChatMessages(applicationId, chats.worker.user));
+    act(() => result.current.send('Only the acknowledgement'));
+    await waitFor(() => expect(shown(result.current.messages)).toEqual(['Only the acknowledgement']));
+    expect(result.current.messages[0].id).not.toBe(result.current.messages[0].clientId);
+  });
+
+  it('goes by request when the channel is down, with the same client id', async () => {
+    const applicationId = chats.applicationIds[2];
+    setAuthToken(chats.worker.token);
+    const { result } = renderHook(() => useChatMessages(applicationId, chats.worker.user));
+    const fallback = jest.spyOn(api.chat, 'send');
+    act(() => result.current.send('Sent while offline'));
+    await waitFor(() => expect(shown(result.current.messages)).toEqual(['Sent while offline']));
+    expect(fallback).toHaveBeenCalledWith(applicationId, 'Sent while offline', result.current.messages[0].clientId);
+  });
+
+  it('goes by request with the same client id when the acknowledgement does not come in time', async () => {
+    // A server that takes the connection and never answers a message.
+    const http = createServer();
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+    const silent = new Server(http, { transports: ['websocket'] });
+    fakeNetwork.divertTo((http.address() as AddressInfo).port);
+    try {
+      const applicationId = chats.applicationIds[3];
+      setAuthToken(chats.worker.token);
+      connectSocket(chats.worker.token);
+      await until(isSocketConnected);
+      const { result } = renderHook(() => useChatMessages(applicationId, chats.worker.user));
+      const fallback = jest.spyOn(api.chat, 'send');
+      act(() => result.current.send('Nobody answered'));
+      await waitFor(() => expect(fallback).toHaveBeenCalledTimes(1), { timeout: 12000 });
+      await waitFor(() => expect(shown(result.current.messages)).toEqual(['Nobody answered']));
+      const [, , clientId] = fallback.mock.calls[0];
+      expect(clientId).toBe(result.current.messages[0].clientId);
+    } finally {
+      disconnectSocket();
+      await new Promise((resolve) => silent.close(() => resolve(undefined)));
+    }
+  }, 30000);
+
+  it('marks a refused message failed with the server’s text, without a request, and sends it again on a tap', async () => {
+    const applicationId = chats.applicationIds[4];
+    await sayAs(chats.worker.token, applicationId, 'Before it closed');
+    await apiAs(chats.business.token).applications.setStatus(applicationId, 'rejected');
+    const hook = await (async () => {
+      setAuthToken(chats.worker.token);
+      connectSocket(chats.worker.token);
+      await until(isSocketConnected);
+      const rendered = renderHook(() => useChatMessages(applicationId, chats.worker.user));
+      await act(() => rendered.result.current.load());
+      return rendered;
+    })();
+    const fallback = jest.spyOn(api.chat, 'send');
+
+    act(() => hook.result.current.send('Too late'));
+    await waitFor(() => expect(shown(hook.result.current.messages)).toEqual(['Before it closed', 'Too late (failed)']));
+    expect(showToast).toHaveBeenCalledWith('This application was closed, so new messages cannot be sent.');
+    expect(fallback).not.toHaveBeenCalled();
+
+    const failed = hook.result.current.messages[1];
+    act(() => hook.result.current.retry(failed));
+    expect(shown(hook.result.current.messages)).toEqual(['Before it closed', 'Too late (sending)']);
+    await waitFor(() => expect(shown(hook.result.current.messages)).toEqual(['Before it closed', 'Too late (failed)']));
+    expect(hook.result.current.messages[1].clientId).toBe(failed.clientId);
+
+    // After a lost connection the list is loaded again; the failed entry stays at its end.
+    const loads = jest.spyOn(api.chat, 'messages');
+    fakeNetwork.cut();
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(1), { timeout: 10000 });
+    await waitFor(() => expect(shown(hook.result.current.messages)).toEqual(['Before it closed', 'Too late (failed)']));
+  }, 30000);
+});
+
+describe('reporting what was read', () => {
+  it('reports a burst of incoming messages once, after the last, and nothing for the user’s own', async () => {
+    const applicationId = chats.applicationIds[5];
+    const hook = await openAsWorker(applicationId);
+    await new Promise((resolve) => setTimeout(resolve, MARK_READ_DELAY_MS + 200));
+    const markRead = jest.spyOn(api.chat, 'markRead');
+
+    await sayAs(chats.business.token, applicationId, 'one');
+    await sayAs(chats.business.token, applicationId, 'two');
+    await sayAs(chats.business.token, applicationId, 'three');
+    await waitFor(() => expect(shown(hook.result.current.messages).slice(-3)).toEqual(['one', 'two', 'three']));
+    expect(markRead).not.toHaveBeenCalled();
+    await waitFor(() => expect(markRead).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, MARK_READ_DELAY_MS + 200));
+    expect(markRead).toHaveBeenCalledTimes(1);
+
+    act(() => hook.result.current.send('my own'));
+    await waitFor(() => expect(shown(hook.result.current.messages).at(-1)).toBe('my own'));
+    await new Promise((resolve) => setTimeout(resolve, MARK_READ_DELAY_MS + 200));
+    expect(markRead).toHaveBeenCalledTimes(1);
+    leaveChat(applicationId);
+  });
+
+  it('marks the other side’s messages read when the first load finds them', async () => {
+    const applicationId = chats.applicationIds[5];
+    setAuthToken(chats.business.token);
+    const markRead = jest.spyOn(api.chat, 'markRead');
+    const { result } = renderHook(() => useChatMessages(applicationId, chats.business.user));
+    await act(() => result.current.load());
+    await act(() => result.current.load());
+    expect(markRead).toHaveBeenCalledTimes(1);
+    const inbox = await apiAs(chats.business.token).applications.inbox();
+    expect(inbox?.conversations.find((conversation) => conversation.id === applicationId)?.unreadCount).toBe(0);
+  });
+});

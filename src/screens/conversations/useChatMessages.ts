@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { t } from '../../i18n/i18n';
+import { api, errorMessage } from '../../services/api';
+import { clientId } from '../../services/format/clientId';
+import { toast } from '../../services/format/toast';
+import { SocketRefusal, sendSocketMessage, useSocketEvent } from '../../services/realtime';
+import type { ChatMessage, User } from '../../services/records';
+import { localEntry, markLocal, mergeLoaded, receive, settle } from './chatMessages';
+
+export type ChatMessages = {
+  messages: ChatMessage[];
+  // Until one load has succeeded the list is not known, and an empty list means nothing yet.
+  loaded: boolean;
+  load: () => Promise<void>;
+  send: (text: string) => void;
+  retry: (entry: ChatMessage) => void;
+};
+
+export const MARK_READ_DELAY_MS = 600;
+
+// The messages of one chat: loads, live messages, and the delivery of what the user writes, first over
+// the realtime channel and, when that did not get an answer, by a request with the same client id.
+export function useChatMessages(applicationId: string, user: User | null): ChatMessages {
+  const myId = user?.id;
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const everLoaded = useRef(false);
+  const markReadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const markRead = useCallback(() => {
+    api.chat.markRead(applicationId).catch(() => undefined);
+  }, [applicationId]);
+
+  // A burst of incoming messages is reported once, after the last of them.
+  const scheduleMarkRead = useCallback(() => {
+    if (markReadTimer.current) clearTimeout(markReadTimer.current);
+    markReadTimer.current = setTimeout(() => {
+      markReadTimer.current = null;
+      markRead();
+    }, MARK_READ_DELAY_MS);
+  }, [markRead]);
+
+  useEffect(
+    () => () => {
+      if (markReadTimer.current) clearTimeout(markReadTimer.current);
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    const loadedMessages = (await api.chat.messages(applicationId))?.messages ?? [];
+    setMessages((current) => mergeLoaded(current, loadedMessages));
+    setLoaded(true);
+    // Opening a chat reads what the other side wrote, so its unread count clears on every screen.
+    if (!everLoaded.current) {
+      everLoaded.current = true;
+      if (loadedMessages.some((message) => message.senderId !== myId)) markRead();
+    }
+  }, [applicationId, myId, markRead]);
+
+  const deliver = useCallback(
+    async (text: string, id: string) => {
+      try {
+        const stored = await sendSocketMessage(applicationId, text, id);
+        setMessages((current) => settle(current, id, stored));
+        return;
+      } catch (failure) {
+        // The server turned it down: sending it another way would be turned down too.
+        if (failure instanceof SocketRefusal) {
+          setMessages((current) => markLocal(current, id, 'failed'));
+          toast(t(failure.message));
+          return;
+        }
+      }
+      try {
+        const stored = (await api.chat.send(applicationId, text, id))?.message;
+        if (!stored) throw new Error();
+        setMessages((current) => settle(current, id, stored));
+      } catch (failure) {
+        setMessages((current) => markLocal(current, id, 'failed'));
+        toast(errorMessage(failure));
+      }
+    },
+    [applicationId],
+  );
+
+  const send = useCallback(
+    (text: string) => {
+      const trimmed = text.trim();
+      if (!trimmed || !user) return;
+      const id = clientId();
+      setMessages((current) => [...current, localEntry(user, applicationId, trimmed, id)]);
+      void deliver(trimmed, id);
+    },
+    [applicationId, deliver, user],
+  );
+
+  const retry = useCallback(
+    (entry: ChatMessage) => {
+      const id = entry.clientId;
+      if (!id || entry.local !== 'failed') return;
+      setMessages((current) => markLocal(current, id, 'sending'));
+      void deliver(entry.text ?? '', id);
+    },
+    [deliver],
+  );
+
+  useSocketEvent('new_message', (message) => {
+    if (!message || message.applicationId !== applicationId) return;
+    setMessages((current) => receive(current, message, myId));
+    if (message.senderId !== myId) scheduleMarkRead();
+  });
+
+  // Whatever was written while the connection was down comes with a reload.
+  useSocketEvent('connection_change', (connected) => {
+    if (connected) load().catch(() => undefined);
+  });
+
+  return { messages, loaded, load, send, retry };
+}

@@ -1,0 +1,141 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { t } from '../../i18n/i18n';
+import { Avatar, Icon, Text, colors, radius, spacing, tint } from '../../ui';
+import { headingProps } from '../../ui/a11yProps';
+import type { IconName } from '../../ui';
+
+export type ProfileTag = { icon: IconName; text: string };
+export type ProfileStat = { value: string; label: string };
+
+export type ProfileHeaderProps = {
+  name?: string;
+  color?: string;
+  photo?: string | null;
+  online?: boolean;
+  onEditPhoto?: () => void;
+  uploading?: boolean;
+  subtitle?: string;
+  tags?: readonly ProfileTag[];
+  stats?: readonly ProfileStat[];
+};
+
+const AVATAR = 92;
+const RING = 4;
+
+export function ProfileHeader({
+  name,
+  color,
+  photo,
+  online = false,
+  onEditPhoto,
+  uploading = false,
+  subtitle,
+  tags = [],
+  stats = [],
+}: ProfileHeaderProps) {
+  const shade = color || colors.accent;
+  const avatar = (
+    <View style={styles.ring}>
+      <Avatar size={AVATAR} name={name} color={shade} photo={photo} badge={online} />
+      {onEditPhoto ? (
+        <View style={styles.camera}>
+          {uploading ? <ActivityIndicator size="small" color={colors.white} /> : <Icon name="camera" size={15} color={colors.white} />}
+        </View>
+      ) : null}
+    </View>
+  );
+  return (
+    <View>
+      <View style={[styles.cover, { backgroundColor: tint(shade, 0.16) }]} />
+      <View style={styles.centre}>
+        {onEditPhoto ? (
+          <Pressable
+            role="button"
+            aria-label={t('Change profile photo')}
+            aria-disabled={uploading}
+            disabled={uploading}
+            onPress={onEditPhoto}
+          >
+            {avatar}
+          </Pressable>
+        ) : (
+          avatar
+        )}
+        <Text variant="profileName" {...headingProps(1)} style={styles.text}>
+          {name || t('Your name')}
+        </Text>
+        {subtitle ? (
+          <Text variant="secondary" style={styles.text}>
+            {subtitle}
+          </Text>
+        ) : null}
+        {tags.length > 0 ? (
+          <View style={styles.tags}>
+            {tags.map((tag) => (
+              <View key={tag.text} style={styles.tag}>
+                <Icon name={tag.icon} size={13} color={colors.muted} />
+                <Text variant="caption" numberOfLines={1} style={styles.tagText}>
+                  {tag.text}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        {stats.length > 0 ? (
+          <View style={styles.stats}>
+            {stats.map((stat, index) => (
+              <View key={stat.label} style={[styles.stat, index > 0 ? styles.divided : null]}>
+                <Text variant="statValue">{stat.value}</Text>
+                <Text variant="caption">{stat.label}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { height: 110 },
+  centre: { alignItems: 'center', marginTop: -50, paddingHorizontal: spacing.lg, gap: spacing.sm },
+  ring: { padding: RING, borderRadius: AVATAR / 2 + RING, backgroundColor: colors.white },
+  camera: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 3,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  text: { textAlign: 'center' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6 },
+  tag: {
+    maxWidth: 260,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surfaceAlt,
+  },
+  tagText: { color: colors.body, flexShrink: 1 },
+  stats: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    marginTop: spacing.sm,
+    paddingVertical: spacing.md,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.borderMid,
+    backgroundColor: colors.white,
+  },
+  stat: { flex: 1, alignItems: 'center', gap: 2 },
+  divided: { borderLeftWidth: 1, borderLeftColor: colors.borderMid },
+});

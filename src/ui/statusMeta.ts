@@ -1,0 +1,20 @@
+import { tx } from '../i18n/tx';
+import type { ApplicationStatus } from '../services/records';
+import { colors } from './theme';
+
+export type StatusMeta = { label: string; color: string };
+
+// The one table of application status labels; the labels are keys of `t`, translated where drawn.
+export const STATUS_META: Readonly<Record<ApplicationStatus, StatusMeta>> = {
+  pending: { label: tx('Applied'), color: colors.amber },
+  accepted: { label: tx('Accepted'), color: colors.blue },
+  hired: { label: tx('Hired'), color: colors.green },
+  rejected: { label: tx('Closed'), color: colors.subtle },
+};
+
+// A status the app does not know (a newer server) has no label, and its place stays empty.
+export function statusMetaOf(status: unknown): StatusMeta | undefined {
+  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_META, status)
+    ? STATUS_META[status as ApplicationStatus]
+    : undefined;
+}
