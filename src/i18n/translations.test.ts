@@ -80,15 +80,16 @@ describe('the Hindi table', () => {
   });
 });
 
-// A role ("काम खोजने वाला"), or a name that ends like one, changes its ending before a postposition
-// ("काम खोजने वाले के"), so a template cannot put one there; it must take the word as it stands. A
+// A role ("काम खोजने वाला") changes its ending before a postposition ("काम खोजने वाले के"), so a
+// template cannot put one there; it must take the word as it stands. People's names stay as they are
+// before one ("आशा को"), so "{name}" may take them. A
 // time already ends in its part of the day ("3:45 अपराह्न"), so "बजे" after it doubles the clock.
 describe('Hindi templates take their values as they stand', () => {
   const POSTPOSITION = /^\s*(के|का|की|को|से|में|पर|ने)(\s|$)/u;
 
-  it.each(['role', 'name'])('nothing inflects {%s}', (name) => {
+  it('nothing inflects {role}', () => {
     const faults = Object.entries(hi).filter(([, value]) =>
-      value.split(`{${name}}`).slice(1).some((after) => POSTPOSITION.test(after)),
+      value.split('{role}').slice(1).some((after) => POSTPOSITION.test(after)),
     );
     expect(faults).toEqual([]);
   });
