@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import appJson from '../app.json';
+import { linkingFor } from '../src/app/linking';
 import { DEBUG_BASE_URL, RELEASE_BASE_URL } from '../src/platform/buildDefaults';
 import { APP_VERSION } from '../src/services/config';
 
@@ -17,7 +18,7 @@ const read = (file: string) => readFileSync(path.join(android, file), 'utf8');
 const kotlin = (name: string) => readFileSync(path.join(kotlinDir, `${name}.kt`), 'utf8');
 
 type Attributes = Record<string, string | undefined>;
-type Element = Attributes & { 'intent-filter'?: { action?: Attributes[] }[] };
+type Element = Attributes & { 'intent-filter'?: { action?: Attributes[]; data?: Attributes[] }[] };
 type Manifest = {
   'uses-permission'?: Attributes[];
   application: Attributes & { activity?: Element[]; receiver?: Element[]; service?: Element[]; 'meta-data'?: Attributes[] };
@@ -27,7 +28,7 @@ type NetworkConfig = {
   'domain-config'?: (Attributes & { domain: (Attributes & { '#text': string })[] })[];
 };
 
-const LISTS = new Set(['uses-permission', 'activity', 'receiver', 'service', 'meta-data', 'intent-filter', 'action']);
+const LISTS = new Set(['uses-permission', 'activity', 'receiver', 'service', 'meta-data', 'intent-filter', 'action', 'data']);
 const LISTS_IN_CONFIG = new Set(['base-config', 'domain-config', 'domain']);
 const parser = (lists: Set<string>) =>
   new XMLParser({
@@ -103,6 +104,13 @@ describe('the Android project', () => {
     for (const name of ['ReminderReceiver', 'BootReceiver', 'PushMessagingService']) {
       expect(kotlin(name)).toMatch(new RegExp(`^class ${name} : `, 'm'));
     }
+  });
+
+  it("opens the app's own links, under the scheme the navigation reads its addresses from", () => {
+    const activity = component(manifest.application.activity, '.MainActivity');
+    const link = activity?.['intent-filter']?.find((filter) => names(filter.action).includes('android.intent.action.VIEW'));
+    const schemes = (link?.data ?? []).map((data) => `${data['android:scheme']}://`);
+    expect(schemes).toEqual(linkingFor(() => ({ signedIn: false })).prefixes);
   });
 
   it('shows pushes from the background on the channel the app creates for new gigs', () => {

@@ -3,21 +3,15 @@ import { colors, columnMaxWidth, focusRing } from '../src/ui/theme';
 // The page around the app: on a wide screen the app stands in a centred column instead of stretching,
 // and every control reached by the keyboard shows the theme's one focus outline. Text fields are left
 // out: their own border already shows where the caret is.
-export const shellCss = `
-#root {
-  max-width: ${columnMaxWidth}px;
-  margin: 0 auto;
-  background: ${colors.white};
-  box-shadow: 0 0 0 1px ${colors.borderMid};
-}
-:focus-visible:not(input):not(textarea) {
-  outline: ${focusRing.width}px solid ${focusRing.color} !important;
-  outline-offset: ${focusRing.offset}px;
-}
-`;
+export const shellRules = [
+  `#root { max-width: ${columnMaxWidth}px; margin: 0 auto; background: ${colors.white}; box-shadow: 0 0 0 1px ${colors.borderMid}; }`,
+  `:focus-visible:not(input):not(textarea) { outline: ${focusRing.width}px solid ${focusRing.color} !important; outline-offset: ${focusRing.offset}px; }`,
+];
 
+// Added empty and filled through the style sheet's own methods: the content security policy refuses a
+// <style> element's text, but not rules inserted this way.
 export function applyShellStyle(): void {
   const style = document.createElement('style');
-  style.textContent = shellCss;
   document.head.appendChild(style);
+  for (const rule of shellRules) style.sheet?.insertRule(rule, style.sheet.cssRules.length);
 }

@@ -32,7 +32,13 @@ export function GigLinkOpener(): null {
   const { status } = useAuth();
 
   useEffect(() => {
-    if (status !== 'signedIn') return undefined;
+    if (status !== 'signedIn') {
+      // Taken at once and held: the signed-out screens move the browser to addresses of their own,
+      // which would leave the link's behind.
+      const gigId = consumePendingGigId();
+      if (gigId) heldGigId.set(gigId);
+      return undefined;
+    }
     const waiting = new Map<ReturnType<typeof setTimeout>, string>();
     const collect = () => {
       const gigId = takeGigId();

@@ -8,6 +8,9 @@ const SCREEN_TITLES: Partial<Record<keyof AppParamList, string>> = {
   Login: tx('Welcome back'),
   Register: tx('Create account'),
   ForgotPassword: tx('Reset password'),
+  GigDetail: tx('Gig details'),
+  GigsMap: tx('Nearby gigs'),
+  SavedGigs: tx('Saved gigs'),
 };
 
 const APP_NAME = 'Kelvora';

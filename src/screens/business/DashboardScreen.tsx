@@ -92,7 +92,7 @@ export function DashboardScreen({ navigation }: Props) {
   );
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen} role="main">
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.header}>
         <Avatar square size={46} name={user.name} color={user.avatarColor} photo={user.photoUrl} />
         <View style={styles.headerTexts}>

@@ -33,7 +33,7 @@ export function GigEditorScreen({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen} role="main">
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       <Header
         title={title}
         subtitle={duplicate && gig.data ? t('A new copy of "{title}"', { title: gig.data.title ?? '' }) : undefined}

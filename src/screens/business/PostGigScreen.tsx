@@ -26,7 +26,7 @@ export function PostGigScreen({ navigation }: BottomTabScreenProps<AppParamList,
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen} role="main">
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.heading}>
         <Text variant="h1" role="heading" aria-level={1}>
           {t('Post a gig')}
