@@ -1,10 +1,33 @@
 import type { Page } from '@playwright/test';
 import { hi } from '../src/i18n/hi';
 import { checkA11y } from './axe';
-import { expect, screenshot, test, type Language } from './fixtures';
+import { expect, screenshot, test, type Account, type Language, type TestServer } from './fixtures';
 import { uniqueEmail } from './testServer';
 
 const WIDTHS = [360, 1280] as const;
+
+// A gig two days ahead, for the journeys that open a gig's address.
+async function postGig(server: TestServer, owner: Account): Promise<string> {
+  const start = new Date(Date.now() + 2 * 24 * 3_600_000);
+  const { gig } = await server.api<{ gig: { id: string } }>('/api/gigs', {
+    as: owner,
+    body: {
+      title: 'Weekend barista',
+      category: 'Food & Beverage',
+      description: 'Pull espresso shots for the Saturday rush.',
+      payAmount: 500,
+      payUnit: 'hour',
+      openings: 3,
+      workMode: 'onsite',
+      location: 'MG Road, Bengaluru',
+      latitude: 12.98,
+      longitude: 77.59,
+      startAt: start.toISOString(),
+      endAt: new Date(start.getTime() + 4 * 3_600_000).toISOString(),
+    },
+  });
+  return gig.id;
+}
 
 function inLanguage(language: Language, english: string): string {
   return language === 'hi' ? (hi[english] ?? english) : english;
@@ -205,34 +228,41 @@ test.describe('addresses', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
-  test('Back, Forward and reload on a signed-in tab and a detail screen', async ({ person }) => {
+  test('Back, Forward and reload on a signed-in tab and a detail screen', async ({ person, server }) => {
+    const gigId = await postGig(server, await server.register('business'));
     const { page } = await person('worker');
     await page.getByRole('tab', { name: 'Matches' }).click();
     await expect(page).toHaveURL(/\/matches$/);
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Matches' })).toHaveAttribute('aria-selected', 'true');
 
-    await page.goto('/gigs/g-e2e');
-    await expect(heading(page, 'GigDetail')).toBeVisible();
+    const gig = page.getByRole('heading', { name: 'Weekend barista' });
+    await page.goto(`/gigs/${gigId}`);
+    await expect(gig).toBeVisible();
+    await expect(page).toHaveTitle('Gig details');
     await page.goBack();
     await expect(page.getByRole('tab', { name: 'Matches' })).toHaveAttribute('aria-selected', 'true');
     await page.goForward();
-    await expect(heading(page, 'GigDetail')).toBeVisible();
+    await expect(gig).toBeVisible();
     await page.reload();
-    await expect(heading(page, 'GigDetail')).toBeVisible();
-    await expect(page).toHaveURL(/\/gigs\/g-e2e$/);
-    await checkA11y(page, 'a gig');
+    await expect(gig).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/gigs/${gigId}$`));
+    await checkA11y(page, 'a gig opened by its address');
+    // The app's own back arrow leads to the tabs the gig stands on.
+    await button(page, 'Go back').click();
+    await expect(page.getByRole('tab', { name: 'Discover' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test("a gig's address opened signed out leads through sign-in to that gig", async ({ page, server }) => {
+    const gigId = await postGig(server, await server.register('business'));
     const account = await server.register('worker');
-    await page.goto('/gigs/g-e2e');
+    await page.goto(`/gigs/${gigId}`);
     await expect(heading(page, 'Welcome back')).toBeVisible();
     await field(page, 'Email address').fill(account.user.email);
     await field(page, 'Password').fill(account.password);
     await button(page, 'Sign in').click();
-    await expect(heading(page, 'GigDetail')).toBeVisible();
-    await expect(page).toHaveURL(/\/gigs\/g-e2e$/);
+    await expect(page.getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/gigs/${gigId}$`));
     // The sign-in stood in for the gig's address: Back leads to where the visitor came from, not to it.
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
