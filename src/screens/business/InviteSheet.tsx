@@ -85,7 +85,7 @@ export function InviteSheet({ visible, workerId, workerName, onClose, onPostGig 
       ) : null}
       {options && options.length > 0 ? (
         <>
-          <Text variant="labelStrong" role="heading" style={styles.heading}>
+          <Text variant="labelStrong" heading={2} style={styles.heading}>
             {t('Which gig?')}
           </Text>
           <View role="radiogroup" style={styles.rows}>

@@ -17,7 +17,7 @@ export function RatingsCard({ title, average, total, ratings, emptyText }: Ratin
     <Card style={styles.card}>
       <View style={styles.head}>
         <Icon name="star" size={16} color={colors.amber} />
-        <Text variant="title" role="heading">
+        <Text variant="title" heading={2}>
           {title}
         </Text>
       </View>
