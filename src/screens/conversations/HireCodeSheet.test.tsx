@@ -18,7 +18,7 @@ function renderSheet(onSubmit: (code: string) => Promise<unknown>, onClose = jes
 }
 
 const field = () => screen.UNSAFE_getByType(TextInput);
-const typed = () => screen.queryAllByText(/^[0-9]$/).map((digit) => digit.props.children);
+const typed = () => screen.queryAllByText(/^[0-9]$/, { includeHiddenElements: true }).map((digit) => digit.props.children);
 const confirm = () => screen.getByRole('button', { name: 'Confirm hire' });
 
 function boxBorders(): string[] {
