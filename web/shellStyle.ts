@@ -3,21 +3,23 @@ import { colors, columnMaxWidth, focusRing } from '../src/ui/theme';
 // The page around the app: on a wide screen the app stands in a centred column instead of stretching,
 // and every control reached by the keyboard shows the theme's one focus outline. Text fields are left
 // out: their own border already shows where the caret is.
-export const shellCss = `
-#root {
+export const shellRules = [
+  `#root {
   max-width: ${columnMaxWidth}px;
   margin: 0 auto;
   background: ${colors.white};
   box-shadow: 0 0 0 1px ${colors.borderMid};
-}
-:focus-visible:not(input):not(textarea) {
+}`,
+  `:focus-visible:not(input):not(textarea) {
   outline: ${focusRing.width}px solid ${focusRing.color} !important;
   outline-offset: ${focusRing.offset}px;
-}
-`;
+}`,
+];
 
+// The rules go in through the style sheet's own methods: the page's content security policy allows
+// an empty <style> element and refuses one that arrives with text.
 export function applyShellStyle(): void {
   const style = document.createElement('style');
-  style.textContent = shellCss;
   document.head.appendChild(style);
+  for (const rule of shellRules) style.sheet?.insertRule(rule, style.sheet.cssRules.length);
 }

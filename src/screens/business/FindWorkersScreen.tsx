@@ -75,7 +75,7 @@ export function FindWorkersScreen({ navigation }: Props) {
   }
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen} role="main">
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.head}>
         <Text variant="h1" role="heading" aria-level={1}>
           {t('Find people')}
