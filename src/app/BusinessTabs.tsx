@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { tx } from '../i18n/tx';
+import { BusinessProfileScreen } from '../screens/business/BusinessProfileScreen';
 import { DashboardScreen } from '../screens/business/DashboardScreen';
 import { FindWorkersScreen } from '../screens/business/FindWorkersScreen';
 import { PostGigScreen } from '../screens/business/PostGigScreen';
 import { MessagesScreen } from '../screens/conversations/MessagesScreen';
 import { usePreloadAfterDraw } from './lazyScreen';
 import { NavigationTabBar, tabScreenLayout } from './landmarks';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { BusinessTabParamList } from './routes';
 import { tabBarScreenOptions, tabOptions } from './tabBarOptions';
 import type { TabSpec } from './tabBarOptions';
@@ -36,7 +36,7 @@ export function BusinessTabs() {
       <Tab.Screen name="PostGig" component={PostGigScreen} options={tabOptions(TABS.PostGig)} />
       <Tab.Screen name="FindWorkers" component={FindWorkersScreen} options={tabOptions(TABS.FindWorkers)} />
       <Tab.Screen name="Messages" component={MessagesScreen} options={tabOptions(TABS.Messages, badge)} />
-      <Tab.Screen name="BusinessProfile" component={PlaceholderScreen} options={tabOptions(TABS.BusinessProfile)} />
+      <Tab.Screen name="BusinessProfile" component={BusinessProfileScreen} options={tabOptions(TABS.BusinessProfile)} />
     </Tab.Navigator>
   );
 }

@@ -9,7 +9,6 @@ import { RoleScreen } from '../screens/onboarding/RoleScreen';
 import { WelcomeScreen } from '../screens/onboarding/WelcomeScreen';
 import { colors } from '../ui/theme';
 import { stackScreenLayout } from './landmarks';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import type { AppParamList } from './routes';
 import { Splash } from './Splash';
@@ -32,6 +31,9 @@ const ApplicantsScreen = lazyScreen(
 );
 const ChatScreen = lazyScreen(() => import('../screens/conversations/ChatScreen').then((chunk) => chunk.ChatScreen));
 const SavedGigsScreen = lazyScreen(() => import('../screens/worker/SavedGigsScreen').then((chunk) => chunk.SavedGigsScreen), 'worker');
+const UserProfileScreen = lazyScreen(() =>
+  import('../screens/conversations/UserProfileScreen').then((chunk) => chunk.UserProfileScreen),
+);
 
 const stackOptions: NativeStackNavigationOptions = {
   headerShown: false,
@@ -67,7 +69,7 @@ export function RootNavigator() {
           <Stack.Screen name="GigEditor" component={GigEditorScreen} />
           <Stack.Screen name="Applicants" component={ApplicantsScreen} />
           <Stack.Screen name="Chat" component={ChatScreen} />
-          <Stack.Screen name="UserProfile" component={PlaceholderScreen} />
+          <Stack.Screen name="UserProfile" component={UserProfileScreen} />
         </>
       )}
     </Stack.Navigator>

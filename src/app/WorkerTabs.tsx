@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { tx } from '../i18n/tx';
 import { FeedScreen } from '../screens/worker/FeedScreen';
+import { WorkerProfileScreen } from '../screens/profile/WorkerProfileScreen';
 import { usePreloadAfterDraw } from './lazyScreen';
 import { NavigationTabBar, tabScreenLayout } from './landmarks';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -29,7 +30,7 @@ export function WorkerTabs() {
     >
       <Tab.Screen name="Discover" component={FeedScreen} options={tabOptions(TABS.Discover)} />
       <Tab.Screen name="Matches" component={PlaceholderScreen} options={tabOptions(TABS.Matches, badge)} />
-      <Tab.Screen name="WorkerProfile" component={PlaceholderScreen} options={tabOptions(TABS.WorkerProfile)} />
+      <Tab.Screen name="WorkerProfile" component={WorkerProfileScreen} options={tabOptions(TABS.WorkerProfile)} />
     </Tab.Navigator>
   );
 }

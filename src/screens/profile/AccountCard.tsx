@@ -148,7 +148,6 @@ export function AccountCard() {
       <SectionTitle icon="person-circle-outline" title={t('Account')} />
       <Pressable
         role="button"
-        aria-label={verified ? `${user?.email ?? ''} ✓ ${t('Verified')}` : `${user?.email ?? ''} ${t('Verify')}`}
         disabled={verified}
         onPress={() => setEmailShown(true)}
         style={styles.row}
@@ -165,14 +164,14 @@ export function AccountCard() {
           <Text variant="link">{t('Verify')}</Text>
         )}
       </Pressable>
-      <Pressable role="button" aria-label={t('Change password')} onPress={() => setPasswordShown(true)} style={styles.row}>
+      <Pressable role="button" onPress={() => setPasswordShown(true)} style={styles.row}>
         <Icon name="key-outline" size={19} color={colors.muted} />
         <Text variant="itemTitle" style={styles.grow}>
           {t('Change password')}
         </Text>
         <Icon name="chevron-forward" size={18} color={colors.subtle} />
       </Pressable>
-      <Pressable role="button" aria-label={t('Sign out')} onPress={() => void askSignOut()} style={styles.row}>
+      <Pressable role="button" onPress={() => void askSignOut()} style={styles.row}>
         <Icon name="log-out-outline" size={19} color={colors.red} />
         <Text variant="itemTitle" style={[styles.grow, styles.signOut]}>
           {t('Sign out')}
