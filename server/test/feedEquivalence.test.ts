@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { sql } from 'kysely';
 import type { NewGig } from '../src/db/marketplaceSchema';
 import { refreshPlannerStatistics } from '../src/db/migrate';
 import { publicGigView } from '../src/domain/gigView';
@@ -79,6 +80,9 @@ beforeAll(async () => {
     Date.now(),
   );
   for (let i = 0; i < rows.length; i += 500) await server.db.insertInto('gigs').values(rows.slice(i, i + 500)).execute();
+  // Times the database made itself carry microseconds, which a JavaScript date cannot hold.
+  await sql`update gigs set created_at = created_at + interval '789 microseconds', updated_at = now(),
+    start_at = start_at + interval '1 microsecond' where title like 'Gig 2%'`.execute(server.db);
 
   const add = async (name: string, profile: Record<string, unknown>) => viewers.push({ name, account: await account(server, 'worker', profile) });
   await add('in the crowd', { ...CROWD, radiusMiles: 25 });

@@ -10,5 +10,8 @@ export const feedIndex: Migration = {
     await sql`create index gigs_live_onsite_position on gigs using gist (cube(array[unit_x, unit_y, unit_z]))
       where status = 'open' and removed_at is null and work_mode = 'onsite' and unit_x is not null`.execute(db);
     await db.schema.dropIndex('gigs_live_onsite_band').execute();
+    // After the nearest, the feed lists remote gigs and gigs without a place, newest first.
+    await sql`create index gigs_live_unplaced_created_at on gigs (created_at desc, id)
+      where status = 'open' and removed_at is null and (work_mode = 'remote' or unit_z is null)`.execute(db);
   },
 };

@@ -7,7 +7,15 @@ import { containsPattern } from '../../domain/queryValues';
 import type { Database, UserRow } from '../schema';
 import { gigChordSquared, gigDistance } from './gigRecords';
 
-export type FeedRequest = { viewer: UserRow; filters: FeedFilters; limit: number; now: Date };
+export type FeedRequest = {
+  viewer: UserRow;
+  filters: FeedFilters;
+  limit: number;
+  now: Date;
+  // Fetch the page as one JSON value: on PGlite, turning a hundred rows into JavaScript values one
+  // field at a time costs more than the query itself.
+  asOneValue: boolean;
+};
 
 type Db = Kysely<Database>;
 
@@ -53,6 +61,23 @@ function candidates(db: Db, { viewer, filters, now }: FeedRequest) {
 }
 
 // What the feed's answer shows of each gig, for the page's rows only, in page order.
+type Page = ReturnType<typeof pageRecords>;
+
+const TIMESTAMPS = ['startAt', 'endAt', 'endsAt', 'createdAt', 'updatedAt'] as const;
+
+type JsonRecord = Omit<FeedGigRecord, (typeof TIMESTAMPS)[number]> & Record<(typeof TIMESTAMPS)[number], string | null>;
+
+async function fetchPage(db: Db, page: Page, asOneValue: boolean): Promise<FeedGigRecord[]> {
+  if (!asOneValue) return await page.execute();
+  // An aggregate over a sorted subquery takes its rows in that order.
+  const { rows } = await sql<{ page: JsonRecord[] | null }>`select json_agg(r) as page from (${page}) r`.execute(db);
+  return (rows[0]?.page ?? []).map((record) => {
+    const dated = { ...record } as Record<string, unknown>;
+    for (const key of TIMESTAMPS) dated[key] = record[key] === null ? null : new Date(record[key]);
+    return dated as FeedGigRecord;
+  });
+}
+
 type PageRow = { id: string; part: number; chordSquared: number | null; createdAt: Date };
 
 function pageRecords(db: Db, page: AliasedSelectQueryBuilder<PageRow, 'p'>, limit: number, viewer: UserRow) {
@@ -113,7 +138,7 @@ export async function feedGigs(db: Db, request: FeedRequest): Promise<FeedGigRec
       .orderBy('g.createdAt', 'desc')
       .orderBy('g.id')
       .limit(limit);
-    return await pageRecords(db, newest.as('p'), limit, viewer).execute();
+    return await fetchPage(db, pageRecords(db, newest.as('p'), limit, viewer), request.asOneValue);
   }
 
   const centre = unitVector(position);
@@ -157,6 +182,8 @@ export async function feedGigs(db: Db, request: FeedRequest): Promise<FeedGigRec
     .with('restPage', () =>
       candidates(db, request)
         .where((eb) => eb.or([eb('g.workMode', '=', 'remote'), eb('g.unitZ', 'is', null)]))
+        // Only a page that the nearest do not fill goes on past them.
+        .where(sql<boolean>`(select count(*) from near_page) < ${limit}`)
         .select(['g.id', 'g.createdAt'])
         .orderBy('g.createdAt', 'desc')
         .orderBy('g.id')
@@ -165,5 +192,5 @@ export async function feedGigs(db: Db, request: FeedRequest): Promise<FeedGigRec
     .selectFrom('nearPage')
     .select(['id', sql<number>`0`.as('part'), 'chordSquared', 'createdAt'])
     .unionAll((qb) => qb.selectFrom('restPage').select(['id', sql<number>`1`.as('part'), sql<number | null>`null::float8`.as('chordSquared'), 'createdAt']));
-  return await pageRecords(db, nearestFirst.as('p'), limit, viewer).execute();
+  return await fetchPage(db, pageRecords(db, nearestFirst.as('p'), limit, viewer), request.asOneValue);
 }
