@@ -54,7 +54,7 @@ async function store({ db, events, chats }: DeliveryServices, known: ChatParties
   const now = new Date();
   const stored = await storeMessageInOpenChat(db, message, now);
   if (stored) {
-    const view = chatMessageView({ ...known, ...stored.names }, stored.row);
+    const view = chatMessageView(known, stored);
     events.newMessage(known, view);
     return { ok: true, message: view, created: true };
   }

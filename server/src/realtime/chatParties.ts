@@ -9,26 +9,36 @@ import type { RealtimeServer } from './socketServer';
 const CAPACITY = 20_000;
 
 const CHATS_CLOSED = 'chats_closed';
+const PARTY_RENAMED = 'chat_party_renamed';
 
 export type ChatPartiesCache = {
   // The chat's two parties and status, read once and kept until the chat closes.
   parties(db: Kysely<Database>, applicationId: string): Promise<ChatParties | undefined>;
   // A chat closed (rejected, withdrawn, its gig removed): every process drops its copy.
   forget(applicationIds: string[]): void;
+  // A party changed the name its messages are shown with: every process drops its chats.
+  forgetChatsOf(userId: string): void;
 };
 
 const caches = new WeakMap<RealtimeServer, ChatPartiesCache>();
 
-// Each process keeps the parties of the chats it serves, so that a message costs one statement. The
-// parties of an application never change; its status does, and the store checks it again with every
-// message, so a stale copy can delay nothing but the early refusal.
+// Each process keeps the parties of the chats it serves, with the names their messages are shown
+// with, so that a message costs one statement. The parties of an application never change; its
+// status does, and the store checks it again with every message, so a copy that has not heard of a
+// closing yet lets no message in.
 export function createChatPartiesCache(io: RealtimeServer): ChatPartiesCache {
   const clustered = isClustered(io);
   const kept = new Map<string, ChatParties>();
   const drop = (applicationIds: unknown) => {
     if (Array.isArray(applicationIds)) for (const id of applicationIds) kept.delete(String(id));
   };
-  if (clustered) io.on(CHATS_CLOSED, drop);
+  const dropChatsOf = (userId: unknown) => {
+    for (const [id, chat] of kept) if (chat.workerId === userId || chat.businessId === userId) kept.delete(id);
+  };
+  if (clustered) {
+    io.on(CHATS_CLOSED, drop);
+    io.on(PARTY_RENAMED, dropChatsOf);
+  }
   const cache: ChatPartiesCache = {
     async parties(db, applicationId) {
       const known = kept.get(applicationId);
@@ -44,6 +54,10 @@ export function createChatPartiesCache(io: RealtimeServer): ChatPartiesCache {
       if (applicationIds.length === 0) return;
       drop(applicationIds);
       if (clustered) io.serverSideEmit(CHATS_CLOSED, applicationIds);
+    },
+    forgetChatsOf(userId) {
+      dropChatsOf(userId);
+      if (clustered) io.serverSideEmit(PARTY_RENAMED, userId);
     },
   };
   caches.set(io, cache);

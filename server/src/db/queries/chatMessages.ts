@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { sql, type Kysely } from 'kysely';
-import type { ChatParties, MessageRow } from '../../domain/chatMessageView';
+import type { MessageRow } from '../../domain/chatMessageView';
 import type { Database } from '../schema';
 
 type Db = Kysely<Database>;
@@ -30,30 +30,18 @@ export async function storeMessage(db: Db, message: NewMessage, now: Date): Prom
   return { row: stored, created: false };
 }
 
-export type StoredInOpenChat = { row: MessageRow; names: Pick<ChatParties, 'workerName' | 'businessPersonName' | 'businessTradingName'> };
-
 // The busy path of a chat message in one statement: stored only while its chat exists and is not
-// closed, together with the names it is shown with as they are now. Nothing comes back when the chat
-// is gone or closed, or when the client id was used before (storeMessage tells those apart).
-export async function storeMessageInOpenChat(db: Db, message: NewMessage, now: Date): Promise<StoredInOpenChat | undefined> {
-  const { rows } = await sql<MessageRow & StoredInOpenChat['names']>`
-    with chat as (
-      select w.name as worker_name, b.name as business_person_name, b.business_name as business_trading_name
-      from applications a join users w on w.id = a.worker_id join users b on b.id = a.business_id
-      where a.id = ${message.applicationId} and a.status <> 'rejected'
-    ), stored as (
-      insert into messages (id, application_id, sender_id, client_id, text, created_at)
-      select ${randomUUID()}::text, ${message.applicationId}::text, ${message.senderId}::text, ${message.clientId}::text,
-        ${message.text}::text, ${now}::timestamptz
-      from chat
-      on conflict (application_id, sender_id, client_id) do nothing
-      returning id, application_id, sender_id, client_id, text, read_at, created_at
-    )
-    select stored.*, chat.* from stored, chat`.execute(db);
-  const found = rows[0];
-  if (!found) return undefined;
-  const { workerName, businessPersonName, businessTradingName, ...row } = found;
-  return { row, names: { workerName, businessPersonName, businessTradingName } };
+// closed. Nothing comes back when the chat is gone or closed, or when the client id was used before
+// (storeMessage tells those apart).
+export async function storeMessageInOpenChat(db: Db, message: NewMessage, now: Date): Promise<MessageRow | undefined> {
+  const { rows } = await sql<MessageRow>`
+    insert into messages (id, application_id, sender_id, client_id, text, created_at)
+    select ${randomUUID()}::text, ${message.applicationId}::text, ${message.senderId}::text, ${message.clientId}::text,
+      ${message.text}::text, ${now}::timestamptz
+    where exists (select 1 from applications where id = ${message.applicationId} and status <> 'rejected')
+    on conflict (application_id, sender_id, client_id) do nothing
+    returning id, application_id, sender_id, client_id, text, read_at, created_at`.execute(db);
+  return rows[0];
 }
 
 // The latest messages of a chat, oldest first.
