@@ -133,24 +133,37 @@ console.log(
 );
 
 const databases = [['PGlite', undefined], ...(process.env.DATABASE_URL ? [['PostgreSQL', process.env.DATABASE_URL]] : [])];
+const spread = (p) => `p50 ${ms(p.p50)}, p99 ${ms(p.p99)}`;
+const ratios = (r) => `${r.p50.toFixed(2)} / ${r.p99.toFixed(2)}`;
 results.feedLatency = {};
+results.chat = {};
 for (const [name, databaseUrl] of databases) {
   const feed = await benchFeedLatency({ databaseUrl });
   results.feedLatency[name] = feed;
-  console.log(
-    `feed with 10,000 gigs (${name}): p50 ${ms(feed.feed.p50)} vs trivial ${ms(feed.trivial.p50)}, ratio ${feed.p50Ratio.toFixed(2)}; ` +
-      `p99 ${ms(feed.feed.p99)} vs ${ms(feed.trivial.p99)}, ratio ${feed.p99Ratio.toFixed(2)}`,
-  );
-}
-if (!process.env.DATABASE_URL) console.log('feed on PostgreSQL: not run (set DATABASE_URL to include it)');
+  for (const row of feed) {
+    console.log(
+      `feed, ${row.gigs.toLocaleString('en')} gigs (${name}): ${spread(row.feed)}; trivial ${spread(row.trivial)}; floor ${spread(row.floor)}; ` +
+        `ratio p50/p99 to trivial ${ratios(row.vsTrivial)}, to floor ${ratios(row.vsFloor)}`,
+    );
+  }
+  console.log(`feed at 100,000 gigs over 1,000 (${name}): p50 ${(feed.at(-1).feed.p50 / feed[0].feed.p50).toFixed(2)}`);
 
-results.chatRoundTrip = await benchChatRoundTrip();
-for (const row of results.chatRoundTrip) {
+  const chat = await benchChatRoundTrip({ databaseUrl });
+  results.chat[name] = chat;
+  for (const row of chat.roundTrips) {
+    console.log(
+      `chat round trip, ${row.clients} connected (${name}): ${spread(row.server)}; bare echo ${spread(row.echo)}; echo plus insert ${spread(row.floor)}; ` +
+        `ratio p50/p99 to echo plus insert ${ratios(row.vsFloor)}, to bare echo ${ratios(row.vsEcho)}`,
+    );
+  }
+  const rate = chat.messagesPerSecond;
   console.log(
-    `chat round trip, ${row.clients} connected: p50 ${ms(row.server.p50)} vs bare echo ${ms(row.echo.p50)}, ratio ${row.p50Ratio.toFixed(2)}; ` +
-      `p99 ${ms(row.server.p99)} vs ${ms(row.echo.p99)}, ratio ${row.p99Ratio.toFixed(2)}`,
+    `chat messages/s with 100 senders before p99 passes 50 ms (${name}): server ${rate.server}, echo plus insert ${rate.floor}, bare echo ${rate.echo}; ` +
+      `server over bare echo ${(rate.server / rate.echo).toFixed(2)}`,
   );
 }
+if (!process.env.DATABASE_URL) console.log('feed and chat on PostgreSQL: not run (set DATABASE_URL to include them)');
+
 const { benchPostingGig } = await import('./bench/postingGig.mjs');
 results.postingGig = await benchPostingGig({ webDir: webDist });
 {

@@ -10,6 +10,7 @@ import { buildApp, type BuiltApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { createSession } from '../src/db/sessions';
 import { insertUser } from '../src/db/users';
+import { scratchDatabase } from './scratchDatabase';
 
 // The round trip of one chat message (sent with an acknowledgement, delivered to the other party)
 // through the reference server, against a bare Socket.IO server that only relays and against the
@@ -110,14 +111,15 @@ async function post<T>(url: string, token: string | null, body: unknown, method 
 
 type Reference = Target & { db: BuiltApp['db']; newChat(): Promise<{ applicationId: string; senderId: string }> };
 
-async function referenceTarget(databaseUrl: string | null): Promise<Reference> {
+async function referenceTarget(adminUrl: string | null): Promise<Reference> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kelvora-bench-'));
+  const scratch = adminUrl ? await scratchDatabase(adminUrl) : null;
   const config = {
     ...loadConfig({ DATA_DIR: dataDir, RATE_LIMITS: 'off', MAX_CONNECTIONS_PER_ADDRESS: '0', LOG_LEVEL: 'warn', SEED_DEMO_ACCOUNTS: 'off' }),
     port: 0,
     host: '127.0.0.1',
     webDir: path.join(dataDir, 'no-web-app'),
-    databaseUrl,
+    databaseUrl: scratch?.url ?? null,
   };
   const built: BuiltApp = await buildApp(config, { logDestination: { write: () => undefined } });
   await built.app.listen({ port: 0, host: '127.0.0.1' });
@@ -169,6 +171,7 @@ async function referenceTarget(databaseUrl: string | null): Promise<Reference> {
     },
     async close() {
       await built.close();
+      await scratch?.drop();
       await rm(dataDir, { recursive: true, force: true });
     },
   };

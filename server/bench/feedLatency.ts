@@ -5,13 +5,13 @@ import os from 'node:os';
 import path from 'node:path';
 import fastify from 'fastify';
 import { sql, type Kysely } from 'kysely';
-import pg from 'pg';
 import { buildApp } from '../src/app';
 import { loadConfig, type Config } from '../src/config';
 import type { NewGig } from '../src/db/marketplaceSchema';
 import { refreshPlannerStatistics } from '../src/db/migrate';
 import type { Database } from '../src/db/schema';
 import { unitVector } from '../src/domain/distance';
+import { scratchDatabase } from './scratchDatabase';
 
 export type Percentiles = { p50: number; p99: number };
 
@@ -33,24 +33,6 @@ const PAGE = 100;
 const CENTRE = { latitude: 12.9716, longitude: 77.5946 };
 const CATEGORIES = ['Food & Beverage', 'Retail', 'Events', 'Delivery & Driving', 'Tech', 'Other'];
 const GOLDEN = 0.6180339887498949;
-
-// A database of its own on the given PostgreSQL server, dropped afterwards.
-async function scratchDatabase(adminUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
-  const name = `kelvora_bench_${randomBytes(6).toString('hex')}`;
-  const admin = async (statement: string) => {
-    const client = new pg.Client({ connectionString: adminUrl });
-    await client.connect();
-    try {
-      await client.query(statement);
-    } finally {
-      await client.end();
-    }
-  };
-  await admin(`CREATE DATABASE ${name}`);
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
-}
 
 // A deterministic spread of gigs within about thirty miles of the centre, the same for any count
 // (gig i lies where it would in a bigger run): most on-site, a fifth remote, half of them dated over
