@@ -2,8 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { iconSubset } from './iconSubset';
-import { precompress } from './precompress';
+import { iconSubset } from './iconSubset.mjs';
+import { precompress } from './precompress.mjs';
 
 const webDir = path.dirname(fileURLToPath(import.meta.url));
 
