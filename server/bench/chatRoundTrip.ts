@@ -71,12 +71,18 @@ function round(ms: number): number {
 async function roundTrip({ sender, receiver, applicationId }: Pair, index: number): Promise<number> {
   const clientId = `bench_${index}`;
   const start = performance.now();
-  const delivered = new Promise<void>((resolve) => {
+  const delivered = new Promise<void>((resolve, reject) => {
     const onMessage = (message: { clientId?: string }) => {
       if (message.clientId !== clientId) return;
+      clearTimeout(timer);
       receiver.off('new_message', onMessage);
       resolve();
     };
+    // A copy that never comes is a failure, not a wait without end.
+    const timer = setTimeout(() => {
+      receiver.off('new_message', onMessage);
+      reject(new Error(`message ${index} never reached the other party`));
+    }, 10_000);
     receiver.on('new_message', onMessage);
   });
   const ack = sender.timeout(10_000).emitWithAck('send_message', { applicationId, text: `Message ${index}`, clientId });
