@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { OutputAsset } from 'rolldown';
@@ -8,6 +8,8 @@ const require = createRequire(import.meta.url);
 const GLYPH_MAP = require.resolve('@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json');
 const FONT = require.resolve('@react-native-vector-icons/ionicons/fonts/Ionicons.ttf');
 const FONT_NAME = 'Ionicons.woff2';
+// Where the subset is written for web/fonts.css to name; the build hashes and copies it from there.
+export const SUBSET_FONT = path.resolve(path.dirname(GLYPH_MAP), '..', '..', '..', '.cache', 'kelvora', FONT_NAME);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -29,29 +31,23 @@ export function usedGlyphs(sourceDir: string): Record<string, number> {
   return used;
 }
 
-// The browser gets the icon font's glyph map and the font itself cut to the icons the code uses,
-// the font as WOFF2 fetched alongside the first script, so that icons are drawn with the first text.
+// The browser gets the icon font's glyph map and the font itself cut to the icons the code uses: the
+// font as WOFF2, named by web/fonts.css and preloaded by the page, so that icons are drawn with the
+// first text. Both are files of the origin, as the page's content policy wants.
 export function iconSubset(sourceDir: string): Plugin {
   let used: Record<string, number> = {};
-  // Only a build that draws icons gets the font (the benchmark's bare page does not).
-  let drawsIcons = false;
   return {
     name: 'kelvora-icon-subset',
     enforce: 'pre',
-    buildStart() {
+    async buildStart() {
       used = usedGlyphs(sourceDir);
+      const { default: subsetFont } = await import('subset-font');
+      const font = await subsetFont(readFileSync(FONT), String.fromCodePoint(...Object.values(used)), { targetFormat: 'woff2' });
+      mkdirSync(path.dirname(SUBSET_FONT), { recursive: true });
+      writeFileSync(SUBSET_FONT, font);
     },
     load(id) {
-      if (id !== GLYPH_MAP) return null;
-      drawsIcons = true;
-      return JSON.stringify(used);
-    },
-    async generateBundle() {
-      if (!drawsIcons) return;
-      const { default: subsetFont } = await import('subset-font');
-      const glyphs = String.fromCodePoint(...Object.values(used));
-      const source = await subsetFont(readFileSync(FONT), glyphs, { targetFormat: 'woff2' });
-      this.emitFile({ type: 'asset', name: FONT_NAME, source });
+      return id === GLYPH_MAP ? JSON.stringify(used) : null;
     },
     transformIndexHtml: {
       order: 'post',
@@ -60,17 +56,7 @@ export function iconSubset(sourceDir: string): Plugin {
           (output): output is OutputAsset => output.type === 'asset' && output.names.includes(FONT_NAME),
         );
         if (!font) return [];
-        const href = `/${font.fileName}`;
-        return [
-          { tag: 'link', attrs: { rel: 'preload', href, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' },
-          {
-            tag: 'style',
-            // Only icons use this family, so no text waits for it; an icon waits rather than showing
-            // a box, and the font is fetched with the first script.
-            children: `@font-face{font-family:'Ionicons';src:url('${href}') format('woff2');font-display:block}`,
-            injectTo: 'head',
-          },
-        ];
+        return [{ tag: 'link', attrs: { rel: 'preload', href: `/${font.fileName}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' }];
       },
     },
   };
