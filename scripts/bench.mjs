@@ -57,23 +57,50 @@ function serveStatic(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-// Milliseconds from navigation start until the page has drawn a screen with text on it.
-async function timeToFirstScreen(browser, url) {
-  const times = [];
+// What a first visit downloads before the page can draw: the page, its scripts and the modules they
+// preload, and its style sheets (gzip bytes); the chunks the app fetches later are not counted.
+function firstLoadGzipSize(dir, htmlFile) {
+  const html = readFileSync(path.join(dir, htmlFile), 'utf8');
+  const files = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
+  return gzipSync(html).length + files.reduce((total, file) => total + gzipSync(readFileSync(path.join(dir, file))).length, 0);
+}
+
+function fontBytes(dir) {
+  const assets = path.join(dir, 'assets');
+  return readdirSync(assets).filter((file) => /\.(woff2?|ttf)$/.test(file)).reduce((total, file) => total + statSync(path.join(assets, file)).size, 0);
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+// Milliseconds from navigation start until the page has drawn a screen with text on it and, where
+// the page draws icons, from that text until the first icon is drawn in its font.
+async function timeToFirstScreen(browser, url, { icons = false } = {}) {
+  const text = [];
+  const iconLag = [];
   for (let run = 0; run < RUNS; run += 1) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
-      () => ((document.getElementById('root')?.innerText.trim() ?? '') !== '' ? performance.now() : false),
-      undefined,
+      (waitForIcons) => {
+        const root = document.getElementById('root');
+        const state = (window.__firstDraw ??= { text: null });
+        if (state.text === null && (root?.innerText.trim() ?? '') !== '') state.text = performance.now();
+        if (state.text === null) return false;
+        if (!waitForIcons) return [state.text, state.text];
+        const fontIn = [...document.fonts].some((face) => face.family.replace(/["']/g, '') === 'Ionicons' && face.status === 'loaded');
+        const iconShown = fontIn && [...root.querySelectorAll('div')].some((node) => getComputedStyle(node).fontFamily.includes('Ionicons'));
+        return iconShown ? [state.text, performance.now()] : false;
+      },
+      icons,
       { polling: 'raf', timeout: 30000 },
     );
-    times.push(await handle.jsonValue());
+    const [textAt, iconAt] = await handle.jsonValue();
+    text.push(textAt);
+    iconLag.push(iconAt - textAt);
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return { text: median(text), iconLag: median(iconLag) };
 }
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -88,9 +115,14 @@ function androidBytecodeSize(entryFile) {
   }
 }
 
-buildWeb();
+buildWeb({ force: true });
 const bareDir = await buildBaseline();
-const sizes = { app: gzipSizeOf(webDist), baseline: gzipSizeOf(bareDir) };
+const sizes = {
+  welcome: firstLoadGzipSize(webDist, 'index.html'),
+  baseline: firstLoadGzipSize(bareDir, 'bench/bare.html'),
+  wholeApp: gzipSizeOf(webDist),
+  font: fontBytes(webDist),
+};
 
 const server = await referenceServer.startReferenceServer({ env: { WEB_DIR: webDist } });
 const bare = await serveStatic(bareDir);
@@ -100,9 +132,13 @@ const { tsImport } = await import('tsx/esm/api');
 const { benchMapPins } = await tsImport('../web/bench/mapPins.ts', import.meta.url);
 let times;
 let mapPins;
+let iconLag;
 try {
   const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
-  times = { baseline: await timeToFirstScreen(browser, bareUrl), app: await timeToFirstScreen(browser, server.url) };
+  const baseline = await timeToFirstScreen(browser, bareUrl);
+  const app = await timeToFirstScreen(browser, server.url, { icons: true });
+  times = { baseline: baseline.text, app: app.text };
+  iconLag = app.iconLag;
   mapPins = await benchMapPins(browser, server.url);
 } finally {
   await browser.close();
@@ -113,16 +149,21 @@ try {
 const androidSizes = { app: androidBytecodeSize('index.js'), baseline: androidBytecodeSize('web/bench/bare.tsx') };
 
 const results = {
-  bundleGzip: { ...sizes, ratio: sizes.app / sizes.baseline },
+  bundleGzip: { ...sizes, ratio: sizes.welcome / sizes.baseline },
   androidBytecode: { ...androidSizes, ratio: androidSizes.app / androidSizes.baseline },
   firstScreenMs: { ...times, ratio: times.app / times.baseline },
   mapPins,
+  firstTextToIconMs: iconLag,
 };
-console.log(`web bundle (gzip): app ${kib(sizes.app)}, baseline ${kib(sizes.baseline)}, ratio ${results.bundleGzip.ratio.toFixed(2)}`);
+console.log(
+  `welcome page first download (gzip): app ${kib(sizes.welcome)}, bare page ${kib(sizes.baseline)}, ratio ${results.bundleGzip.ratio.toFixed(2)}; ` +
+    `whole app ${kib(sizes.wholeApp)} gzip; icon font ${kib(sizes.font)}`,
+);
 console.log(
   `Android bundle (Hermes bytecode): app ${kib(androidSizes.app)}, baseline ${kib(androidSizes.baseline)}, ratio ${results.androidBytecode.ratio.toFixed(2)}`,
 );
 console.log(`first drawn screen (median of ${RUNS}): app ${times.app.toFixed(0)} ms, baseline ${times.baseline.toFixed(0)} ms, ratio ${results.firstScreenMs.ratio.toFixed(2)}`);
+console.log(`first text to first icon drawn (median of ${RUNS}): ${iconLag.toFixed(0)} ms`);
 
 const { benchFeedLatency } = await tsImport('../server/bench/feedLatency.ts', import.meta.url);
 const { benchChatRoundTrip } = await tsImport('../server/bench/chatRoundTrip.ts', import.meta.url);
@@ -133,24 +174,37 @@ console.log(
 );
 
 const databases = [['PGlite', undefined], ...(process.env.DATABASE_URL ? [['PostgreSQL', process.env.DATABASE_URL]] : [])];
+const spread = (p) => `p50 ${ms(p.p50)}, p99 ${ms(p.p99)}`;
+const ratios = (r) => `${r.p50.toFixed(2)} / ${r.p99.toFixed(2)}`;
 results.feedLatency = {};
+results.chat = {};
 for (const [name, databaseUrl] of databases) {
   const feed = await benchFeedLatency({ databaseUrl });
   results.feedLatency[name] = feed;
-  console.log(
-    `feed with 10,000 gigs (${name}): p50 ${ms(feed.feed.p50)} vs trivial ${ms(feed.trivial.p50)}, ratio ${feed.p50Ratio.toFixed(2)}; ` +
-      `p99 ${ms(feed.feed.p99)} vs ${ms(feed.trivial.p99)}, ratio ${feed.p99Ratio.toFixed(2)}`,
-  );
-}
-if (!process.env.DATABASE_URL) console.log('feed on PostgreSQL: not run (set DATABASE_URL to include it)');
+  for (const row of feed) {
+    console.log(
+      `feed, ${row.gigs.toLocaleString('en')} gigs (${name}): ${spread(row.feed)}; trivial ${spread(row.trivial)}; floor ${spread(row.floor)}; ` +
+        `ratio p50/p99 to trivial ${ratios(row.vsTrivial)}, to floor ${ratios(row.vsFloor)}`,
+    );
+  }
+  console.log(`feed at 100,000 gigs over 1,000 (${name}): p50 ${(feed.at(-1).feed.p50 / feed[0].feed.p50).toFixed(2)}`);
 
-results.chatRoundTrip = await benchChatRoundTrip();
-for (const row of results.chatRoundTrip) {
+  const chat = await benchChatRoundTrip({ databaseUrl });
+  results.chat[name] = chat;
+  for (const row of chat.roundTrips) {
+    console.log(
+      `chat round trip, ${row.clients} connected (${name}): ${spread(row.server)}; bare echo ${spread(row.echo)}; echo plus insert ${spread(row.floor)}; ` +
+        `ratio p50/p99 to echo plus insert ${ratios(row.vsFloor)}, to bare echo ${ratios(row.vsEcho)}`,
+    );
+  }
+  const rate = chat.messagesPerSecond;
   console.log(
-    `chat round trip, ${row.clients} connected: p50 ${ms(row.server.p50)} vs bare echo ${ms(row.echo.p50)}, ratio ${row.p50Ratio.toFixed(2)}; ` +
-      `p99 ${ms(row.server.p99)} vs ${ms(row.echo.p99)}, ratio ${row.p99Ratio.toFixed(2)}`,
+    `chat messages/s with 100 senders before p99 passes 50 ms (${name}): server ${rate.server}, echo plus insert ${rate.floor}, bare echo ${rate.echo}; ` +
+      `server over bare echo ${(rate.server / rate.echo).toFixed(2)}`,
   );
 }
+if (!process.env.DATABASE_URL) console.log('feed and chat on PostgreSQL: not run (set DATABASE_URL to include them)');
+
 const { benchPostingGig } = await import('./bench/postingGig.mjs');
 results.postingGig = await benchPostingGig({ webDir: webDist });
 {

@@ -1,3 +1,5 @@
+// First, so that the icon font is read in while the rest of the code loads.
+import './loadIconFont';
 import { AppRegistry } from 'react-native';
 import { name } from '../app.json';
 import '../src/app/index';

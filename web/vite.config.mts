@@ -2,14 +2,16 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { iconSubset } from './iconSubset.mjs';
+import { precompress } from './precompress.mjs';
 
 const webDir = path.dirname(fileURLToPath(import.meta.url));
 
 const root = path.resolve(webDir, '..');
 const webFirst = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
-// Icon packages load their font with require(), which has no meaning in an ES module build; the browser
-// gets the font through web/fonts.css, so the require becomes a plain asset import.
+// Some packages load their images with require(), which has no meaning in an ES module build; the
+// require becomes a plain asset import.
 function assetRequires(): Plugin {
   const pattern = /require\((['"])([^'"]+\.(?:ttf|otf|png|jpg))\1\)/g;
   return {
@@ -32,7 +34,7 @@ function assetRequires(): Plugin {
 export default defineConfig({
   root: webDir,
   publicDir: false,
-  plugins: [assetRequires(), react()],
+  plugins: [iconSubset(path.join(root, 'src')), assetRequires(), react(), precompress()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',

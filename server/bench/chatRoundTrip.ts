@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -9,18 +10,34 @@ import { buildApp, type BuiltApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { createSession } from '../src/db/sessions';
 import { insertUser } from '../src/db/users';
+import { scratchDatabase } from './scratchDatabase';
 
 // The round trip of one chat message (sent with an acknowledgement, delivered to the other party)
-// through the reference server, against a bare Socket.IO server that only relays, measured in the
+// through the reference server, against a bare Socket.IO server that only relays and against the
+// floor (the same relay plus one insert of the same row into the same database), measured in the
 // same run with 1, 100 and 1,000 connected clients besides the sender: the receiver and idle
-// others, each its own account. Loopback only.
+// others, each its own account. Then the messages per second that 100 senders keep up before the
+// p99 round trip passes 50 ms, for all three. Loopback only; every loop is bounded.
 
 const CLIENT_COUNTS = [1, 100, 1000];
 const WARMUP = 50;
 const SAMPLES = 300;
+const SENDERS = 100;
+const P99_LIMIT_MS = 50;
+const STEP_MS = 2000;
+const RATES = [100, 200, 400, 800, 1600, 3200, 6400, 12800];
 
 export type Percentiles = { p50: number; p99: number };
-export type RoundTripResult = { clients: number; p50Ratio: number; p99Ratio: number; server: Percentiles; echo: Percentiles };
+export type RoundTripResult = {
+  clients: number;
+  server: Percentiles;
+  echo: Percentiles;
+  floor: Percentiles;
+  vsEcho: Percentiles;
+  vsFloor: Percentiles;
+};
+export type Throughput = { server: number; echo: number; floor: number };
+export type ChatBench = { roundTrips: RoundTripResult[]; messagesPerSecond: Throughput };
 
 type Pair = { sender: Socket; receiver: Socket; applicationId: string };
 
@@ -54,12 +71,18 @@ function round(ms: number): number {
 async function roundTrip({ sender, receiver, applicationId }: Pair, index: number): Promise<number> {
   const clientId = `bench_${index}`;
   const start = performance.now();
-  const delivered = new Promise<void>((resolve) => {
+  const delivered = new Promise<void>((resolve, reject) => {
     const onMessage = (message: { clientId?: string }) => {
       if (message.clientId !== clientId) return;
+      clearTimeout(timer);
       receiver.off('new_message', onMessage);
       resolve();
     };
+    // A copy that never comes is a failure, not a wait without end.
+    const timer = setTimeout(() => {
+      receiver.off('new_message', onMessage);
+      reject(new Error(`message ${index} never reached the other party`));
+    }, 10_000);
     receiver.on('new_message', onMessage);
   });
   const ack = sender.timeout(10_000).emitWithAck('send_message', { applicationId, text: `Message ${index}`, clientId });
@@ -92,62 +115,81 @@ async function post<T>(url: string, token: string | null, body: unknown, method 
   return (await response.json()) as T;
 }
 
-async function referenceTarget(): Promise<Target> {
+type Reference = Target & { db: BuiltApp['db']; newChat(): Promise<{ applicationId: string; senderId: string }> };
+
+async function referenceTarget(adminUrl: string | null): Promise<Reference> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kelvora-bench-'));
+  const scratch = adminUrl ? await scratchDatabase(adminUrl) : null;
   const config = {
     ...loadConfig({ DATA_DIR: dataDir, RATE_LIMITS: 'off', MAX_CONNECTIONS_PER_ADDRESS: '0', LOG_LEVEL: 'warn', SEED_DEMO_ACCOUNTS: 'off' }),
     port: 0,
     host: '127.0.0.1',
     webDir: path.join(dataDir, 'no-web-app'),
+    databaseUrl: scratch?.url ?? null,
   };
   const built: BuiltApp = await buildApp(config, { logDestination: { write: () => undefined } });
   await built.app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(built.app.server.address() as AddressInfo).port}`;
   let accounts = 0;
   // Accounts made straight in the database: thousands of password hashes would dwarf the run.
-  async function token(role: 'worker' | 'business'): Promise<string> {
+  async function signIn(role: 'worker' | 'business'): Promise<{ token: string; userId: string }> {
     accounts += 1;
     const user = await insertUser(built.db, {
       role,
       name: `Bench ${accounts}`,
-      email: `bench${accounts}@example.com`,
+      email: `bench${accounts}@${randomUUID()}.example.com`,
       passwordHash: 'unused',
       businessName: 'Bench Cafe',
     });
-    return (await createSession(built.db, user.id, 1)).token;
+    return { token: (await createSession(built.db, user.id, 1)).token, userId: user.id };
+  }
+  const token = async (role: 'worker' | 'business') => (await signIn(role)).token;
+  async function chat(): Promise<{ applicationId: string; businessToken: string; workerToken: string; workerId: string }> {
+    const [business, worker] = [await signIn('business'), await signIn('worker')];
+    const { gig } = await post<{ gig: { id: string } }>(`${url}/api/gigs`, business.token, {
+      title: 'Bench gig',
+      payAmount: 100,
+      payUnit: 'hour',
+      description: 'A gig that exists only to carry a chat for the benchmark.',
+      category: 'Food & Beverage',
+      workMode: 'remote',
+      startAt: null,
+      endAt: null,
+      openings: 1,
+      photos: [],
+    });
+    const { application } = await post<{ application: { id: string } }>(`${url}/api/applications`, worker.token, { gigId: gig.id });
+    return { applicationId: application.id, businessToken: business.token, workerToken: worker.token, workerId: worker.userId };
   }
   return {
     url,
+    db: built.db,
     idleToken: (index) => token(index % 2 === 0 ? 'worker' : 'business'),
+    async newChat() {
+      const { applicationId, workerId } = await chat();
+      return { applicationId, senderId: workerId };
+    },
     async pair() {
-      const [businessToken, workerToken] = [await token('business'), await token('worker')];
-      const { gig } = await post<{ gig: { id: string } }>(`${url}/api/gigs`, businessToken, {
-        title: 'Bench gig',
-        payAmount: 100,
-        payUnit: 'hour',
-        description: 'A gig that exists only to carry a chat for the benchmark.',
-        category: 'Food & Beverage',
-        workMode: 'remote',
-        startAt: null,
-        endAt: null,
-        openings: 1,
-        photos: [],
-      });
-      const { application } = await post<{ application: { id: string } }>(`${url}/api/applications`, workerToken, { gigId: gig.id });
+      const { applicationId, businessToken, workerToken } = await chat();
       const [sender, receiver] = [await open(url, workerToken), await open(url, businessToken)];
-      for (const socket of [sender, receiver]) await socket.emitWithAck('join_chat', application.id);
-      return { sender, receiver, applicationId: application.id };
+      for (const socket of [sender, receiver]) await socket.emitWithAck('join_chat', applicationId);
+      return { sender, receiver, applicationId };
     },
     async close() {
       await built.close();
+      await scratch?.drop();
       await rm(dataDir, { recursive: true, force: true });
     },
   };
 }
 
-// The floor: a Socket.IO server that relays a message to the room and acknowledges it, and nothing
-// else: no token check, no database.
-async function echoTarget(): Promise<Target> {
+// A Socket.IO server that relays a message to the room and acknowledges it, and nothing else: no
+// token check and, for the bare echo, no database. The floor also stores each message first, as one
+// insert of the row the reference server stores, into its database; its rooms are real chats.
+type Store = { newChat(): Promise<{ applicationId: string; senderId: string }>; insert(room: string, senderId: string, text: string, clientId: string): Promise<void> };
+
+async function echoTarget(store: Store | null): Promise<Target> {
+  const senders = new Map<string, string>();
   const httpServer = createServer();
   const io = new Server(httpServer, { transports: ['websocket'], serveClient: false });
   io.on('connection', (socket) => {
@@ -155,7 +197,8 @@ async function echoTarget(): Promise<Target> {
       void socket.join(room);
       ack({ ok: true });
     });
-    socket.on('send_message', (message: { applicationId: string; text: string; clientId: string }, ack: (answer: unknown) => void) => {
+    socket.on('send_message', async (message: { applicationId: string; text: string; clientId: string }, ack: (answer: unknown) => void) => {
+      if (store) await store.insert(message.applicationId, senders.get(message.applicationId) ?? '', message.text, message.clientId);
       const stored = { ...message, id: message.clientId, timestamp: new Date().toISOString() };
       io.to(message.applicationId).emit('new_message', stored);
       ack({ ok: true, message: stored });
@@ -169,7 +212,12 @@ async function echoTarget(): Promise<Target> {
     idleToken: async () => 'any',
     async pair() {
       rooms += 1;
-      const room = `room-${rooms}`;
+      let room = `room-${rooms}`;
+      if (store) {
+        const chat = await store.newChat();
+        room = chat.applicationId;
+        senders.set(room, chat.senderId);
+      }
       const [sender, receiver] = [await open(url, 'any'), await open(url, 'any')];
       for (const socket of [sender, receiver]) await socket.emitWithAck('join_chat', room);
       return { sender, receiver, applicationId: room };
@@ -180,44 +228,81 @@ async function echoTarget(): Promise<Target> {
   };
 }
 
-export async function benchChatRoundTrip(): Promise<RoundTripResult[]> {
-  const reference = await referenceTarget();
-  const echo = await echoTarget();
+// Messages per second that SENDERS senders, each in a chat of its own, keep up before the p99 round
+// trip passes the limit: each step sends at a fixed rate for a while without waiting for answers.
+async function sustainedRate(target: Target): Promise<number> {
+  const pairs: Pair[] = [];
+  for (let i = 0; i < SENDERS; i += 1) pairs.push(await target.pair());
+  let kept = 0;
+  let index = 0;
   try {
-    const results: RoundTripResult[] = [];
+    for (const rate of RATES) {
+      const interval = (1000 * SENDERS) / rate;
+      const trips: Promise<number>[] = [];
+      const started = performance.now();
+      await new Promise<void>((resolve) => {
+        const timers = pairs.map((pair, i) =>
+          setTimeout(() => {
+            const timer = setInterval(() => {
+              if (performance.now() - started >= STEP_MS) return;
+              index += 1;
+              trips.push(roundTrip(pair, index).catch(() => Number.POSITIVE_INFINITY));
+            }, interval);
+            timers[i] = timer;
+          }, (interval * i) / SENDERS),
+        );
+        setTimeout(() => {
+          for (const timer of timers) clearInterval(timer);
+          resolve();
+        }, STEP_MS + interval);
+      });
+      const times = await Promise.all(trips);
+      const elapsed = (performance.now() - started) / 1000;
+      if (percentiles(times).p99 > P99_LIMIT_MS) break;
+      kept = Math.round(times.length / elapsed);
+    }
+    return kept;
+  } finally {
+    for (const pair of pairs) for (const socket of [pair.sender, pair.receiver]) socket.disconnect();
+  }
+}
+
+const ratio = (a: Percentiles, b: Percentiles): Percentiles => ({ p50: round(a.p50 / b.p50), p99: round(a.p99 / b.p99) });
+
+export async function benchChatRoundTrip(options: { databaseUrl?: string } = {}): Promise<ChatBench> {
+  const reference = await referenceTarget(options.databaseUrl ?? null);
+  const echo = await echoTarget(null);
+  const floor = await echoTarget({
+    newChat: () => reference.newChat(),
+    async insert(applicationId, senderId, text, clientId) {
+      await reference.db
+        .insertInto('messages')
+        .values({ id: randomUUID(), applicationId, senderId, clientId, text, createdAt: new Date() })
+        .onConflict((conflict) => conflict.columns(['applicationId', 'senderId', 'clientId']).doNothing())
+        .returning(['id', 'applicationId', 'senderId', 'clientId', 'text', 'readAt', 'createdAt'])
+        .executeTakeFirst();
+    },
+  });
+  try {
+    const roundTrips: RoundTripResult[] = [];
     for (const clients of CLIENT_COUNTS) {
       const server = await measure(reference, clients);
       const bare = await measure(echo, clients);
-      results.push({
-        clients,
-        p50Ratio: round(server.p50 / bare.p50),
-        p99Ratio: round(server.p99 / bare.p99),
-        server,
-        echo: bare,
-      });
+      const floorTimes = await measure(floor, clients);
+      roundTrips.push({ clients, server, echo: bare, floor: floorTimes, vsEcho: ratio(server, bare), vsFloor: ratio(server, floorTimes) });
     }
-    return results;
+    const messagesPerSecond = { server: await sustainedRate(reference), echo: await sustainedRate(echo), floor: await sustainedRate(floor) };
+    return { roundTrips, messagesPerSecond };
   } finally {
+    await floor.close();
     await echo.close();
     await reference.close();
   }
 }
 
 if (/chatRoundTrip\.ts$/.test(process.argv[1] ?? '')) {
-  benchChatRoundTrip().then(
-    (results) => {
-      const rows = results.map(({ clients, p50Ratio, p99Ratio, server, echo }) => ({
-        clients,
-        p50Ratio,
-        p99Ratio,
-        serverP50: server.p50,
-        serverP99: server.p99,
-        echoP50: echo.p50,
-        echoP99: echo.p99,
-      }));
-      console.table(rows);
-      console.log(JSON.stringify(results));
-    },
+  benchChatRoundTrip({ databaseUrl: process.env.DATABASE_URL }).then(
+    (results) => console.log(JSON.stringify(results, null, 2)),
     (error: unknown) => {
       console.error(error);
       process.exitCode = 1;

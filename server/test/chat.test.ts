@@ -102,6 +102,29 @@ describe('sending by request', () => {
   });
 });
 
+describe('what a process keeps of a chat', () => {
+  test('a chat closed or gone where this process did not see it takes no next message', async () => {
+    const closed = await chat();
+    const gone = await chat();
+    for (const { worker, applicationId } of [closed, gone]) expect((await send(worker, applicationId, { text: 'Hello' })).status).toBe(201);
+    // As another process would leave them: changed in the database, with no word to this one.
+    await server.db.updateTable('applications').set({ status: 'rejected' }).where('id', '=', closed.applicationId).execute();
+    await server.db.deleteFrom('applications').where('id', '=', gone.applicationId).execute();
+    expect((await send(closed.worker, closed.applicationId, { text: 'Still there?' })).status).toBe(409);
+    expect((await send(gone.worker, gone.applicationId, { text: 'Still there?' })).status).toBe(404);
+    expect(await storedCount(closed.applicationId)).toBe(1);
+  });
+
+  test('a party’s new name shows on their very next message', async () => {
+    const { business, worker, applicationId } = await chat();
+    expect((await send(business, applicationId, { text: 'Hi' })).body.message.senderName).toBe('Chai Corner');
+    await call(server, 'PUT', '/api/auth/profile', { token: business.token, body: { businessName: 'Chai Palace' } });
+    await call(server, 'PUT', '/api/auth/profile', { token: worker.token, body: { name: 'Asha R' } });
+    expect((await send(business, applicationId, { text: 'Renamed' })).body.message.senderName).toBe('Chai Palace');
+    expect((await send(worker, applicationId, { text: 'Me too' })).body.message.senderName).toBe('Asha R');
+  });
+});
+
 describe('read marks', () => {
   test('reading marks only the other party’s messages and tells only the reader', async () => {
     const { business, worker, applicationId } = await chat();

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import { CamelCasePlugin, Kysely, PostgresDialect } from 'kysely';
+import { PGLITE_EXTENSIONS } from '../src/db/database';
 import { migrateToLatest } from '../src/db/migrate';
 import { pglitePool } from '../src/db/pglitePool';
 import type { Database } from '../src/db/schema';
@@ -24,7 +25,7 @@ function templateFile(): string {
 }
 
 async function buildTemplate(file: string): Promise<void> {
-  const pglite = await PGlite.create();
+  const pglite = await PGlite.create({ extensions: PGLITE_EXTENSIONS });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: pglitePool(pglite) }), plugins: [new CamelCasePlugin()] });
   try {
     await migrateToLatest(db);

@@ -99,3 +99,47 @@ test('two server processes on one PostgreSQL share the limits, and a token ended
     await first.close();
   }
 });
+
+withPostgres('two server processes keep a chat in order on both sides, and a rejected party is refused on either at once', async () => {
+  const first = await startTestServer();
+  const second = await startReferenceServer({ env: { DATABASE_URL: first.config.databaseUrl ?? '' } });
+  try {
+    const business = await account(first, 'business', {}, { businessName: 'Chai Corner' });
+    const worker = await account(first, 'worker');
+    const gig = await postGig(first, business, { openings: 1 });
+    const applied = await call<{ application: { id: string } }>(first, 'POST', '/api/applications', { token: worker.token, body: { gigId: gig.id } });
+    const applicationId = applied.body.application.id;
+    const businessHere = await openSocket(first, business);
+    const workerThere = await openSocket(second, worker);
+    const workerHere = await openSocket(first, worker);
+    for (const socket of [businessHere, workerThere, workerHere]) expect(await socket.emitWithAck('join_chat', applicationId)).toEqual({ ok: true });
+
+    // Sent back to back without waiting, half through each process.
+    const clientIds = Array.from({ length: 40 }, (_, i) => `c_${i}`);
+    const acks = clientIds.map((clientId, i) =>
+      (i % 2 === 0 ? workerThere : workerHere).emitWithAck('send_message', { applicationId, text: `Message ${i}`, clientId }),
+    );
+    const sent = (await Promise.all(acks)).map((ack) => (ack as { message: { clientId: string } }).message.clientId);
+    expect(sent).toEqual(clientIds);
+    const seenBy = (socket: typeof businessHere) =>
+      socket.received.filter((entry) => entry.event === 'new_message').map((entry) => (entry.payload as Payload).clientId as string);
+    await businessHere.next('new_message', () => seenBy(businessHere).length === clientIds.length);
+    await workerThere.next('new_message', () => seenBy(workerThere).length === clientIds.length);
+    // Whatever order a process delivers its messages in, the other process shows them in the same.
+    for (const parity of [0, 1]) {
+      const throughOne = (ids: string[]) => ids.filter((id) => Number(id.slice(2)) % 2 === parity);
+      expect(throughOne(seenBy(businessHere))).toEqual(throughOne(seenBy(workerThere)));
+    }
+    expect(new Set(seenBy(businessHere))).toEqual(new Set(clientIds));
+
+    await setStatus(first, business, applicationId, 'rejected');
+    const refused = await workerThere.emitWithAck('send_message', { applicationId, text: 'Still there?', clientId: 'c_late' });
+    expect(refused).toEqual({ ok: false, error: expect.any(String) });
+    const byRequest = await call(second, 'POST', `/api/chat/${applicationId}/message`, { token: worker.token, body: { text: 'Hello?', clientId: 'c_later' } });
+    expect(byRequest.status).toBe(409);
+  } finally {
+    closeSockets();
+    await second.stop();
+    await first.close();
+  }
+});

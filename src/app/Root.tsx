@@ -7,18 +7,22 @@ import { AuthProvider } from '../services/auth';
 import { AppNavigation } from './AppNavigation';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
+import { useLanguageReady } from '../i18n/i18n';
 import { OfflineBanner } from './OfflineBanner';
 import { UpdateAvailableBar } from './UpdateAvailableBar';
 import { useUpdateState } from '../services/updateState';
 import { useUpdateCheck } from './useUpdateCheck';
 
 export function Root() {
+  const languageReady = useLanguageReady();
   const { required } = useUpdateState();
   useUpdateCheck();
   // After a caught failure the address (or the deep link that opened the app) would lead straight back
   // to the failing screen: "Try again" builds the navigation again from its first screen instead.
   const [afresh, setAfresh] = useState(false);
 
+  // A start in Hindi waits for its texts rather than showing a first screen in English.
+  if (!languageReady) return null;
   return (
     <SafeAreaProvider>
       <StatusBar barStyle="dark-content" />

@@ -1,6 +1,6 @@
-import { hi } from './hi';
 import { PLACEHOLDER } from './placeholders';
 import { setPageLanguage } from '../platform/page';
+import { loadHindiTable, type Table } from './tables';
 import { prefs } from '../platform/prefs';
 import { createStore, useStore } from '../services/store';
 
@@ -12,26 +12,72 @@ export const LANGUAGES: readonly Language[] = [
   { code: 'hi', label: 'Hindi', native: 'हिन्दी' },
 ];
 
-const tables: Record<LanguageCode, Readonly<Record<string, string>>> = { en: {}, hi };
+const tables: Partial<Record<LanguageCode, Table>> = { en: {} };
+let hindiLoad: Promise<void> | null = null;
+
+// Null when the language's table is in; else the wait for it. A failed load is forgotten, so the
+// next choice of the language asks again.
+function tableWait(code: LanguageCode): Promise<void> | null {
+  if (tables[code]) return null;
+  const loaded = loadHindiTable();
+  if (!(loaded instanceof Promise)) {
+    tables.hi = loaded;
+    return null;
+  }
+  hindiLoad ??= loaded.then(
+    (table) => {
+      tables.hi = table;
+    },
+    (failure: unknown) => {
+      hindiLoad = null;
+      throw failure;
+    },
+  );
+  return hindiLoad;
+}
 
 function storedLanguage(): LanguageCode {
   const stored = prefs.get('lang');
   return stored === 'hi' || stored === 'en' ? stored : 'en';
 }
 
-const language = createStore<LanguageCode>(storedLanguage());
+// The language shown changes only once its table is in, so no screen is ever drawn in English on the
+// way to Hindi; until the stored language's table is in, nothing is drawn at all (see
+// useLanguageReady).
+const startWait = tableWait(storedLanguage());
+const language = createStore<LanguageCode>(startWait ? 'en' : storedLanguage());
+const ready = createStore<boolean>(startWait === null);
+let asked: LanguageCode = storedLanguage();
 setPageLanguage(language.get());
+
+startWait?.then(
+  () => {
+    if (asked === 'hi') {
+      setPageLanguage('hi');
+      language.set('hi');
+    }
+    ready.set(true);
+  },
+  (failure: unknown) => {
+    console.warn('[i18n] the Hindi texts did not load', failure);
+    ready.set(true);
+  },
+);
 
 export type TextValues = Record<string, string | number | boolean | null | undefined>;
 
 // Server error texts arrive here too, so only the table's own entries count: a text such as
 // "constructor" must come back as itself, not as something the object inherits.
+function currentTable(): Table {
+  return tables[language.get()] ?? {};
+}
+
 function hasEntry(text: string): boolean {
-  return Object.prototype.hasOwnProperty.call(tables[language.get()], text);
+  return Object.prototype.hasOwnProperty.call(currentTable(), text);
 }
 
 function lookup(text: string): string {
-  return hasEntry(text) ? tables[language.get()][text] : text;
+  return hasEntry(text) ? currentTable()[text] : text;
 }
 
 export function t(text: string, values?: TextValues): string {
@@ -58,10 +104,25 @@ export function getLanguage(): LanguageCode {
 }
 
 export function setLanguage(code: LanguageCode): void {
-  if (code === language.get()) return;
-  prefs.set('lang', code);
-  setPageLanguage(code);
-  language.set(code);
+  asked = code;
+  const apply = () => {
+    // Only the latest choice counts when an earlier one was still loading.
+    if (asked !== code || code === language.get()) return;
+    prefs.set('lang', code);
+    setPageLanguage(code);
+    language.set(code);
+  };
+  const wait = tableWait(code);
+  if (!wait) {
+    apply();
+    return;
+  }
+  wait.then(apply, (failure: unknown) => console.warn('[i18n] the Hindi texts did not load', failure));
+}
+
+// False while the stored language's texts are still on their way at start.
+export function useLanguageReady(): boolean {
+  return useStore(ready);
 }
 
 export function useLanguage(): LanguageCode {

@@ -30,7 +30,8 @@ export class SocketRefusal extends Error {
   }
 }
 
-type Connection = { socket: Socket; token: string };
+// The socket is null while the client library is still on its way.
+type Connection = { socket: Socket | null; token: string };
 type SendAck = { ok?: unknown; message?: unknown; error?: unknown };
 
 const ACK_TIMEOUT_MS = 8000;
@@ -69,9 +70,9 @@ function tearDown(): void {
   const current = connection.get();
   if (!current) return;
   connection.set(null);
-  current.socket.removeAllListeners();
-  current.socket.offAny();
-  current.socket.disconnect();
+  current.socket?.removeAllListeners();
+  current.socket?.offAny();
+  current.socket?.disconnect();
 }
 
 export function connectSocket(token: string): void {
@@ -80,7 +81,9 @@ export function connectSocket(token: string): void {
   if (connection.get()?.token === token) return;
   joinedChats.clear();
   tearDown();
-  const socket = openSocket(BASE_URL, {
+  const pending: Connection = { socket: null, token };
+  connection.set(pending);
+  openSocket(BASE_URL, {
     transports: ['websocket'],
     auth: { token },
     reconnection: true,
@@ -89,17 +92,30 @@ export function connectSocket(token: string): void {
     reconnectionDelayMax: 10000,
     timeout: 10000,
     forceNew: true,
-  });
-  connection.set({ socket, token });
-  socket.on('connect', () => {
-    for (const applicationId of joinedChats.keys()) socket.emit('join_chat', applicationId);
-    deliver(LOCAL_EVENT, true);
-  });
-  socket.on('disconnect', () => deliver(LOCAL_EVENT, false));
-  // The connection's state is ours to tell; a server event of that name would fake a reconnect.
-  socket.onAny((name: string, payload: unknown) => {
-    if (name !== LOCAL_EVENT) deliver(name, payload);
-  });
+  }).then(
+    (socket) => {
+      // Signed out or replaced while the library loaded.
+      if (connection.get() !== pending) {
+        socket.disconnect();
+        return;
+      }
+      connection.set({ socket, token });
+      socket.on('connect', () => {
+        for (const applicationId of joinedChats.keys()) socket.emit('join_chat', applicationId);
+        deliver(LOCAL_EVENT, true);
+      });
+      socket.on('disconnect', () => deliver(LOCAL_EVENT, false));
+      // The connection's state is ours to tell; a server event of that name would fake a reconnect.
+      socket.onAny((name: string, payload: unknown) => {
+        if (name !== LOCAL_EVENT) deliver(name, payload);
+      });
+    },
+    (error: unknown) => {
+      // The library could not be fetched (offline): the next sign-in or restore tries again.
+      console.warn('[socket] client did not load', error);
+      if (connection.get() === pending) connection.set(null);
+    },
+  );
 }
 
 export function disconnectSocket(): void {

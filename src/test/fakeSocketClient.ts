@@ -41,7 +41,7 @@ function relayConnection(client: net.Socket): void {
   upstream.pipe(client);
 }
 
-export function openSocket(url: string, options: SocketClientOptions): Socket {
+export async function openSocket(url: string, options: SocketClientOptions): Promise<Socket> {
   opened += 1;
   const address = new URL(url);
   target = { host: address.hostname, port: Number(address.port) };

@@ -1,10 +1,10 @@
-import { Ionicons } from '@react-native-vector-icons/ionicons';
-import type { IoniconsIconName } from '@react-native-vector-icons/ionicons';
+import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
+import glyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
 
-// Hidden from screen readers: the control or text beside an icon says what it means.
-// Glyph names of the Ionicons font; the type lets the compiler catch a misspelt name.
-export type IconName = IoniconsIconName;
+// Glyph names of the Ionicons font; the type lets the compiler catch a misspelt name. The browser
+// build cuts the map (and the font) down to the names the code uses.
+export type IconName = keyof typeof glyphs;
 
 export type IconProps = {
   name: IconName;
@@ -13,6 +13,15 @@ export type IconProps = {
   style?: StyleProp<TextStyle>;
 };
 
-export function Icon({ name, size = 20, color, style }: IconProps) {
-  return <Ionicons aria-hidden name={name} size={size} color={color} style={style} />;
+// Hidden from screen readers: the control or text beside an icon says what it means.
+export function Icon({ name, size = 20, color = 'black', style }: IconProps) {
+  return (
+    <Text aria-hidden selectable={false} allowFontScaling={false} style={[{ fontSize: size, color }, style, styles.font]}>
+      {String.fromCodePoint(glyphs[name])}
+    </Text>
+  );
 }
+
+const styles = StyleSheet.create({
+  font: { fontFamily: 'Ionicons', fontWeight: 'normal', fontStyle: 'normal' },
+});

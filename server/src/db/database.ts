@@ -1,6 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
+import { cube } from '@electric-sql/pglite/contrib/cube';
 import { CamelCasePlugin, Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config';
@@ -34,6 +35,9 @@ const pgTypes: pg.CustomTypesConfig = {
       : pg.types.getTypeParser(oid, format)) as pg.CustomTypesConfig['getTypeParser'],
 };
 
+// The extensions the migrations create; PGlite loads their code only when told at start.
+export const PGLITE_EXTENSIONS = { cube };
+
 export async function openDatabase(config: Config, options: OpenDatabaseOptions = {}): Promise<DatabaseHandle> {
   const plugins = [new CamelCasePlugin()];
   if (config.databaseUrl) {
@@ -45,7 +49,10 @@ export async function openDatabase(config: Config, options: OpenDatabaseOptions 
   }
   const dir = path.join(config.dataDir, 'db');
   await mkdir(dir, { recursive: true });
-  const pglite = await PGlite.create(dir, options.pgliteTemplate ? { loadDataDir: options.pgliteTemplate } : {});
+  const pglite = await PGlite.create(dir, {
+    extensions: PGLITE_EXTENSIONS,
+    ...(options.pgliteTemplate ? { loadDataDir: options.pgliteTemplate } : {}),
+  });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: pglitePool(pglite) }), plugins });
   return { db, pgPool: null, close: () => db.destroy() };
 }

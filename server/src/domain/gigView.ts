@@ -16,6 +16,9 @@ export type GigRecord = GigRow & {
   distanceMiles: number | null;
 };
 
+// What the public view reads of a gig record: all a feed page fetches.
+export type FeedGigRecord = Omit<GigRecord, 'unitX' | 'unitY' | 'unitZ' | 'removedAt' | 'expiryAnnouncedAt' | 'pendingCount' | 'applicantCount'>;
+
 export type PublicGig = {
   id: string;
   businessId: string;
@@ -54,7 +57,7 @@ export function displayName(businessName: string, name: string): string {
 }
 
 // What any signed-in user sees; the distance is from the viewer's own stored position.
-export function publicGigView(config: Config, gig: GigRecord, now = new Date()): PublicGig {
+export function publicGigView(config: Config, gig: FeedGigRecord, now = new Date()): PublicGig {
   return {
     id: gig.id,
     businessId: gig.businessId,

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { webAssetOptions } from './assetCaching';
 import { TEXT } from './httpError';
 
 const SERVER_PATHS = ['/api/', '/uploads/', '/socket.io/', '/vendor/'];
@@ -17,12 +18,7 @@ function isServerPath(url: string): boolean {
 export async function serveWebApp(app: FastifyInstance, webDir: string): Promise<void> {
   const hasWebApp = existsSync(path.join(webDir, 'index.html'));
   if (hasWebApp) {
-    await app.register(fastifyStatic, { root: webDir });
-    // index.html names the current build's assets, so it must never come from a stale cache.
-    app.addHook('onSend', async (_request, reply, payload) => {
-      if (String(reply.getHeader('content-type')).startsWith('text/html')) reply.header('cache-control', 'no-cache');
-      return payload;
-    });
+    await app.register(fastifyStatic, { root: webDir, ...webAssetOptions(webDir) });
   }
   app.setNotFoundHandler((request, reply) => {
     const pageRequest = request.method === 'GET' || request.method === 'HEAD';

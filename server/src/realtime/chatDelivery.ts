@@ -1,21 +1,22 @@
 import type { Kysely } from 'kysely';
 import { findChatParties } from '../db/queries/applicationRecords';
-import { storeMessage } from '../db/queries/chatMessages';
+import { storeMessage, storeMessageInOpenChat, type NewMessage } from '../db/queries/chatMessages';
 import { isForeignKeyViolation } from '../db/queries/constraintErrors';
 import type { Database } from '../db/schema';
 import type { Refusal } from '../domain/applicationTransitions';
 import { sideOf } from '../domain/applicationView';
-import { chatMessageView, type ChatMessage } from '../domain/chatMessageView';
+import { chatMessageView, type ChatMessage, type ChatParties } from '../domain/chatMessageView';
 import { parseChatInput } from '../domain/chatRules';
 import { lookupKey } from '../domain/plainText';
 import { HIRING_TEXT } from '../domain/hiringTexts';
 import { LIMIT_TEXT } from '../domain/limitTexts';
 import type { Counter } from '../http/rateLimits';
+import type { ChatPartiesCache } from './chatParties';
 import type { HiringEvents } from './hiringEvents';
 
 export type Delivery = { ok: true; message: ChatMessage; created: boolean } | ({ ok: false; retryAfterSeconds?: number } & Refusal);
 
-export type DeliveryServices = { db: Kysely<Database>; events: HiringEvents; messagesOf: Counter };
+export type DeliveryServices = { db: Kysely<Database>; events: HiringEvents; chats: ChatPartiesCache; messagesOf: Counter };
 
 export type DeliveryRequest = { senderId: string; applicationId: unknown; text: unknown; clientId: unknown };
 
@@ -28,24 +29,42 @@ function refuse(statusCode: number, error: string): Delivery {
 // and request together). A repeat of a client id answers the stored message and tells no one again.
 // Failures of the database are thrown, never turned into a refusal: the app gives up on a refused
 // message but retries one that failed.
-export async function deliverChatMessage({ db, events, messagesOf }: DeliveryServices, request: DeliveryRequest): Promise<Delivery> {
+export async function deliverChatMessage(services: DeliveryServices, request: DeliveryRequest): Promise<Delivery> {
+  const { db, chats, messagesOf } = services;
   const applicationId = lookupKey(request.applicationId);
-  const chat = applicationId === null ? undefined : await findChatParties(db, applicationId);
-  if (!chat) return refuse(404, HIRING_TEXT.conversationNotFound);
-  if (sideOf(chat, request.senderId) === null) return refuse(403, HIRING_TEXT.notPartOfConversation);
-  if (chat.status === 'rejected') return refuse(409, HIRING_TEXT.chatClosed);
+  const known = applicationId === null ? undefined : await chats.parties(db, applicationId);
+  if (!known) return refuse(404, HIRING_TEXT.conversationNotFound);
+  if (sideOf(known, request.senderId) === null) return refuse(403, HIRING_TEXT.notPartOfConversation);
+  if (known.status === 'rejected') return refuse(409, HIRING_TEXT.chatClosed);
   const input = parseChatInput(request.text, request.clientId);
   if (!input.ok) return refuse(422, input.error);
   const verdict = await messagesOf(request.senderId);
   if (!verdict.allowed) return { ok: false, statusCode: 429, error: LIMIT_TEXT.messages, retryAfterSeconds: verdict.retryAfterSeconds };
+  const message = { applicationId: known.id, senderId: request.senderId, ...input.value };
   try {
-    const { row, created } = await storeMessage(db, { applicationId: chat.id, senderId: request.senderId, ...input.value }, new Date());
-    const message = chatMessageView(chat, row);
-    if (created) events.newMessage(chat, message);
-    return { ok: true, message, created };
+    return await store(services, known, message);
   } catch (error) {
     // Withdrawn (and so deleted) between the check and the insert.
     if (isForeignKeyViolation(error)) return refuse(404, HIRING_TEXT.conversationNotFound);
     throw error;
   }
+}
+
+async function store({ db, events, chats }: DeliveryServices, known: ChatParties, message: NewMessage): Promise<Delivery> {
+  const now = new Date();
+  const stored = await storeMessageInOpenChat(db, message, now);
+  if (stored) {
+    const view = chatMessageView(known, stored);
+    events.newMessage(known, view);
+    return { ok: true, message: view, created: true };
+  }
+  // The copy was out of date (the chat closed or went since), or the client id was used before.
+  const chat = await findChatParties(db, known.id);
+  if (!chat || chat.status === 'rejected') chats.forget([known.id]);
+  if (!chat) return refuse(404, HIRING_TEXT.conversationNotFound);
+  if (chat.status === 'rejected') return refuse(409, HIRING_TEXT.chatClosed);
+  const { row, created } = await storeMessage(db, message, now);
+  const view = chatMessageView(chat, row);
+  if (created) events.newMessage(chat, view);
+  return { ok: true, message: view, created };
 }

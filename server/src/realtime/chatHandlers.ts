@@ -1,12 +1,12 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { findApplicationParties } from '../db/queries/applicationRecords';
 import { sideOf } from '../domain/applicationView';
 import { lookupKey } from '../domain/plainText';
 import { HIRING_TEXT } from '../domain/hiringTexts';
 import { deliverChatMessage } from './chatDelivery';
 import type { Counter } from '../http/rateLimits';
+import { chatPartiesOf } from './chatParties';
 import type { HiringEvents } from './hiringEvents';
 import { chatRoom } from './rooms';
 import type { RealtimeServer } from './socketServer';
@@ -23,6 +23,7 @@ function ackOf(value: unknown): Ack | null {
 // the app retry it by request with the same client id, and a join that could not be checked closes
 // the transport, so that the app reconnects and joins again instead of silently missing messages.
 export function attachChatHandlers(io: RealtimeServer, { db, events, messagesOf, log }: ChatHandlerOptions): void {
+  const chats = chatPartiesOf(io);
   io.on('connection', (socket) => {
     const { userId } = socket.data;
 
@@ -30,7 +31,7 @@ export function attachChatHandlers(io: RealtimeServer, { db, events, messagesOf,
       const ack = ackOf(ackValue);
       try {
         const key = lookupKey(applicationId);
-        const application = key === null ? undefined : await findApplicationParties(db, key);
+        const application = key === null ? undefined : await chats.parties(db, key);
         if (!application) return ack?.({ ok: false, error: HIRING_TEXT.conversationNotFound });
         if (sideOf(application, userId) === null) return ack?.({ ok: false, error: HIRING_TEXT.notPartOfConversation });
         await socket.join(chatRoom(application.id));
@@ -54,7 +55,7 @@ export function attachChatHandlers(io: RealtimeServer, { db, events, messagesOf,
       }
       const { applicationId, text, clientId } = payload as Record<string, unknown>;
       try {
-        const delivery = await deliverChatMessage({ db, events, messagesOf }, { senderId: userId, applicationId, text, clientId });
+        const delivery = await deliverChatMessage({ db, events, chats, messagesOf }, { senderId: userId, applicationId, text, clientId });
         ack?.(delivery.ok ? { ok: true, message: delivery.message } : { ok: false, error: delivery.error });
       } catch (error) {
         log.error({ err: error, userId }, 'send_message failed');

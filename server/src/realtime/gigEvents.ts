@@ -1,4 +1,5 @@
 import type { ApplicationParties, InviteChange } from '../db/marketplaceSchema';
+import { chatPartiesOf } from './chatParties';
 import type { RealtimeServer } from './socketServer';
 import { toUsers } from './toUsers';
 
@@ -17,6 +18,7 @@ export function gigEvents(io: RealtimeServer) {
 
     // Open chats and lists reload their copies of the gig and the application.
     applicationsChanged(applications: ApplicationParties[], { inbox }: { inbox: boolean }): void {
+      chatPartiesOf(io).forget(applications.filter((application) => application.status === 'rejected').map((application) => application.id));
       for (const application of applications) {
         const parties = [application.workerId, application.businessId];
         const { id: applicationId, gigId, status } = application;

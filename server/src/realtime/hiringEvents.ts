@@ -1,10 +1,26 @@
 import type { ApplicationParties, InviteChange } from '../db/marketplaceSchema';
 import type { ChatMessage } from '../domain/chatMessageView';
-import { chatRoom } from './rooms';
+import { chatPartiesOf } from './chatParties';
+import { isClustered } from './cluster';
+import { chatRoom, userRoom } from './rooms';
 import type { RealtimeServer } from './socketServer';
 import { toUsers } from './toUsers';
 
 type ApplicationExtras = { hireCodeActive?: boolean };
+
+const CHAT_MESSAGE = 'chat_message';
+
+type ChatMessageNote = { applicationId: string; partyIds: string[]; message: ChatMessage };
+
+function deliverHere(io: RealtimeServer, { applicationId, partyIds, message }: ChatMessageNote): void {
+  io.local.to(chatRoom(applicationId)).emit('new_message', message);
+  io.local.to(partyIds.map(userRoom)).emit('inbox_update', { applicationId });
+}
+
+// The other processes' chat messages, for this process's sockets.
+export function receiveChatMessages(io: RealtimeServer): void {
+  io.on(CHAT_MESSAGE, (note: ChatMessageNote) => deliverHere(io, note));
+}
 
 // Events about applications, chats and invites reach only the users they concern. None carries a
 // hire code: the business must type what the worker shows.
@@ -15,6 +31,7 @@ export function hiringEvents(io: RealtimeServer) {
     // A change both lists and open chats reload for; `inbox` also refreshes their rows and badges.
     applicationChanged(application: ApplicationParties, extras: ApplicationExtras = {}, { inbox = true } = {}): void {
       const { id: applicationId, gigId, status } = application;
+      if (status === 'rejected') chatPartiesOf(io).forget([applicationId]);
       toUsers(io, partiesOf(application), 'application_update', { applicationId, gigId, status, ...extras });
       if (inbox) toUsers(io, partiesOf(application), 'inbox_update', { applicationId });
     },
@@ -22,14 +39,19 @@ export function hiringEvents(io: RealtimeServer) {
     // A withdrawn application is deleted, so it has no status left to report; its chat closes.
     applicationRemoved(application: ApplicationParties): void {
       const { id: applicationId, gigId } = application;
+      chatPartiesOf(io).forget([applicationId]);
       toUsers(io, partiesOf(application), 'application_update', { applicationId, gigId, removed: true });
       toUsers(io, partiesOf(application), 'inbox_update', { applicationId });
       io.in(chatRoom(applicationId)).socketsLeave(chatRoom(applicationId));
     },
 
+    // This process's sockets have the message at once; the other processes hear of it in one publish
+    // that nobody waits for. A process's publishes leave one after another, so each chat keeps its
+    // order everywhere.
     newMessage(application: ApplicationParties, message: ChatMessage): void {
-      io.to(chatRoom(application.id)).emit('new_message', message);
-      toUsers(io, partiesOf(application), 'inbox_update', { applicationId: application.id });
+      const note = { applicationId: application.id, partyIds: partiesOf(application), message };
+      deliverHere(io, note);
+      if (isClustered(io)) io.serverSideEmit(CHAT_MESSAGE, note);
     },
 
     // Read marks change only the reader's own counts.

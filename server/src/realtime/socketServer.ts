@@ -5,6 +5,9 @@ import type pg from 'pg';
 import { Server, type DefaultEventsMap } from 'socket.io';
 import type { Database, Role } from '../db/schema';
 import { resolveSession } from '../db/sessions';
+import { createChatPartiesCache } from './chatParties';
+import { markClustered } from './cluster';
+import { receiveChatMessages } from './hiringEvents';
 import { orderedPool } from './orderedPool';
 import { roleRoom, sessionRoom, userRoom } from './rooms';
 
@@ -21,7 +24,12 @@ export type RealtimeOptions = {
 
 export function attachRealtime(httpServer: HttpServer, { db, pgPool, onHandshakeFailure }: RealtimeOptions): RealtimeServer {
   const io: RealtimeServer = new Server(httpServer, { transports: ['websocket'], serveClient: false });
-  if (pgPool) io.adapter(createAdapter(orderedPool(pgPool)));
+  if (pgPool) {
+    io.adapter(createAdapter(orderedPool(pgPool)));
+    markClustered(io);
+    receiveChatMessages(io);
+  }
+  createChatPartiesCache(io);
 
   // The app's client stops trying for good after a refusal, so refuse only a token that will never
   // work. A failure on our side closes the transport instead, and the client's reconnection tries

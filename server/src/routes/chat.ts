@@ -11,6 +11,7 @@ import { callerOf } from '../http/authentication';
 import { HttpError } from '../http/httpError';
 import { bodyRecord } from '../http/validation';
 import { deliverChatMessage } from '../realtime/chatDelivery';
+import { chatPartiesOf } from '../realtime/chatParties';
 import { hiringEvents } from '../realtime/hiringEvents';
 
 type ChatParams = { Params: { applicationId: string } };
@@ -21,6 +22,7 @@ const MESSAGE_LIMIT = 1000;
 // reach it.
 export function chatRoutes(app: FastifyInstance, { db, io, limits, signedIn }: ServerContext): void {
   const events = hiringEvents(io);
+  const chats = chatPartiesOf(io);
 
   async function partyChat(request: FastifyRequest<ChatParams>): Promise<{ record: ApplicationRecord; userId: string }> {
     const { userId } = callerOf(request);
@@ -47,7 +49,7 @@ export function chatRoutes(app: FastifyInstance, { db, io, limits, signedIn }: S
     const { userId } = callerOf(request);
     const { text, clientId } = bodyRecord(request.body);
     const delivery = await deliverChatMessage(
-      { db, events, messagesOf: limits.messagesOf },
+      { db, events, chats, messagesOf: limits.messagesOf },
       { senderId: userId, applicationId: request.params.applicationId, text, clientId },
     );
     if (!delivery.ok) {

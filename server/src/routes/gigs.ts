@@ -61,7 +61,7 @@ export function gigRoutes(app: FastifyInstance, { config, db, io, limits, pushSe
     const filters = parseFeedQuery(request.query);
     const problem = feedQueryProblem(filters);
     if (problem) throw new HttpError(400, problem);
-    const gigs = await feedGigs(db, { viewer: user, filters, limit: config.feedLimit, now });
+    const gigs = await feedGigs(db, { viewer: user, filters, limit: config.feedLimit, now, asOneValue: config.databaseUrl === null });
     return { gigs: gigs.map((gig) => publicGigView(config, gig, now)) };
   });
 

@@ -10,6 +10,7 @@ import { HttpError, TEXT } from '../http/httpError';
 import { refusalFor } from '../http/rateLimits';
 import { bodyRecord } from '../http/validation';
 import { uploadReferences } from '../media/storedUploads';
+import { chatPartiesOf } from '../realtime/chatParties';
 
 // A new position, not one sent again unchanged or a position cleared.
 function movesPosition(user: UserRow, changes: UserChanges): boolean {
@@ -19,7 +20,8 @@ function movesPosition(user: UserRow, changes: UserChanges): boolean {
 
 // Editing the profile: the changed fields; absent keys stay as they are. Moves of one's own position
 // are limited: each is a new place to measure everyone else's distances from.
-export function profileRoutes(app: FastifyInstance, { config, db, limits, signedIn }: ServerContext): void {
+export function profileRoutes(app: FastifyInstance, { config, db, io, limits, signedIn }: ServerContext): void {
+  const chats = chatPartiesOf(io);
   app.put('/api/auth/profile', { preHandler: signedIn }, async (request) => {
     const caller = callerOf(request);
     const result = await parseProfileChanges(uploadReferences(config), caller.user.role, bodyRecord(request.body));
@@ -30,6 +32,8 @@ export function profileRoutes(app: FastifyInstance, { config, db, limits, signed
     }
     const user = await updateUser(db, caller.userId, result.changes);
     if (!user) throw new HttpError(404, TEXT.userNotFound);
+    // Messages show the sender's name as it is now.
+    if (result.changes.name !== undefined || result.changes.businessName !== undefined) chats.forgetChatsOf(caller.userId);
     return { user: ownUserView(config, user) };
   });
 }

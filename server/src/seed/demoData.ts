@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Config } from '../config';
 import type { Database, Role } from '../db/schema';
+import { refreshPlannerStatistics } from '../db/migrate';
 import { countUsers, insertUser, updateUser } from '../db/users';
 import type { Position } from '../domain/distance';
 import { hashPassword } from '../domain/passwords';
@@ -148,6 +149,7 @@ export async function seedDemoData(db: Kysely<Database>, config: Config, { repla
       ])
       .execute();
   });
+  await refreshPlannerStatistics(db);
 
   return accounts.map(({ role, name, email, password }) => ({ role, name, email, password }));
 }

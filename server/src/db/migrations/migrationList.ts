@@ -1,6 +1,7 @@
 import type { Migration } from 'kysely';
 import { accounts } from './accounts';
 import { coarsePositions } from './coarsePositions';
+import { feedIndex } from './feedIndex';
 import { hiring } from './hiring';
 import { marketplace } from './marketplace';
 import { rateCounters } from './rateCounters';
@@ -12,4 +13,5 @@ export const migrationList: Record<string, Migration> = {
   '0003_hiring': hiring,
   '0004_rate_counters': rateCounters,
   '0005_coarse_positions': coarsePositions,
+  '0006_feed_index': feedIndex,
 };

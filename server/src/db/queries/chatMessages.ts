@@ -30,6 +30,20 @@ export async function storeMessage(db: Db, message: NewMessage, now: Date): Prom
   return { row: stored, created: false };
 }
 
+// The busy path of a chat message in one statement: stored only while its chat exists and is not
+// closed. Nothing comes back when the chat is gone or closed, or when the client id was used before
+// (storeMessage tells those apart).
+export async function storeMessageInOpenChat(db: Db, message: NewMessage, now: Date): Promise<MessageRow | undefined> {
+  const { rows } = await sql<MessageRow>`
+    insert into messages (id, application_id, sender_id, client_id, text, created_at)
+    select ${randomUUID()}::text, ${message.applicationId}::text, ${message.senderId}::text, ${message.clientId}::text,
+      ${message.text}::text, ${now}::timestamptz
+    where exists (select 1 from applications where id = ${message.applicationId} and status <> 'rejected')
+    on conflict (application_id, sender_id, client_id) do nothing
+    returning id, application_id, sender_id, client_id, text, read_at, created_at`.execute(db);
+  return rows[0];
+}
+
 // The latest messages of a chat, oldest first.
 export async function chatMessages(db: Db, applicationId: string, limit: number): Promise<MessageRow[]> {
   const newest = await db

@@ -1,0 +1,8 @@
+import type { Table } from './tables';
+
+export type { Table };
+
+// In the browser the table is a file of its own, fetched only by those who choose Hindi.
+export function loadHindiTable(): Table | Promise<Table> {
+  return import('./hi').then((module) => module.hi);
+}
