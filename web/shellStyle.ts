@@ -16,8 +16,14 @@ export const shellCss = `
 }
 `;
 
+// The element stays empty and the rules go in through the style sheet's own methods, which the page's
+// content security policy allows (it refuses inline style text other than the empty element).
 export function applyShellStyle(): void {
   const style = document.createElement('style');
-  style.textContent = shellCss;
   document.head.appendChild(style);
+  const sheet = style.sheet;
+  if (!sheet) return;
+  for (const rule of shellCss.split('}').map((text) => text.trim()).filter(Boolean)) {
+    sheet.insertRule(`${rule}\n}`, sheet.cssRules.length);
+  }
 }
