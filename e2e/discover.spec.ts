@@ -118,7 +118,7 @@ test.describe('Discover', () => {
     expect(applies).toHaveLength(2);
 
     await button(page, 'Details').click();
-    await expect(page.getByText('GigDetail', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/gigs/${gigs[5].id}$`));
   });
 
   test('undo brings a passed card back; undoing an application asks first, then withdraws it', async ({ server, person }) => {
