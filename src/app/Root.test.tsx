@@ -29,12 +29,11 @@ beforeEach(() => {
 it('keeps the open tab when the language changes, with the titles in the new language', async () => {
   await openAsWorker();
   fireEvent.press(screen.getByRole('tab', { name: /Profile/ }));
-  expect(await screen.findByText('WorkerProfile')).toBeTruthy();
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WorkerProfile'));
 
   act(() => setLanguage('hi'));
-  expect(await screen.findByText('WorkerProfile')).toBeTruthy();
+  expect(await screen.findByText(hi.Discover)).toBeTruthy();
   expect(navigationRef.getCurrentRoute()?.name).toBe('WorkerProfile');
-  expect(screen.getByText(hi.Discover)).toBeTruthy();
   expect(screen.queryByText('Discover')).toBeNull();
 });
 
