@@ -30,18 +30,12 @@ async function postGig(server: TestServer, owner: Account, fields: Record<string
   return gig.id;
 }
 
-// Two gigs on the map (one whose title holds markup and has no pay, so its pin shows the title) and
-// one remote gig that stays off it.
+// Two gigs on the map and one remote gig that stays off it. The server always has a pay amount, so the
+// journey takes it off one gig on its way to the app, whose pin then shows its title, markup and all.
 async function seedGigs(server: TestServer) {
   const owner = await server.register('business');
   const paid = await postGig(server, owner, {});
-  const titled = await postGig(server, owner, {
-    title: '<b>Bold</b> poster run',
-    payAmount: null,
-    payUnit: null,
-    pay: 'Negotiable',
-    latitude: HERE.latitude - 0.01,
-  });
+  const titled = await postGig(server, owner, { title: '<b>Bold</b> poster run', latitude: HERE.latitude - 0.01 });
   await postGig(server, owner, { title: 'Remote copy editing', workMode: 'remote', latitude: null, longitude: null, location: '' });
   const worker = await server.register('worker');
   await server.api('/api/auth/profile', { as: worker, method: 'PUT', body: { ...HERE, radiusMiles: 10 } });
@@ -58,9 +52,15 @@ for (const language of ['en', 'hi'] as const) {
     });
 
     test('pins, the worker and their range; a pin opens its gig; the attribution opens outside', async ({ person, server }) => {
-      const { worker } = await seedGigs(server);
+      const { worker, titled } = await seedGigs(server);
       const { page, context } = await person(worker, { path: '/' });
       await context.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ body: TILE, contentType: 'image/png' }));
+      await page.route(/\/api\/gigs$/, async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { gigs: { id: string; payAmount?: number | null }[] };
+        for (const gig of body.gigs) if (gig.id === titled) gig.payAmount = null;
+        await route.fulfill({ response: answer, json: body });
+      });
       await page.goto('/map');
       await expect(page.getByRole('heading', { name: hi ? 'आस-पास के गिग' : 'Nearby gigs' })).toBeVisible();
       await expect(page.getByText(hi ? 'नक्शे पर 2' : '2 on the map')).toBeVisible();
