@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { tx } from '../i18n/tx';
 import { FeedScreen } from '../screens/worker/FeedScreen';
+import { MatchesScreen } from '../screens/worker/MatchesScreen';
 import { WorkerProfileScreen } from '../screens/profile/WorkerProfileScreen';
 import { usePreloadAfterDraw } from './lazyScreen';
 import { NavigationTabBar, tabScreenLayout } from './landmarks';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { WorkerTabParamList } from './routes';
 import { tabBarScreenOptions, tabOptions } from './tabBarOptions';
 import type { TabSpec } from './tabBarOptions';
@@ -29,7 +29,7 @@ export function WorkerTabs() {
       tabBar={NavigationTabBar}
     >
       <Tab.Screen name="Discover" component={FeedScreen} options={tabOptions(TABS.Discover)} />
-      <Tab.Screen name="Matches" component={PlaceholderScreen} options={tabOptions(TABS.Matches, badge)} />
+      <Tab.Screen name="Matches" component={MatchesScreen} options={tabOptions(TABS.Matches, badge)} />
       <Tab.Screen name="WorkerProfile" component={WorkerProfileScreen} options={tabOptions(TABS.WorkerProfile)} />
     </Tab.Navigator>
   );

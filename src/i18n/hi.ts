@@ -720,4 +720,11 @@ export const hi: Readonly<Record<string, string>> = {
   '{n} review': '{n} समीक्षा',
   '{n} reviews': '{n} समीक्षाएँ',
   'Change profile photo': 'प्रोफ़ाइल फ़ोटो बदलें',
+  'Your applications and chats': 'आपके आवेदन और चैट',
+  'No matches yet': 'अभी कोई मैच नहीं',
+  'Swipe right on a gig to apply. A chat with the job giver opens straight away.': 'आवेदन करने के लिए गिग को दाएँ स्वाइप करें। काम देने वाले के साथ चैट तुरंत खुल जाती है।',
+  'Browse gigs': 'गिग देखें',
+  'Invites for you': 'आपके लिए आमंत्रण',
+  'Upcoming': 'आने वाले',
+  'Chats': 'चैट',
 };

@@ -12,25 +12,24 @@ type SavedEntryProps = { gig: Gig; onOpen: (gig: Gig) => void; onRemove: (gig: G
 
 const SavedEntry = memo(function SavedEntry({ gig, onOpen, onRemove }: SavedEntryProps) {
   const tag = savedTag(gig);
+  // The bookmark sits beside the entry's press area, not inside it, so neither control holds the other.
   return (
-    <Pressable
-      role="button"
-      onPress={() => onOpen(gig)}
-      style={[styles.entry, tag?.dimmed ? styles.dimmed : null]}
-    >
-      <Avatar name={gig.businessName} color={gig.businessColor} photo={gig.businessPhotoUrl} size={46} square />
-      <View style={styles.lines}>
-        <Text variant="itemTitle" numberOfLines={1}>
-          {gig.title}
-        </Text>
-        <Text variant="small" numberOfLines={1} style={styles.business}>
-          {gig.businessName}
-        </Text>
-        <Text variant="small">{savedLine(gig)}</Text>
-        {tag ? <Pill text={t(tag.label)} color={tag.color} /> : null}
-      </View>
+    <View style={[styles.entry, tag?.dimmed ? styles.dimmed : null]}>
+      <Pressable role="button" onPress={() => onOpen(gig)} style={styles.open}>
+        <Avatar name={gig.businessName} color={gig.businessColor} photo={gig.businessPhotoUrl} size={46} square />
+        <View style={styles.lines}>
+          <Text variant="itemTitle" numberOfLines={1}>
+            {gig.title}
+          </Text>
+          <Text variant="small" numberOfLines={1} style={styles.business}>
+            {gig.businessName}
+          </Text>
+          <Text variant="small">{savedLine(gig)}</Text>
+          {tag ? <Pill text={t(tag.label)} color={tag.color} /> : null}
+        </View>
+      </Pressable>
       <IconButton name="bookmark" color={colors.blue} label={t('Remove from saved')} onPress={() => onRemove(gig)} />
-    </Pressable>
+    </View>
   );
 });
 
@@ -80,14 +79,14 @@ const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
+    paddingRight: spacing.sm,
     backgroundColor: colors.white,
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.borderMid,
     ...shadow.card,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
   dimmed: { opacity: 0.6 },
   lines: { flex: 1, gap: 3 },
   business: { color: colors.body },

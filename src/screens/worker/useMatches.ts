@@ -6,11 +6,11 @@ import { api } from '../../services/api';
 import { confirmAction } from '../../services/confirmAction';
 import { toast } from '../../services/format/toast';
 import { useSocketEvent } from '../../services/realtime';
-import type { Application, Invite } from '../../services/records';
+import type { Conversation, Invite } from '../../services/records';
 import { errorMessage } from '../../services/request';
 import { useFocusData } from '../../services/useFocusData';
 
-export type Matches = { apps: Application[]; invites: Invite[] };
+export type Matches = { apps: Conversation[]; invites: Invite[] };
 
 // The worker's applications and the invitations waiting for them, loaded together; either failing
 // fails the load. Any change the server announces reloads both quietly.

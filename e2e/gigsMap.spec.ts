@@ -1,0 +1,106 @@
+import { checkA11y } from './axe';
+import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
+
+const HERE = { latitude: 12.9716, longitude: 77.5946 };
+// A 1 × 1 PNG for every tile: no test reaches the internet.
+const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+type GigAnswer = { gig: { id: string } };
+
+async function postGig(server: TestServer, owner: Account, fields: Record<string, unknown>): Promise<string> {
+  const start = new Date(Date.now() + 2 * 24 * 3_600_000);
+  const { gig } = await server.api<GigAnswer>('/api/gigs', {
+    as: owner,
+    body: {
+      title: 'Weekend barista',
+      category: 'Food & Beverage',
+      description: 'Pull espresso shots for the Saturday rush.',
+      payAmount: 500,
+      payUnit: 'hour',
+      openings: 1,
+      workMode: 'onsite',
+      location: 'MG Road, Bengaluru',
+      latitude: HERE.latitude + 0.01,
+      longitude: HERE.longitude,
+      startAt: start.toISOString(),
+      endAt: new Date(start.getTime() + 4 * 3_600_000).toISOString(),
+      ...fields,
+    },
+  });
+  return gig.id;
+}
+
+// Two gigs on the map and one remote gig that stays off it. The server always has a pay amount, so the
+// journey takes it off one gig on its way to the app, whose pin then shows its title, markup and all.
+async function seedGigs(server: TestServer) {
+  const owner = await server.register('business');
+  const paid = await postGig(server, owner, {});
+  const titled = await postGig(server, owner, { title: '<b>Bold</b> poster run', latitude: HERE.latitude - 0.01 });
+  await postGig(server, owner, { title: 'Remote copy editing', workMode: 'remote', latitude: null, longitude: null, location: '' });
+  const worker = await server.register('worker');
+  await server.api('/api/auth/profile', { as: worker, method: 'PUT', body: { ...HERE, radiusMiles: 10 } });
+  return { worker, paid, titled };
+}
+
+for (const language of ['en', 'hi'] as const) {
+  const hi = language === 'hi';
+  test.describe(`the gigs map (${language})`, () => {
+    test.use({ language });
+
+    test.beforeEach(async ({ context }) => {
+      await context.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ body: TILE, contentType: 'image/png' }));
+    });
+
+    test('pins, the worker and their range; a pin opens its gig; the attribution opens outside', async ({ person, server }) => {
+      const { worker, titled } = await seedGigs(server);
+      const { page, context } = await person(worker, { path: '/' });
+      await context.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ body: TILE, contentType: 'image/png' }));
+      await page.route(/\/api\/gigs$/, async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { gigs: { id: string; payAmount?: number | null }[] };
+        for (const gig of body.gigs) if (gig.id === titled) gig.payAmount = null;
+        await route.fulfill({ response: answer, json: body });
+      });
+      await page.goto('/map');
+      await expect(page.getByRole('heading', { name: hi ? 'आस-पास के गिग' : 'Nearby gigs' })).toBeVisible();
+      await expect(page.getByText(hi ? 'नक्शे पर 2' : '2 on the map')).toBeVisible();
+
+      const map = page.frameLocator('iframe');
+      await expect(map.locator('.pin-icon')).toHaveCount(2);
+      await expect(map.locator('.bubble', { hasText: '<b>Bold</b> poste' })).toBeVisible();
+      await expect(map.locator('.bubble b')).toHaveCount(0);
+      // The range circle and the position dot.
+      await expect(map.locator('path.leaflet-interactive, svg path')).toHaveCount(2);
+      await screenshot(page, `gigs-map-${language}`);
+      await checkA11y(page, `the gigs map (${language})`);
+
+      await map.locator('.bubble', { hasText: '₹500' }).click();
+      const viewAndApply = page.getByRole('button', { name: hi ? 'देखें और आवेदन करें' : 'View & apply' });
+      await expect(viewAndApply).toBeVisible();
+      await expect(map.locator('.pin-selected')).toHaveCount(1);
+      await screenshot(page, `gigs-map-selected-${language}`);
+
+      const opened = context.waitForEvent('page');
+      await map.getByRole('link', { name: 'OpenStreetMap' }).click();
+      expect((await opened).url()).toContain('openstreetmap.org/copyright');
+      await expect(map.locator('.pin-icon')).toHaveCount(2);
+
+      await viewAndApply.click();
+      await expect(page.getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
+    });
+
+    test('the list shows the same gigs and opens them; a map that cannot load falls back to it', async ({ person, server }) => {
+      const { worker } = await seedGigs(server);
+      const { page, context } = await person(worker, { path: '/' });
+      await context.route('**/vendor/leaflet@1.9.4/dist/leaflet.js', (route) => route.fulfill({ status: 404, body: '' }));
+      await page.goto('/map');
+      await expect(page.getByText(hi ? 'नक्शा लोड नहीं हो सका। अपना इंटरनेट जाँचें। इसकी जगह सूची दिखाई जा रही है।' : "The map couldn't load. Check your internet. Showing a list instead.")).toBeVisible();
+      await expect(page.getByRole('button', { name: hi ? 'सूची दिखाएँ' : 'Show list' })).toHaveCount(0);
+      await expect(page.getByText('Remote copy editing')).toHaveCount(0);
+      await screenshot(page, `gigs-map-fallback-${language}`);
+      await checkA11y(page, `the gigs map's list (${language})`);
+      await page.getByRole('button', { name: /Weekend barista/ }).click();
+      await expect(page.getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
+    });
+  });
+}
