@@ -48,12 +48,12 @@ test('a gig link opened while signed out opens that gig after sign-in', async ({
   const worker = await workerNearby(server);
   await page.goto(`/?gig=${gigId}`);
   await page.getByRole('button', { name: 'Get started' }).waitFor();
-  await page.getByRole('button', { name: 'I already have an account', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Email address', exact: true }).fill(worker.user.email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(worker.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Apply now' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
+  await page.getByRole('main').getByRole('button', { name: 'I already have an account', exact: true }).click();
+  await page.getByRole('main').getByRole('textbox', { name: 'Email address', exact: true }).fill(worker.user.email);
+  await page.getByRole('main').getByRole('textbox', { name: 'Password', exact: true }).fill(worker.password);
+  await page.getByRole('main').getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByRole('main').getByRole('button', { name: 'Apply now' })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
 });
 
 for (const language of ['en', 'hi'] as const) {
@@ -68,31 +68,31 @@ for (const language of ['en', 'hi'] as const) {
       const worker = await workerNearby(server);
       const { page } = await person(worker, { path: `/?gig=${gigId}` });
 
-      await expect(page.getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
-      await expect(page.getByText('Pull espresso shots for the Saturday rush.')).toBeVisible();
-      await expect(page.getByText(hi ? 'इस गिग के बारे में' : 'About this gig')).toBeVisible();
-      await expect(page.getByText(hi ? '3 में से 3 जगह बाकी' : '3 of 3 spots left')).toBeVisible();
-      const second = page.getByRole('button', { name: hi ? 'फ़ोटो 2, कुल 2' : 'Photo 2 of 2' });
-      await expect(page.getByRole('button', { name: hi ? 'फ़ोटो 1, कुल 2' : 'Photo 1 of 2' })).toBeVisible();
+      await expect(page.getByRole('main').getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
+      await expect(page.getByRole('main').getByText('Pull espresso shots for the Saturday rush.')).toBeVisible();
+      await expect(page.getByRole('main').getByText(hi ? 'इस गिग के बारे में' : 'About this gig')).toBeVisible();
+      await expect(page.getByRole('main').getByText(hi ? '3 में से 3 जगह बाकी' : '3 of 3 spots left')).toBeVisible();
+      const second = page.getByRole('main').getByRole('button', { name: hi ? 'फ़ोटो 2, कुल 2' : 'Photo 2 of 2' });
+      await expect(page.getByRole('main').getByRole('button', { name: hi ? 'फ़ोटो 1, कुल 2' : 'Photo 1 of 2' })).toBeVisible();
       await screenshot(page, `gig-detail-worker-${language}`);
       await second.scrollIntoViewIfNeeded();
       await expect(second).toBeInViewport();
       await checkA11y(page, `the gig page (${language})`);
 
-      await page.getByRole('button', { name: hi ? 'बाद के लिए सहेजें' : 'Save for later' }).click();
-      await expect(page.getByRole('button', { name: hi ? 'सहेजे गए से हटाएँ' : 'Remove from saved' })).toBeVisible();
+      await page.getByRole('main').getByRole('button', { name: hi ? 'बाद के लिए सहेजें' : 'Save for later' }).click();
+      await expect(page.getByRole('main').getByRole('button', { name: hi ? 'सहेजे गए से हटाएँ' : 'Remove from saved' })).toBeVisible();
       await expect.poll(async () => (await server.api<GigList>('/api/saved', { as: worker })).gigs.map((gig) => gig.id)).toEqual([gigId]);
-      await page.getByRole('button', { name: hi ? 'सहेजे गए से हटाएँ' : 'Remove from saved' }).click();
+      await page.getByRole('main').getByRole('button', { name: hi ? 'सहेजे गए से हटाएँ' : 'Remove from saved' }).click();
       await expect.poll(async () => (await server.api<GigList>('/api/saved', { as: worker })).gigs).toEqual([]);
 
       const applied = page.waitForResponse((response) => response.url().endsWith('/api/applications') && response.request().method() === 'POST');
-      await page.getByRole('button', { name: hi ? 'अभी आवेदन करें' : 'Apply now' }).click();
+      await page.getByRole('main').getByRole('button', { name: hi ? 'अभी आवेदन करें' : 'Apply now' }).click();
       expect((await applied).status()).toBeLessThan(300);
       const mine = await server.api<{ applications: { gigId: string }[] }>('/api/applications/mine', { as: worker });
       expect(mine.applications.map((app) => app.gigId)).toEqual([gigId]);
 
       await page.goto(`/?gig=${gigId}`);
-      const openChat = page.getByRole('button', { name: hi ? 'चैट खोलें' : 'Open chat' });
+      const openChat = page.getByRole('main').getByRole('button', { name: hi ? 'चैट खोलें' : 'Open chat' });
       await expect(openChat).toBeVisible();
       const calls: string[] = [];
       page.on('request', (request) => {
@@ -107,15 +107,15 @@ for (const language of ['en', 'hi'] as const) {
       const owner = await server.register('business');
       const gigId = await postGig(server, owner);
       const ownerPage = (await person(owner, { path: `/?gig=${gigId}` })).page;
-      await expect(ownerPage.getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
-      await expect(ownerPage.getByRole('button', { name: hi ? 'गिग बदलें' : 'Edit gig' })).toBeVisible();
-      await expect(ownerPage.getByRole('button', { name: hi ? 'अभी आवेदन करें' : 'Apply now' })).toHaveCount(0);
+      await expect(ownerPage.getByRole('main').getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
+      await expect(ownerPage.getByRole('main').getByRole('button', { name: hi ? 'गिग बदलें' : 'Edit gig' })).toBeVisible();
+      await expect(ownerPage.getByRole('main').getByRole('button', { name: hi ? 'अभी आवेदन करें' : 'Apply now' })).toHaveCount(0);
       await screenshot(ownerPage, `gig-detail-owner-${language}`);
 
       const other = (await person('business', { path: `/?gig=${gigId}` })).page;
-      await expect(other.getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
-      await expect(other.getByRole('button', { name: hi ? 'गिग बदलें' : 'Edit gig' })).toHaveCount(0);
-      await expect(other.getByText(hi ? 'आगे क्या होगा' : 'What happens next')).toHaveCount(0);
+      await expect(other.getByRole('main').getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
+      await expect(other.getByRole('main').getByRole('button', { name: hi ? 'गिग बदलें' : 'Edit gig' })).toHaveCount(0);
+      await expect(other.getByRole('main').getByText(hi ? 'आगे क्या होगा' : 'What happens next')).toHaveCount(0);
     });
 
     test('an ended gig says so and takes no applications', async ({ person, server }) => {
@@ -129,8 +129,8 @@ for (const language of ['en', 'hi'] as const) {
         .poll(async () => (await server.api<GigAnswer>(`/api/gigs/${gigId}`, { as: owner })).gig.expired, { timeout: 10_000 })
         .toBe(true);
       const { page } = await person(await workerNearby(server), { path: `/?gig=${gigId}` });
-      await expect(page.getByText(hi ? 'यह गिग पहले ही खत्म हो चुका है।' : 'This gig has already ended.')).toBeVisible();
-      await expect(page.getByRole('button', { name: hi ? 'आवेदन नहीं लिए जा रहे' : 'Not taking applications' })).toBeDisabled();
+      await expect(page.getByRole('main').getByText(hi ? 'यह गिग पहले ही खत्म हो चुका है।' : 'This gig has already ended.')).toBeVisible();
+      await expect(page.getByRole('main').getByRole('button', { name: hi ? 'आवेदन नहीं लिए जा रहे' : 'Not taking applications' })).toBeDisabled();
       await screenshot(page, `gig-detail-ended-${language}`);
     });
   });

@@ -23,17 +23,17 @@ for (const language of ['en', 'hi'] as const) {
       for (const gigId of [closed, open]) await server.api('/api/saved', { as: worker, body: { gigId } });
 
       const { page } = await person(worker, { path: '/saved' });
-      await expect(page.getByRole('heading', { name: hi ? 'सहेजे गए गिग' : 'Saved gigs' })).toBeVisible();
-      await expect(page.getByText(hi ? '2 गिग' : '2 gigs')).toBeVisible();
-      await expect(page.getByText(hi ? 'बंद' : 'Closed', { exact: true })).toBeVisible();
+      await expect(page.getByRole('main').getByRole('heading', { name: hi ? 'सहेजे गए गिग' : 'Saved gigs' })).toBeVisible();
+      await expect(page.getByRole('main').getByText(hi ? '2 गिग' : '2 gigs')).toBeVisible();
+      await expect(page.getByRole('main').getByText(hi ? 'बंद' : 'Closed', { exact: true })).toBeVisible();
       await screenshot(page, `saved-gigs-${language}`);
       await checkA11y(page, `saved gigs (${language})`);
 
-      const remove = page.getByRole('button', { name: hi ? 'सहेजे गए से हटाएँ' : 'Remove from saved' });
+      const remove = page.getByRole('main').getByRole('button', { name: hi ? 'सहेजे गए से हटाएँ' : 'Remove from saved' });
       await remove.first().click();
       await expect(remove).toHaveCount(1);
       await remove.first().click();
-      await expect(page.getByText(hi ? 'अभी कुछ सहेजा नहीं गया' : 'Nothing saved yet')).toBeVisible();
+      await expect(page.getByRole('main').getByText(hi ? 'अभी कुछ सहेजा नहीं गया' : 'Nothing saved yet')).toBeVisible();
       await expect.poll(async () => (await server.api<GigList>('/api/saved', { as: worker })).gigs).toEqual([]);
       await screenshot(page, `saved-gigs-empty-${language}`);
     });
