@@ -7,9 +7,6 @@ import { disconnectSocket } from '../../services/realtime';
 import { mountSignedIn } from '../../test/signedInApp';
 import { apiAs, sayAs, startTestConversations } from '../../test/testConversations';
 
-// The hire-code road once missed its bar under a fully loaded parallel run and passed on every run
-// alone; retried until the race behind it is found.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
 jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
