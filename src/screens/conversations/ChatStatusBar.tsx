@@ -29,8 +29,8 @@ export function ChatStatusBar({
   onEnterCode,
   onRate,
 }: ChatStatusBarProps) {
-  const spec = statusBarOf(app, isBusiness, rated);
-  if (!spec) return null;
+  const bar = statusBarOf(app, isBusiness, rated);
+  if (!bar) return null;
 
   const control = (action: BarAction) => {
     switch (action) {
@@ -64,8 +64,8 @@ export function ChatStatusBar({
   };
 
   return (
-    <Bar icon={spec.icon} color={spec.color} title={t(spec.title, { code: spec.code })} sub={t(spec.sub)}>
-      {spec.actions.length > 0 ? spec.actions.map(control) : null}
+    <Bar icon={bar.icon} color={bar.color} title={t(bar.title, { code: bar.code })} sub={t(bar.sub)}>
+      {bar.actions.length > 0 ? bar.actions.map(control) : null}
     </Bar>
   );
 }
