@@ -1,33 +1,11 @@
 import type { Page } from '@playwright/test';
 import { hi } from '../src/i18n/hi';
 import { checkA11y } from './axe';
-import { expect, screenshot, test, type Account, type Language, type TestServer } from './fixtures';
+import { expect, screenshot, test, type Language } from './fixtures';
+import { postGig } from './gigSeed';
 import { uniqueEmail } from './testServer';
 
 const WIDTHS = [360, 1280] as const;
-
-// A gig two days ahead, for the journeys that open a gig's address.
-async function postGig(server: TestServer, owner: Account): Promise<string> {
-  const start = new Date(Date.now() + 2 * 24 * 3_600_000);
-  const { gig } = await server.api<{ gig: { id: string } }>('/api/gigs', {
-    as: owner,
-    body: {
-      title: 'Weekend barista',
-      category: 'Food & Beverage',
-      description: 'Pull espresso shots for the Saturday rush.',
-      payAmount: 500,
-      payUnit: 'hour',
-      openings: 3,
-      workMode: 'onsite',
-      location: 'MG Road, Bengaluru',
-      latitude: 12.98,
-      longitude: 77.59,
-      startAt: start.toISOString(),
-      endAt: new Date(start.getTime() + 4 * 3_600_000).toISOString(),
-    },
-  });
-  return gig.id;
-}
 
 function inLanguage(language: Language, english: string): string {
   return language === 'hi' ? (hi[english] ?? english) : english;

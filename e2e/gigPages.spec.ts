@@ -1,34 +1,11 @@
 import sharp from 'sharp';
 import { checkA11y } from './axe';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
+import { HERE, postGig } from './gigSeed';
 
-const HERE = { latitude: 12.9716, longitude: 77.5946 };
 
 type GigAnswer = { gig: { id: string; expired?: boolean } };
 type GigList = { gigs: { id: string }[] };
-
-async function postGig(server: TestServer, owner: Account, fields: Record<string, unknown> = {}): Promise<string> {
-  const start = new Date(Date.now() + 2 * 24 * 3_600_000);
-  const { gig } = await server.api<GigAnswer>('/api/gigs', {
-    as: owner,
-    body: {
-      title: 'Weekend barista',
-      category: 'Food & Beverage',
-      description: 'Pull espresso shots for the Saturday rush.',
-      payAmount: 500,
-      payUnit: 'hour',
-      openings: 3,
-      workMode: 'onsite',
-      location: 'MG Road, Bengaluru',
-      latitude: HERE.latitude + 0.01,
-      longitude: HERE.longitude,
-      startAt: start.toISOString(),
-      endAt: new Date(start.getTime() + 4 * 3_600_000).toISOString(),
-      ...fields,
-    },
-  });
-  return gig.id;
-}
 
 async function uploadPhoto(server: TestServer, owner: Account, background: string): Promise<string> {
   const image = await sharp({ create: { width: 800, height: 500, channels: 3, background } }).jpeg().toBuffer();

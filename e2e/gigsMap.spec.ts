@@ -1,32 +1,10 @@
 import { checkA11y } from './axe';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
+import { HERE, postGig } from './gigSeed';
 
-const HERE = { latitude: 12.9716, longitude: 77.5946 };
 // A 1 × 1 PNG for every tile: no test reaches the internet.
 const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
-type GigAnswer = { gig: { id: string } };
-
-async function postGig(server: TestServer, owner: Account, fields: Record<string, unknown>): Promise<string> {
-  const start = new Date(Date.now() + 2 * 24 * 3_600_000);
-  const { gig } = await server.api<GigAnswer>('/api/gigs', {
-    as: owner,
-    body: {
-      title: 'Weekend barista',
-      category: 'Food & Beverage',
-      description: 'Pull espresso shots for the Saturday rush.',
-      payAmount: 500,
-      payUnit: 'hour',
-      openings: 1,
-      workMode: 'onsite',
-      location: 'MG Road, Bengaluru',
-      startAt: start.toISOString(),
-      endAt: new Date(start.getTime() + 4 * 3_600_000).toISOString(),
-      ...fields,
-    },
-  });
-  return gig.id;
-}
 
 // Two gigs on the map and one remote gig that stays off it. The server always has a pay amount, so the
 // journey takes it off one gig on its way to the app, whose pin then shows its title, markup and all.
