@@ -16,13 +16,16 @@ function scriptsLoaded(page: Page): string[] {
 }
 
 test.describe('the first visit', () => {
-  test.fixme('loads only the page’s own script, and the Hindi texts only once Hindi is chosen', async ({ page }) => {
+  test('loads only the page’s own scripts, and the Hindi texts only once Hindi is chosen', async ({ page }) => {
     const scripts = scriptsLoaded(page);
     const html = await (await page.request.get('/')).text();
-    const own = [...html.matchAll(/src="\/assets\/([^"]+\.js)"/g)].map((match) => match[1]);
+    // The entry script and the modules the page preloads with it; nothing the app fetches by itself.
+    const own = [...html.matchAll(/<(?:script\b[^>]*\bsrc|link\b[^>]*\brel="modulepreload"[^>]*\bhref)="\/assets\/([^"]+\.js)"/g)].map(
+      (match) => match[1],
+    );
     await page.goto('/');
     await expect(button(page, 'Get started')).toBeVisible();
-    expect(scripts).toEqual(own);
+    expect([...scripts].sort()).toEqual([...own].sort());
 
     await button(page, 'हिन्दी').click();
     await expect(button(page, 'शुरू करें')).toBeVisible();
