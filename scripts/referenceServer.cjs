@@ -23,6 +23,9 @@ function startReferenceServer({ env: extraEnv = {}, dataDir: keptDir } = {}) {
       // Every client of a test run talks from 127.0.0.1; the server's own tests cover the limits.
       RATE_LIMITS: 'off',
       MAX_CONNECTIONS_PER_ADDRESS: '0',
+      // Its own embedded database in its own folder, even when the caller's shell points at PostgreSQL
+      // for the server's tests; a caller that wants PostgreSQL passes DATABASE_URL in `env`.
+      DATABASE_URL: '',
       ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -65,9 +65,7 @@ describe('the demo marketplace', () => {
 });
 
 test('a started server keeps the demo passwords in a file of the owner’s and out of piped output', async () => {
-  // The file and the output are what matter here, so the server keeps its own embedded database even in
-  // the PostgreSQL pass.
-  const started = await startReferenceServer({ env: { SEED_DEMO_ACCOUNTS: 'on', LOG_LEVEL: 'info', DATABASE_URL: '' } });
+  const started = await startReferenceServer({ env: { SEED_DEMO_ACCOUNTS: 'on', LOG_LEVEL: 'info' } });
   try {
     const file = demoAccountsFile(started.dataDir);
     expect((await stat(file)).mode & 0o777).toBe(0o600);
