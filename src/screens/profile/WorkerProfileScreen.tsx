@@ -1,5 +1,4 @@
-import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { useCurrentUser } from '../../services/auth';
 import { AVAILABILITY_SLOTS } from '../../services/config';
@@ -7,21 +6,18 @@ import type { AvailabilitySlotKey } from '../../services/config';
 import { plural } from '../../services/format/text';
 import { Avatar, Banner, Card, Chip, SectionTitle, Text, TextField, colors } from '../../ui';
 import { AvailableNowRow } from '../worker/AvailableNowRow';
-import { AccountCard } from './AccountCard';
 import { ListEditor } from './ListEditor';
 import { LocationRangePicker } from './LocationRangePicker';
+import { ProfileFrame } from './ProfileFrame';
 import { ProfileHeader } from './ProfileHeader';
 import { profileStyles as styles } from './profileStyles';
 import { historyRow, joinParts, ratingValue, workerBanner } from './profileView';
 import { RatingsCard } from './RatingsCard';
-import { SaveBar } from './SaveBar';
-import { useProfileDraft } from './useProfileDraft';
+import { useProfileForm } from './useProfileForm';
 import { useProfilePhoto } from './useProfilePhoto';
-import { useProfileSave } from './useProfileSave';
 import { useWorkerProfileData } from './useOwnProfileData';
 import type { WorkerProfileData } from './useOwnProfileData';
 import { fromUser, sameWorkerForm, workerProfileBody } from './workerProfileForm';
-import type { WorkerForm } from './workerProfileForm';
 
 const EMPTY: WorkerProfileData = { averageStars: 0, totalRatings: 0, ratings: [], history: [], gigsCompleted: 0 };
 
@@ -31,200 +27,181 @@ function toggled(keys: readonly AvailabilitySlotKey[], key: AvailabilitySlotKey)
 
 export function WorkerProfileScreen() {
   const user = useCurrentUser();
-  const form = useProfileDraft(user, fromUser, sameWorkerForm);
-  const saving = useProfileSave(form, workerProfileBody);
+  const form = useProfileForm(user, fromUser, sameWorkerForm, workerProfileBody);
   const photo = useProfilePhoto();
   const loaded = useWorkerProfileData().data ?? EMPTY;
-  const { draft } = form;
-
-  const edit = (changes: Partial<WorkerForm>) => {
-    form.edit(changes);
-    saving.clearError();
-  };
-  const discard = () => {
-    form.discard();
-    saving.clearError();
-  };
+  const { draft, edit } = form;
 
   const banner = workerBanner(draft, user);
   const history = loaded.history.map(historyRow);
 
-  return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-          <ProfileHeader
-            name={draft.name}
-            color={user.avatarColor}
-            photo={user.photoUrl}
-            online={user.availableNow === true}
-            onEditPhoto={() => void photo.change()}
-            uploading={photo.uploading}
-            subtitle={joinParts([draft.major, draft.year]) || t('Add what you do below')}
-            tags={draft.loc.locationLabel ? [{ icon: 'location-outline', text: draft.loc.locationLabel }] : []}
-            stats={[
-              { value: ratingValue(loaded.averageStars, loaded.totalRatings), label: t('Rating') },
-              { value: String(loaded.gigsCompleted), label: t('Gigs done') },
-              { value: String(draft.skills.length), label: t('Skills') },
-            ]}
+  const header = (
+    <ProfileHeader
+      name={draft.name}
+      color={user.avatarColor}
+      photo={user.photoUrl}
+      online={user.availableNow === true}
+      onEditPhoto={() => void photo.change()}
+      uploading={photo.uploading}
+      subtitle={joinParts([draft.major, draft.year]) || t('Add what you do below')}
+      tags={draft.loc.locationLabel ? [{ icon: 'location-outline', text: draft.loc.locationLabel }] : []}
+      stats={[
+        { value: ratingValue(loaded.averageStars, loaded.totalRatings), label: t('Rating') },
+        { value: String(loaded.gigsCompleted), label: t('Gigs done') },
+        { value: String(draft.skills.length), label: t('Skills') },
+      ]}
+    />
+  );
+  const record = (
+    <>
+      <RatingsCard
+        title={t('Reviews from job givers')}
+        average={loaded.averageStars}
+        total={loaded.totalRatings}
+        ratings={loaded.ratings}
+        emptyText={t('No reviews yet. Complete a gig to get your first one!')}
+      />
+
+      {history.length > 0 ? (
+        <Card style={styles.card}>
+          <SectionTitle
+            icon="time-outline"
+            title={t('Work history · {gigs}', { gigs: plural(history.length, 'gig') })}
+            style={styles.cardTitle}
           />
-          <View style={styles.blocks}>
-            {banner?.kind === 'location' ? (
-              <Banner
-                icon="locate-outline"
-                color={colors.accent}
-                text={t('Add your location below so we can show you the closest gigs first.')}
-              />
-            ) : banner?.kind === 'missing' ? (
-              <Banner
-                icon="sparkles-outline"
-                color={colors.blue}
-                text={t('Job givers hire faster when they can see {things}.', { things: banner.things })}
-              />
-            ) : null}
-
-            <Card style={styles.card}>
-              <SectionTitle icon="flash-outline" title={t('Availability')} style={styles.cardTitle} />
-              <AvailableNowRow />
-              <Text variant="label" style={styles.label}>
-                {t('When are you usually free?')}
-              </Text>
-              <View style={styles.chips}>
-                {AVAILABILITY_SLOTS.map((slot) => (
-                  <Chip
-                    key={slot.key}
-                    label={t(slot.label)}
-                    icon={slot.icon}
-                    selected={draft.availability.includes(slot.key)}
-                    onPress={() => edit({ availability: toggled(draft.availability, slot.key) })}
-                  />
-                ))}
+          {history.map((row) => (
+            <View key={row.key} style={styles.historyRow}>
+              <Avatar square size={40} name={row.businessName} color={row.color} photo={row.photo} />
+              <View style={styles.fill}>
+                <Text variant="itemTitle" numberOfLines={1}>
+                  {row.title}
+                </Text>
+                <Text variant="fine" numberOfLines={1}>
+                  {row.when}
+                </Text>
+                <Text variant="fine" numberOfLines={1}>
+                  {row.together}
+                </Text>
               </View>
-              <TextField
-                label={t('Anything else? (optional)')}
-                icon="chatbox-ellipses-outline"
-                placeholder={t('e.g. After 6 PM on weekdays, not on Sundays')}
-                maxLength={200}
-                value={draft.availabilityNote}
-                onChangeText={(availabilityNote) => edit({ availabilityNote })}
-              />
-            </Card>
+            </View>
+          ))}
+        </Card>
+      ) : null}
+    </>
+  );
 
-            <Card style={styles.card}>
-              <SectionTitle icon="person-outline" title={t('About you')} style={styles.cardTitle} />
-              <TextField label={t('Full name')} icon="person-outline" maxLength={80} value={draft.name} onChangeText={(name) => edit({ name })} />
-              <TextField
-                label={t('What do you do?')}
-                icon="briefcase-outline"
-                placeholder={t('e.g. Barista, Electrician, Designer, Student')}
-                maxLength={120}
-                value={draft.major}
-                onChangeText={(major) => edit({ major })}
-              />
-              <TextField
-                label={t('Experience')}
-                icon="ribbon-outline"
-                placeholder={t('e.g. 3 years, Fresher, Retired teacher')}
-                maxLength={60}
-                value={draft.year}
-                onChangeText={(year) => edit({ year })}
-              />
-              <TextField
-                label={t('Education or training (optional)')}
-                icon="school-outline"
-                placeholder={t('e.g. City College, ITI, Self-taught')}
-                maxLength={120}
-                value={draft.university}
-                onChangeText={(university) => edit({ university })}
-              />
-              <TextField
-                label={t('Short bio')}
-                icon="document-text-outline"
-                placeholder={t('Reliable, quick learner, great with customers.')}
-                multiline
-                maxLength={1000}
-                value={draft.bio}
-                onChangeText={(bio) => edit({ bio })}
-              />
-            </Card>
+  return (
+    <ProfileFrame form={form} header={header} record={record}>
+      {banner?.kind === 'location' ? (
+        <Banner
+          icon="locate-outline"
+          color={colors.accent}
+          text={t('Add your location below so we can show you the closest gigs first.')}
+        />
+      ) : banner?.kind === 'missing' ? (
+        <Banner
+          icon="sparkles-outline"
+          color={colors.blue}
+          text={t('Job givers hire faster when they can see {things}.', { things: banner.things })}
+        />
+      ) : null}
 
-            <Card style={styles.card}>
-              <SectionTitle icon="navigate-outline" title={t('Location & range')} style={styles.cardTitle} />
-              <LocationRangePicker
-                value={draft.loc}
-                onChange={(loc) => edit({ loc })}
-                helperText={t("We'll show gigs inside this distance, closest first. Remote gigs always appear.")}
-              />
-            </Card>
-
-            <Card style={styles.card}>
-              <SectionTitle icon="construct-outline" title={t('Skills')} style={styles.cardTitle} />
-              <ListEditor
-                items={draft.skills}
-                onChange={(skills) => edit({ skills })}
-                placeholder={t('Add a skill (e.g. Cash handling)')}
-                max={30}
-                maxLength={40}
-                hint={t('Tap a skill to remove it.')}
-              />
-            </Card>
-
-            <Card style={styles.card}>
-              <SectionTitle icon="attach-outline" title={t('Portfolio & links')} style={styles.cardTitle} />
-              <ListEditor
-                items={draft.sampleWork}
-                onChange={(sampleWork) => edit({ sampleWork })}
-                placeholder={t('Add a link or past project')}
-                max={20}
-                maxLength={300}
-              />
-            </Card>
-
-            {saving.error ? (
-              <View role="alert">
-                <Banner icon="alert-circle-outline" color={colors.red} text={saving.error} />
-              </View>
-            ) : null}
-
-            <RatingsCard
-              title={t('Reviews from job givers')}
-              average={loaded.averageStars}
-              total={loaded.totalRatings}
-              ratings={loaded.ratings}
-              emptyText={t('No reviews yet. Complete a gig to get your first one!')}
+      <Card style={styles.card}>
+        <SectionTitle icon="flash-outline" title={t('Availability')} style={styles.cardTitle} />
+        <AvailableNowRow />
+        <Text variant="label" style={styles.label}>
+          {t('When are you usually free?')}
+        </Text>
+        <View style={styles.chips}>
+          {AVAILABILITY_SLOTS.map((slot) => (
+            <Chip
+              key={slot.key}
+              label={t(slot.label)}
+              icon={slot.icon}
+              selected={draft.availability.includes(slot.key)}
+              onPress={() => edit({ availability: toggled(draft.availability, slot.key) })}
             />
+          ))}
+        </View>
+        <TextField
+          label={t('Anything else? (optional)')}
+          icon="chatbox-ellipses-outline"
+          placeholder={t('e.g. After 6 PM on weekdays, not on Sundays')}
+          maxLength={200}
+          value={draft.availabilityNote}
+          onChangeText={(availabilityNote) => edit({ availabilityNote })}
+        />
+      </Card>
 
-            {history.length > 0 ? (
-              <Card style={styles.card}>
-                <SectionTitle
-                  icon="time-outline"
-                  title={t('Work history · {gigs}', { gigs: plural(history.length, 'gig') })}
-                  style={styles.cardTitle}
-                />
-                {history.map((row) => (
-                  <View key={row.key} style={styles.historyRow}>
-                    <Avatar square size={40} name={row.businessName} color={row.color} photo={row.photo} />
-                    <View style={styles.fill}>
-                      <Text variant="itemTitle" numberOfLines={1}>
-                        {row.title}
-                      </Text>
-                      <Text variant="fine" numberOfLines={1}>
-                        {row.when}
-                      </Text>
-                      <Text variant="fine" numberOfLines={1}>
-                        {row.together}
-                      </Text>
-                    </View>
-                  </View>
-                ))}
-              </Card>
-            ) : null}
+      <Card style={styles.card}>
+        <SectionTitle icon="person-outline" title={t('About you')} style={styles.cardTitle} />
+        <TextField label={t('Full name')} icon="person-outline" maxLength={80} value={draft.name} onChangeText={(name) => edit({ name })} />
+        <TextField
+          label={t('What do you do?')}
+          icon="briefcase-outline"
+          placeholder={t('e.g. Barista, Electrician, Designer, Student')}
+          maxLength={120}
+          value={draft.major}
+          onChangeText={(major) => edit({ major })}
+        />
+        <TextField
+          label={t('Experience')}
+          icon="ribbon-outline"
+          placeholder={t('e.g. 3 years, Fresher, Retired teacher')}
+          maxLength={60}
+          value={draft.year}
+          onChangeText={(year) => edit({ year })}
+        />
+        <TextField
+          label={t('Education or training (optional)')}
+          icon="school-outline"
+          placeholder={t('e.g. City College, ITI, Self-taught')}
+          maxLength={120}
+          value={draft.university}
+          onChangeText={(university) => edit({ university })}
+        />
+        <TextField
+          label={t('Short bio')}
+          icon="document-text-outline"
+          placeholder={t('Reliable, quick learner, great with customers.')}
+          multiline
+          maxLength={1000}
+          value={draft.bio}
+          onChangeText={(bio) => edit({ bio })}
+        />
+      </Card>
 
-            <AccountCard />
-          </View>
-        </ScrollView>
-        <SaveBar dirty={form.dirty} saving={saving.saving} onSave={saving.save} onDiscard={discard} />
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <Card style={styles.card}>
+        <SectionTitle icon="navigate-outline" title={t('Location & range')} style={styles.cardTitle} />
+        <LocationRangePicker
+          value={draft.loc}
+          onChange={(loc) => edit({ loc })}
+          helperText={t("We'll show gigs inside this distance, closest first. Remote gigs always appear.")}
+        />
+      </Card>
+
+      <Card style={styles.card}>
+        <SectionTitle icon="construct-outline" title={t('Skills')} style={styles.cardTitle} />
+        <ListEditor
+          items={draft.skills}
+          onChange={(skills) => edit({ skills })}
+          placeholder={t('Add a skill (e.g. Cash handling)')}
+          max={30}
+          maxLength={40}
+          hint={t('Tap a skill to remove it.')}
+        />
+      </Card>
+
+      <Card style={styles.card}>
+        <SectionTitle icon="attach-outline" title={t('Portfolio & links')} style={styles.cardTitle} />
+        <ListEditor
+          items={draft.sampleWork}
+          onChange={(sampleWork) => edit({ sampleWork })}
+          placeholder={t('Add a link or past project')}
+          max={20}
+          maxLength={300}
+        />
+      </Card>
+    </ProfileFrame>
   );
 }

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Banner, colors } from '../../ui';
+import { AccountCard } from './AccountCard';
+import { profileStyles as styles } from './profileStyles';
+import { SaveBar } from './SaveBar';
+import type { ProfileForm } from './useProfileForm';
+
+type Props = {
+  header: ReactNode;
+  form: Pick<ProfileForm<unknown>, 'dirty' | 'saving' | 'error' | 'save' | 'discard'>;
+  // The cards the form edits, shown above the save's error.
+  children: ReactNode;
+  // What others made of this person (reviews, history), under the form.
+  record: ReactNode;
+  // Sheets the form opens, drawn over the whole page.
+  sheets?: ReactNode;
+};
+
+// The page both own-profile screens share: header, cards in a column, the account card, and the
+// save bar under it while the draft holds unsaved edits.
+export function ProfileFrame({ header, form, children, record, sheets }: Props) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          {header}
+          <View style={styles.blocks}>
+            {children}
+            {form.error ? (
+              <View role="alert">
+                <Banner icon="alert-circle-outline" color={colors.red} text={form.error} />
+              </View>
+            ) : null}
+            {record}
+            <AccountCard />
+          </View>
+        </ScrollView>
+        <SaveBar dirty={form.dirty} saving={form.saving} onSave={form.save} onDiscard={form.discard} />
+      </KeyboardAvoidingView>
+      {sheets}
+    </SafeAreaView>
+  );
+}
