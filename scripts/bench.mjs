@@ -225,11 +225,7 @@ console.log(
 const { benchDiscover } = await import('./bench/discover.mjs');
 results.discover = await benchDiscover({ webDir: webDist });
 {
-  const { welcomeScript, firstCardMs, flyOut } = results.discover;
-  console.log(
-    `script the welcome screen loads (gzip): ${kib(welcomeScript.app)} vs the bare page ${kib(welcomeScript.baseline)}, ` +
-      `ratio ${welcomeScript.ratio.toFixed(2)}; the whole app's script ${kib(welcomeScript.wholeApp)}`,
-  );
+  const { firstCardMs, flyOut } = results.discover;
   console.log(
     `first gig card with a stored session (median of 7): app ${ms(firstCardMs.app)} vs a bare page fetching the same feed ` +
       `${ms(firstCardMs.baseline)}, ratio ${firstCardMs.ratio.toFixed(2)}`,

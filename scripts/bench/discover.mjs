@@ -1,13 +1,10 @@
-// The Discover figures, each against a baseline measured in the same run: the script the welcome screen
-// loads against the bare react-native-web page (and the whole app's script beside it), the time from
-// opening the app with a stored worker session to the first gig card against a bare page that fetches
+// The Discover figures, each against a baseline measured in the same run: the time from opening the app with a stored worker session to the first gig card against a bare page that fetches
 // the same feed and draws the first title as text, and a card's 240 ms fly-out against a bare translate
 // of the same length on the same page, with the longest task while it runs.
-import { createReadStream, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
@@ -18,14 +15,13 @@ const RUNS = 7;
 const HEADERS = { 'Content-Type': 'application/json', 'X-App-Version': '1.0.2', 'X-App-Platform': 'android' };
 const VIEWPORT = { width: 390, height: 844 };
 
-async function buildBaselines() {
+async function buildBaseline() {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'kelvora-bare-feed-'));
   process.env.NODE_ENV = 'production';
-  const page = (name) => path.join(root, 'web', 'bench', `${name}.html`);
   await build({
     configFile: path.join(root, 'web', 'vite.config.mts'),
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: { bare: page('bare'), bareFeed: page('bareFeed') } } },
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: { bareFeed: path.join(root, 'web', 'bench', 'bareFeed.html') } } },
   });
   return outDir;
 }
@@ -55,31 +51,6 @@ function serveBaselines(dir, apiOrigin) {
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-// The script a page loads until `ready` is drawn, gzipped as a server would send it.
-async function scriptLoaded(browser, url, ready) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const bodies = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') bodies.push(response.body().catch(() => Buffer.alloc(0)));
-  });
-  await page.goto(url);
-  await page.getByText(ready, { exact: true }).first().waitFor({ timeout: 30000 });
-  let total = 0;
-  for (const body of await Promise.all(bodies)) total += gzipSync(body).length;
-  await context.close();
-  return total;
-}
-
-function gzipScriptsOf(dir) {
-  let total = 0;
-  for (const entry of readdirSync(dir, { recursive: true })) {
-    const file = path.join(dir, entry);
-    if (statSync(file).isFile() && file.endsWith('.js')) total += gzipSync(readFileSync(file)).length;
-  }
-  return total;
 }
 
 // A context whose storage holds the worker's session before the page's first script runs.
@@ -234,14 +205,12 @@ async function seedFeed(server) {
 }
 
 export async function benchDiscover({ webDir }) {
-  const bareDir = await buildBaselines();
+  const bareDir = await buildBaseline();
   const server = await referenceServer.startReferenceServer({ env: { WEB_DIR: webDir } });
   const bare = await serveBaselines(bareDir, server.url);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const bareUrl = `http://127.0.0.1:${bare.address().port}/bench`;
-    const welcome = await scriptLoaded(browser, server.url, 'Get started');
-    const barePage = await scriptLoaded(browser, `${bareUrl}/bare.html`, 'Baseline ready');
     const { worker, firstTitle } = await seedFeed(server);
     const firstCard = {
       baseline: await timeToText(browser, `${bareUrl}/bareFeed.html`, firstTitle, worker),
@@ -249,7 +218,6 @@ export async function benchDiscover({ webDir }) {
     };
     const flyOut = await flyOutFrames(browser, server.url, worker, firstTitle);
     return {
-      welcomeScript: { app: welcome, baseline: barePage, ratio: welcome / barePage, wholeApp: gzipScriptsOf(webDir) },
       firstCardMs: { ...firstCard, ratio: firstCard.app / firstCard.baseline },
       flyOut: { ...flyOut, ratio: flyOut.app / flyOut.baseline },
     };
