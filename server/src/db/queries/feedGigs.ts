@@ -83,7 +83,12 @@ type PageRow = { id: string; part: number; chordSquared: number | null; createdA
 function pageRecords(db: Db, page: AliasedSelectQueryBuilder<PageRow, 'p'>, limit: number, viewer: UserRow) {
   return db
     .selectFrom(page)
-    .innerJoin('gigs as g', 'g.id', 'p.id')
+    // One lookup by key for each of the page's rows: a plain join lets the planner scan every gig
+    // instead, as it misjudges how few rows the page holds.
+    .innerJoinLateral(
+      (eb) => eb.selectFrom('gigs').selectAll().whereRef('gigs.id', '=', 'p.id').limit(1).as('g'),
+      (join) => join.onTrue(),
+    )
     .innerJoin('users as b', 'b.id', 'g.businessId')
     .select([
       'g.id',
