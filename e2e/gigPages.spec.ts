@@ -65,17 +65,21 @@ for (const language of ['en', 'hi'] as const) {
       const applied = page.waitForResponse((response) => response.url().endsWith('/api/applications') && response.request().method() === 'POST');
       await page.getByRole('main').getByRole('button', { name: hi ? 'अभी आवेदन करें' : 'Apply now' }).click();
       expect((await applied).status()).toBeLessThan(300);
-      const mine = await server.api<{ applications: { gigId: string }[] }>('/api/applications/mine', { as: worker });
+      const mine = await server.api<{ applications: { id: string; gigId: string }[] }>('/api/applications/mine', { as: worker });
       expect(mine.applications.map((app) => app.gigId)).toEqual([gigId]);
+      const applicationId = mine.applications[0].id;
 
       await page.goto(`/?gig=${gigId}`);
       const openChat = page.getByRole('main').getByRole('button', { name: hi ? 'चैट खोलें' : 'Open chat' });
       await expect(openChat).toBeVisible();
       const calls: string[] = [];
+      // The chat then loads its own application and messages; nothing may be asked to find which one.
       page.on('request', (request) => {
-        if (request.url().includes('/api/applications')) calls.push(request.url());
+        const { pathname } = new URL(request.url());
+        if (pathname.startsWith('/api/applications') && !pathname.startsWith(`/api/applications/${applicationId}`)) calls.push(pathname);
       });
       await openChat.click();
+      await expect(page).toHaveURL(new RegExp(`/chats/${applicationId}$`));
       await expect(openChat).toBeHidden();
       expect(calls, 'the chat opens from the id the gig page already has').toEqual([]);
     });

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useAuth } from '../services/auth';
 import { isWorker } from '../services/records';
+import type { User } from '../services/records';
 import { ForgotPasswordScreen } from '../screens/onboarding/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/onboarding/LoginScreen';
 import { RegisterScreen } from '../screens/onboarding/RegisterScreen';
@@ -19,6 +20,11 @@ const Stack = createNativeStackNavigator<AppParamList>();
 // own `lazyScreen` line here, as the tab stacks do.
 const WorkerTabs = lazyScreen(() => import('./WorkerTabs').then((chunk) => chunk.WorkerTabs), 'worker');
 const BusinessTabs = lazyScreen(() => import('./BusinessTabs').then((chunk) => chunk.BusinessTabs), 'business');
+
+// The tab stack the user lands on, fetched ahead (while a stored session is being checked).
+export function preloadTabsOf(user: User): void {
+  (isWorker(user) ? WorkerTabs : BusinessTabs).preload().catch(() => undefined);
+}
 const GigEditorScreen = lazyScreen(
   () => import('../screens/business/GigEditorScreen').then((chunk) => chunk.GigEditorScreen),
   'business',

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import type { Role } from '../services/records';
 import { Loading } from '../ui/Loading';
@@ -7,18 +7,31 @@ type Preload = { load: () => Promise<unknown>; role?: Role };
 
 const preloads: Preload[] = [];
 
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  // Fetches the chunk now, once.
+  preload: () => Promise<unknown>;
+};
+
+type Shown<P> = { component: ComponentType<P> | undefined; failure: { error: unknown } | null };
+
 // A signed-in screen (or a whole tab stack) in a chunk of its own, so the signed-out start never
 // downloads it. `role` limits the early fetch to the people who can open it; without it, both roles
 // fetch it. On Android, Metro bundles everything together and this costs nothing.
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  role?: Role,
-): ComponentType<P> {
-  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+//
+// Not React.lazy: a suspended screen keeps its revealed fallback on screen for a while after the chunk
+// has come, and throws away what the screen's first draw began (its first requests among it). Here
+// a screen whose chunk is in hand draws at once, and one whose chunk is on its way draws the moment
+// it arrives; a failed fetch reaches the error boundary as a failure of the screen.
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, role?: Role): LazyScreen<P> {
+  let pending: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const fetchOnce = () => {
     // A failed fetch is forgotten, so the next attempt (a retry, or opening the screen) asks again.
     pending ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return component;
+      },
       (failure: unknown) => {
         pending = undefined;
         throw failure;
@@ -27,15 +40,25 @@ export function lazyScreen<P extends object>(
     return pending;
   };
   preloads.push({ load: fetchOnce, role });
-  const Chunk = lazy(fetchOnce) as unknown as ComponentType<P>;
   function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Chunk {...props} />
-      </Suspense>
-    );
+    const [shown, setShown] = useState<Shown<P>>(() => ({ component: loaded, failure: null }));
+    const waiting = !shown.component && !shown.failure;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      fetchOnce().then(
+        (component) => live && setShown({ component, failure: null }),
+        (error: unknown) => live && setShown({ component: undefined, failure: { error } }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    if (shown.failure) throw shown.failure.error;
+    const Screen = shown.component;
+    return Screen ? <Screen {...props} /> : <Loading />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: fetchOnce });
 }
 
 export function preloadScreens(role: Role): void {
