@@ -16,20 +16,27 @@ function scriptsLoaded(page: Page): string[] {
 }
 
 test.describe('the first visit', () => {
-  test('loads only the page’s own scripts, and the Hindi texts only once Hindi is chosen', async ({ page }) => {
+  test('loads the page’s own scripts first, then the other signed-out screens, and the Hindi texts only once Hindi is chosen', async ({
+    page,
+  }) => {
     const scripts = scriptsLoaded(page);
     const html = await (await page.request.get('/')).text();
-    // The entry script and the modules the page preloads with it; nothing the app fetches by itself.
+    // The entry script and the modules the page preloads with it.
     const own = [...html.matchAll(/<(?:script\b[^>]*\bsrc|link\b[^>]*\brel="modulepreload"[^>]*\bhref)="\/assets\/([^"]+\.js)"/g)].map(
       (match) => match[1],
     );
+    const hindi = (name: string) => /^hi-[\w-]+\.js$/.test(name);
+    const signedIn = (name: string) => /^(WorkerTabs|BusinessTabs|GigDetailScreen|ChatScreen)-/.test(name);
     await page.goto('/');
     await expect(button(page, 'Get started')).toBeVisible();
-    expect([...scripts].sort()).toEqual([...own].sort());
+    await expect.poll(() => scripts.some((name) => name.startsWith('LoginScreen-'))).toBe(true);
+    expect([...scripts.slice(0, own.length)].sort()).toEqual([...own].sort());
+    expect(scripts.filter(hindi)).toEqual([]);
 
     await button(page, 'हिन्दी').click();
     await expect(button(page, 'शुरू करें')).toBeVisible();
-    expect(scripts.length).toBe(own.length + 1);
+    expect(scripts.filter(hindi)).toHaveLength(1);
+    expect(scripts.filter(signedIn)).toEqual([]);
   });
 
   test.describe('with Hindi stored', () => {

@@ -1,16 +1,15 @@
-import { useNetInfo } from '@react-native-community/netinfo';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { colors, spacing } from '../ui/theme';
 import { t } from '../i18n/i18n';
+import { useOffline } from '../platform/connectivity';
 
-// Only a definite "no" shows the strip: a state not yet known (null) never does on its own.
 export function OfflineBanner() {
-  const { isConnected, isInternetReachable } = useNetInfo();
+  const offline = useOffline();
   const insets = useSafeAreaInsets();
-  if (isConnected !== false && isInternetReachable !== false) return null;
+  if (!offline) return null;
 
   return (
     <View aria-live="polite" style={[styles.strip, { paddingTop: insets.top + spacing.sm }]}>

@@ -3,14 +3,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useAuth } from '../services/auth';
 import { isWorker } from '../services/records';
 import type { User } from '../services/records';
-import { ForgotPasswordScreen } from '../screens/onboarding/ForgotPasswordScreen';
-import { LoginScreen } from '../screens/onboarding/LoginScreen';
-import { RegisterScreen } from '../screens/onboarding/RegisterScreen';
-import { RoleScreen } from '../screens/onboarding/RoleScreen';
 import { WelcomeScreen } from '../screens/onboarding/WelcomeScreen';
 import { colors } from '../ui/theme';
 import { stackScreenLayout } from './landmarks';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, usePreloadAfterDraw } from './lazyScreen';
 import type { AppParamList } from './routes';
 import { Splash } from './Splash';
 
@@ -18,6 +14,17 @@ const Stack = createNativeStackNavigator<AppParamList>();
 
 // Each tab stack is a chunk of its own, holding its tab screens; a screen opened over the tabs gets its
 // own `lazyScreen` line here, as the tab stacks do.
+// The welcome screen comes with the first download; the other signed-out screens follow it.
+const RoleScreen = lazyScreen(() => import('../screens/onboarding/RoleScreen').then((chunk) => chunk.RoleScreen), 'signedOut');
+const LoginScreen = lazyScreen(() => import('../screens/onboarding/LoginScreen').then((chunk) => chunk.LoginScreen), 'signedOut');
+const RegisterScreen = lazyScreen(
+  () => import('../screens/onboarding/RegisterScreen').then((chunk) => chunk.RegisterScreen),
+  'signedOut',
+);
+const ForgotPasswordScreen = lazyScreen(
+  () => import('../screens/onboarding/ForgotPasswordScreen').then((chunk) => chunk.ForgotPasswordScreen),
+  'signedOut',
+);
 const WorkerTabs = lazyScreen(() => import('./WorkerTabs').then((chunk) => chunk.WorkerTabs), 'worker');
 const BusinessTabs = lazyScreen(() => import('./BusinessTabs').then((chunk) => chunk.BusinessTabs), 'business');
 
@@ -50,6 +57,7 @@ const stackOptions: NativeStackNavigationOptions = {
 // Signing in or out swaps the whole set of screens, so no signed-in screen survives a sign-out.
 export function RootNavigator() {
   const { status, user } = useAuth();
+  usePreloadAfterDraw(status === 'signedOut' ? 'signedOut' : null);
   if (status === 'loading') return <Splash />;
 
   return (

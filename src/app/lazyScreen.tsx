@@ -3,7 +3,10 @@ import type { ComponentType } from 'react';
 import type { Role } from '../services/records';
 import { Loading } from '../ui/Loading';
 
-type Preload = { load: () => Promise<unknown>; role?: Role };
+// Who fetches a chunk early: the signed-out visitor, people of one role, or (undefined) both roles.
+export type Audience = Role | 'signedOut';
+
+type Preload = { load: () => Promise<unknown>; audience?: Audience };
 
 const preloads: Preload[] = [];
 
@@ -14,15 +17,15 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 
 type Shown<P> = { component: ComponentType<P> | undefined; failure: { error: unknown } | null };
 
-// A signed-in screen (or a whole tab stack) in a chunk of its own, so the signed-out start never
-// downloads it. `role` limits the early fetch to the people who can open it; without it, both roles
-// fetch it. On Android, Metro bundles everything together and this costs nothing.
+// A screen (or a whole tab stack) in a chunk of its own, so the first download carries only the first
+// screen. `audience` says who fetches it early, once their first screen is drawn; without it, both
+// signed-in roles do. On Android, Metro bundles everything together and this costs nothing.
 //
 // Not React.lazy: a suspended screen keeps its revealed fallback on screen for a while after the chunk
 // has come, and throws away what the screen's first draw began (its first requests among it). Here
 // a screen whose chunk is in hand draws at once, and one whose chunk is on its way draws the moment
 // it arrives; a failed fetch reaches the error boundary as a failure of the screen.
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, role?: Role): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, audience?: Audience): LazyScreen<P> {
   let pending: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
   const fetchOnce = () => {
@@ -39,7 +42,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return pending;
   };
-  preloads.push({ load: fetchOnce, role });
+  preloads.push({ load: fetchOnce, audience });
   function LazyScreen(props: P) {
     const [shown, setShown] = useState<Shown<P>>(() => ({ component: loaded, failure: null }));
     const waiting = !shown.component && !shown.failure;
@@ -61,23 +64,26 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(LazyScreen, { preload: fetchOnce });
 }
 
-export function preloadScreens(role: Role): void {
+function preloadScreens(audience: Audience): void {
   for (const preload of preloads) {
-    if (!preload.role || preload.role === role) preload.load().catch(() => undefined);
+    const wanted = preload.audience === audience || (preload.audience === undefined && audience !== 'signedOut');
+    if (wanted) preload.load().catch(() => undefined);
   }
 }
 
-// Fetches the signed-in chunks once the first signed-in screen has been drawn, so that opening a tab
-// or a screen later never waits for the network, and the first screen never waits for the rest.
-export function usePreloadAfterDraw(role: Role): void {
+// Fetches the audience's chunks once its first screen has been drawn, so that opening a tab or a
+// screen later never waits for the network, and the first screen never waits for the rest. Null
+// fetches nothing (yet).
+export function usePreloadAfterDraw(audience: Audience | null): void {
   useEffect(() => {
+    if (!audience) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => preloadScreens(role), 0);
+      timer = setTimeout(() => preloadScreens(audience), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [role]);
+  }, [audience]);
 }
