@@ -33,6 +33,9 @@ const pgliteBabel = {
 };
 
 module.exports = {
+  // Each worker holds a React Native runtime or a server with its database: more than half the cores
+  // run the machine out of memory.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
