@@ -43,7 +43,7 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 test.describe('the hiring road between two people', () => {
-  test.fixme('a new applicant appears live with its badge, and both sides chat live', async ({ person, server }) => {
+  test('a new applicant appears live with its badge, and both sides chat live', async ({ person, server }) => {
     const business = await person('business');
     const worker = await person('worker');
     await business.page.getByRole('tab', { name: /Messages/ }).click();
@@ -83,7 +83,7 @@ test.describe('the hiring road between two people', () => {
     await expect(business.page.getByText('1 conversation', { exact: true })).toBeVisible();
   });
 
-  test.fixme('accept, a hire code the business never receives, a wrong code, the right one, and ratings both ways', async ({
+  test('accept, a hire code the business never receives, a wrong code, the right one, and ratings both ways', async ({
     person,
     server,
   }) => {
@@ -185,7 +185,7 @@ test.describe('the hiring road between two people', () => {
     await expect(button(business.page, 'Applied')).toBeVisible();
   });
 
-  test.fixme('the worker withdraws a pending application from More options; the business’s row goes away', async ({
+  test('the worker withdraws a pending application from More options; the business’s row goes away', async ({
     person,
     server,
   }) => {
@@ -217,7 +217,7 @@ async function englishWordsOn(page: Page): Promise<string[]> {
 test.describe('in Hindi', () => {
   test.use({ language: 'hi' });
 
-  test.fixme('the chat, its bars and sheets, and the applicants screen leave no English word but names', async ({
+  test('the chat, its bars and sheets, and the applicants screen leave no English word but names', async ({
     person,
     server,
   }) => {

@@ -15,7 +15,7 @@ function cutsAfter(seed: number): Set<number> {
   return cuts;
 }
 
-test.fixme('every message the worker sends through a failing network arrives exactly once, on the server and on the business’s screen', async ({
+test('every message the worker sends through a failing network arrives exactly once, on the server and on the business’s screen', async ({
   person,
   server,
 }) => {
