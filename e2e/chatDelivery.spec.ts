@@ -56,13 +56,22 @@ test('every message the worker sends through a failing network arrives exactly o
     const sendButton = worker.page.getByRole('button', { name: 'Send message', exact: true });
     const cuts = cutsAfter(Number(process.env.CHAT_CUT_SEED ?? 7));
     let dropped = 0;
+    const notSent = (text: string) => worker.page.getByRole('button', { name: `${text}, Not sent · tap to retry`, exact: true });
     for (const [index, text] of texts.entries()) {
       await field.fill(text);
       await sendButton.click();
       if (cuts.has(index)) dropped += relay.cut();
-      // Twice the network stays away for two messages: they cannot go either way and fail.
-      if (index === 14 || index === 33) relay.setDown(true);
-      if (index === 16 || index === 35) relay.setDown(false);
+      // Twice the network goes away, the open connection with it, for two messages: they cannot go
+      // either way and fail before it comes back.
+      if (index === 14 || index === 33) {
+        relay.setDown(true);
+        dropped += relay.cut();
+      }
+      if (index === 16 || index === 35) {
+        await expect(notSent(texts[index - 1])).toBeVisible({ timeout: 30_000 });
+        await expect(notSent(text)).toBeVisible({ timeout: 30_000 });
+        relay.setDown(false);
+      }
     }
 
     // Whatever is still on its way settles, as sent or as failed; failed ones are sent again by a tap.
@@ -101,9 +110,16 @@ test('every message the worker sends through a failing network arrives exactly o
       texts.filter((text) => !retriedTexts.has(text)),
     );
 
-    // The business's chat shows each of them once, live.
-    for (const text of texts) await expect(business.page.getByText(text, { exact: true })).toHaveCount(1);
+    // The business's chat shows each of them once, live, in the server's order (the list is drawn
+    // newest first, from the bottom up).
+    const businessChat = business.page.getByRole('main');
+    for (const text of texts) await expect(businessChat.getByText(text, { exact: true })).toHaveCount(1);
+    await expect
+      .poll(async () => (await businessChat.getByText(/^Delivery check \d{2}$/).allTextContents()).reverse())
+      .toEqual(stored.filter((text) => texts.includes(text)));
     await screenshot(business.page, 'chat-delivery-business-en');
+    // And the worker's own chat lists each once, its local copies settled.
+    for (const text of texts) await expect(worker.page.getByRole('main').getByText(text, { exact: true })).toHaveCount(1);
   } finally {
     await relay.close();
   }
