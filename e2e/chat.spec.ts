@@ -130,6 +130,7 @@ test.describe('the hiring road between two people', () => {
     await codeField.press('Enter');
     await expect(business.page.getByRole('dialog')).toContainText('Hire confirmed! Work begins now.');
     await business.page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(codeField).toBeHidden();
     // The bar's title; the header's subtitle and the dashboard hidden under the chat say "Hired" too.
     await expect(business.page.getByRole('main').getByRole('status').getByText('Hired', { exact: true })).toBeVisible();
     await expect(worker.page.getByText("You're hired!", { exact: true })).toBeVisible();
