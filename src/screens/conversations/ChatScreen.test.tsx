@@ -7,7 +7,6 @@ import { disconnectSocket } from '../../services/realtime';
 import { mountSignedIn } from '../../test/signedInApp';
 import { apiAs, sayAs, startTestConversations } from '../../test/testConversations';
 
-
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
 jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
 
@@ -82,7 +81,9 @@ describe('the business’s messages and chat', () => {
 
     fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
     await answer('Accept this applicant?', 'Accept');
-    fireEvent.press(await screen.findByRole('button', { name: 'Get code' }));
+    // The accept's event can draw the new bar before the accept's own reload has ended; until then
+    // "Get code" is busy and a press on it would be lost.
+    fireEvent.press(await screen.findByRole('button', { name: 'Get code', disabled: false }));
     expect(await screen.findByText('Meet, then confirm')).toBeTruthy();
     expect(showToast).toHaveBeenCalledWith('New hire code sent to the job seeker');
 
