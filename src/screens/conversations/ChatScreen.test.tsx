@@ -103,6 +103,41 @@ describe('the business’s messages and chat', () => {
 });
 
 describe('the worker’s chat', () => {
+  it('keeps the newer application when an older load of it answers last', async () => {
+    const chat = await startTestConversations(1);
+    const [applicationId] = chat.applicationIds;
+    const business = apiAs(chat.business.token);
+    mountSignedIn(chat.worker);
+    await openChat(applicationId);
+    expect(await screen.findByText('Application sent')).toBeTruthy();
+
+    // The load the accept's event starts answers after the one the new code's event starts.
+    const realGet = api.applications.get.bind(api.applications);
+    let loads = 0;
+    let firstAnswered = false;
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    jest.spyOn(api.applications, 'get').mockImplementation(async (id) => {
+      loads += 1;
+      const load = loads;
+      const answer = await realGet(id);
+      if (load === 1) {
+        firstAnswered = true;
+        await firstHeld;
+      }
+      return answer;
+    });
+    await business.applications.setStatus(applicationId, 'accepted');
+    await waitFor(() => expect(firstAnswered).toBe(true));
+    await business.applications.hireRequest(applicationId);
+    expect(await screen.findByText(/^Hire code: \d{4}$/)).toBeTruthy();
+
+    releaseFirst();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText(/^Hire code: \d{4}$/)).toBeTruthy();
+    expect(screen.queryByText('You were accepted!')).toBeNull();
+  });
+
   it('withdraws a pending application from More options and leaves the chat', async () => {
     const chat = await startTestConversations(1, { title: 'Stock count' });
     const [applicationId] = chat.applicationIds;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { joinChat, leaveChat, useSocketEvent } from '../../services/realtime';
@@ -27,9 +27,16 @@ export function useChat(applicationId: string): Chat {
   const messages = useChatMessages(applicationId, user);
   const loadMessages = messages.load;
 
+  // An event's load and an action's reload overlap, and their answers may come back in either order;
+  // an answer to a load started before the one already shown would put the bar back a step.
+  const loads = useRef({ started: 0, shown: 0 });
   const loadApplication = useCallback(async () => {
+    loads.current.started += 1;
+    const load = loads.current.started;
     const application = (await api.applications.get(applicationId))?.application;
     if (!application) throw new Error();
+    if (load < loads.current.shown) return;
+    loads.current.shown = load;
     setApp(application);
   }, [applicationId]);
 
