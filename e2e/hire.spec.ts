@@ -27,9 +27,9 @@ async function photo(dir: string): Promise<string> {
   return file;
 }
 
-// A new person on a signed-out page of their own, allowed to share their position.
+// A new person on a signed-out page of their own, at `where`; the browser lets the page read the
+// position only once the person allows it.
 async function newcomer(context: BrowserContext, url: string, language: Language, where: typeof SHOP): Promise<Page> {
-  await context.grantPermissions(['geolocation']);
   await context.setGeolocation(where);
   const page = await context.newPage();
   await seedLanguage(page, language);
@@ -55,7 +55,7 @@ for (const language of ['en', 'hi'] as const) {
   test.describe(language, () => {
     test.use({ language });
 
-    test.fixme('the whole road of one hire, through the screens alone', async ({ browser, server }, testInfo) => {
+    test('the whole road of one hire, through the screens alone', async ({ browser, server }, testInfo) => {
       test.setTimeout(240_000);
       const l: Say = (text, values) => say(language, text, values);
       const shot = (page: Page, step: string) => screenshot(page, `hire-${step}-${language}`);
@@ -65,6 +65,7 @@ for (const language of ['en', 'hi'] as const) {
       const businessContext = await browser.newContext();
       const workerContext = await browser.newContext();
       const business = await newcomer(businessContext, server.url, language, SHOP);
+      await businessContext.grantPermissions(['geolocation']);
       await register(business, l, 'business', 'Kiran Mehta', uniqueEmail('hire-business'));
       await shot(business, '01-business-tabs');
       await business.getByRole('tab', { name: l('Profile') }).click();
@@ -103,6 +104,9 @@ for (const language of ['en', 'hi'] as const) {
       const worker = await newcomer(workerContext, server.url, language, HOME);
       await register(worker, l, 'worker', 'Asha Rao', uniqueEmail('hire-worker'));
       await worker.getByRole('tab', { name: l('Profile') }).click();
+      // Allowed only now, as the worker's answer to the browser's question on this press: with the
+      // position shared from the start, the automatic update would have set it already.
+      await workerContext.grantPermissions(['geolocation']);
       await button(worker, l('Use my current location')).click();
       await expect(worker.getByText(l('Location set'))).toBeVisible();
       await button(worker, l('Save changes')).click();
@@ -123,24 +127,26 @@ for (const language of ['en', 'hi'] as const) {
       await shot(business, '07-applicants');
       await checkA11y(business, 'the applicants screen');
       await button(business, l('Accept')).click();
+      // Accepting opens the chat with the applicant at once.
       await business.getByRole('dialog').getByRole('button', { name: l('Accept'), exact: true }).click();
-      await button(business, l('Chat')).click();
+      await expect(business.getByRole('heading', { name: 'Asha Rao', level: 1 })).toBeVisible();
       await business.getByRole('textbox', { name: l('Message…') }).fill('Can you start at 5?');
       await button(business, l('Send message')).click();
 
       await worker.getByRole('tab', { name: l('Matches') }).click();
       await worker.getByRole('button', { name: new RegExp(escaped(title)) }).first().click();
-      await expect(worker.getByText('Can you start at 5?', { exact: true })).toBeVisible();
+      // The matches list behind the chat shows the same words as its last message.
+      await expect(worker.getByRole('main').getByText('Can you start at 5?', { exact: true })).toBeVisible();
       await worker.getByRole('textbox', { name: l('Message…') }).fill('Yes, see you then.');
       await button(worker, l('Send message')).click();
-      await expect(business.getByText('Yes, see you then.', { exact: true }).last()).toBeVisible();
+      await expect(business.getByRole('main').getByText('Yes, see you then.', { exact: true })).toBeVisible();
       await shot(business, '08-business-chat');
       await shot(worker, '09-worker-chat');
       await checkA11y(worker, 'the worker chat');
 
       // The business gets a hire code, the worker shows it, the business enters it.
       await button(business, l('Get code')).click();
-      const codeLine = worker.getByText(new RegExp(`^${escaped(l('Hire code: {code}')).replace('\\{code\\}', '\\d{4}')}$`));
+      const codeLine = worker.getByRole('main').getByText(new RegExp(`^${escaped(l('Hire code: {code}')).replace('\\{code\\}', '\\d{4}')}$`));
       await expect(codeLine).toBeVisible();
       const code = ((await codeLine.textContent()) ?? '').slice(-4);
       await shot(worker, '10-worker-code');
@@ -159,12 +165,16 @@ for (const language of ['en', 'hi'] as const) {
         await expect(side.getByText(`✓ ${l('Rated')}`, { exact: true })).toBeVisible();
       }
 
-      // Each profile shows the rating and the completed gig.
+      // Each profile shows the rating and the completed gig. The worker's chat lies over the tabs,
+      // the business's over its applicants.
+      await button(worker, l('Go back')).click();
       await worker.getByRole('tab', { name: l('Profile') }).click();
       await expect(worker.getByText('5.0★')).toBeVisible();
       await expect(worker.getByText(l('Work history · {gigs}', { gigs: l('{n} gig', { n: 1 }) }))).toBeVisible();
       await expect(worker.getByText(title).last()).toBeVisible();
       await shot(worker, '12-worker-profile-rated');
+      await button(business, l('Go back')).click();
+      await button(business, l('Go back')).click();
       await business.getByRole('tab', { name: l('Profile') }).click();
       await expect(business.getByText('5.0★')).toBeVisible();
       await expect(business.getByText(l('{n} hired', { n: 1 }))).toBeVisible();
