@@ -41,7 +41,7 @@ type Say = (text: string, values?: Record<string, string | number>) => string;
 
 async function register(page: Page, l: Say, role: 'worker' | 'business', name: string, email: string) {
   await button(page, l('Get started')).click();
-  await button(page, l(role === 'worker' ? 'Sign up as Job Seeker' : 'Sign up as Job Giver')).click();
+  await button(page, l('Sign up as {role}', { role: l(role === 'worker' ? 'Job Seeker' : 'Job Giver') })).click();
   await field(page, l('Full name *')).fill(name);
   await field(page, l('Email *')).fill(email);
   await field(page, l('Password *')).fill(PASSWORD);
@@ -151,9 +151,15 @@ for (const language of ['en', 'hi'] as const) {
       const code = ((await codeLine.textContent()) ?? '').slice(-4);
       await shot(worker, '10-worker-code');
       await button(business, l('Enter code')).click();
-      await business.getByRole('textbox', { name: l('Hire code input') }).fill(code);
+      const codeField = business.getByRole('textbox', { name: l('Hire code input') });
+      await codeField.fill(code);
       await button(business, l('Confirm hire')).click();
+      await expect(business.getByRole('dialog')).toContainText(l('Hire confirmed! Work begins now.'));
       await business.getByRole('dialog').getByRole('button', { name: l('OK') }).click();
+      await expect(codeField).toBeHidden();
+      // The bar's title; the chat's header and the dashboard under it say "Hired" too.
+      await expect(business.getByRole('main').getByRole('status').getByText(l('Hired'), { exact: true })).toBeVisible();
+      await expect(worker.getByRole('main').getByText(l("You're hired!"), { exact: true })).toBeVisible();
       await shot(business, '11-business-hired');
 
       // Both rate each other.
@@ -162,23 +168,32 @@ for (const language of ['en', 'hi'] as const) {
         await button(side, '5 stars').click();
         await side.getByRole('textbox', { name: l('Review (optional)') }).fill('Friendly and on time.');
         await button(side, l('Submit review')).click();
-        await expect(side.getByText(`✓ ${l('Rated')}`, { exact: true })).toBeVisible();
+        await expect(side.getByRole('main').getByText(`✓ ${l('Rated')}`, { exact: true })).toBeVisible();
       }
 
       // Each profile shows the rating and the completed gig. The worker's chat lies over the tabs,
       // the business's over its applicants.
       await button(worker, l('Go back')).click();
       await worker.getByRole('tab', { name: l('Profile') }).click();
-      await expect(worker.getByText('5.0★')).toBeVisible();
-      await expect(worker.getByText(l('Work history · {gigs}', { gigs: l('{n} gig', { n: 1 }) }))).toBeVisible();
-      await expect(worker.getByText(title).last()).toBeVisible();
+      // The tabs keep where each page was scrolled to, so each shot first brings its part into view.
+      const workerRating = worker.getByRole('main').getByText('5.0★', { exact: true });
+      await expect(workerRating).toBeVisible();
+      await workerRating.scrollIntoViewIfNeeded();
       await shot(worker, '12-worker-profile-rated');
+      const history = worker.getByText(l('Work history · {gigs}', { gigs: l('{n} gig', { n: 1 }) }), { exact: true });
+      await expect(history).toBeVisible();
+      await expect(worker.getByRole('main').getByText(title, { exact: true })).toBeVisible();
+      await history.scrollIntoViewIfNeeded();
+      await shot(worker, '13-worker-work-history');
       await button(business, l('Go back')).click();
       await button(business, l('Go back')).click();
       await business.getByRole('tab', { name: l('Profile') }).click();
-      await expect(business.getByText('5.0★')).toBeVisible();
-      await expect(business.getByText(l('{n} hired', { n: 1 }))).toBeVisible();
-      await shot(business, '13-business-profile-rated');
+      const businessRating = business.getByRole('main').getByText('5.0★', { exact: true });
+      await expect(businessRating).toBeVisible();
+      // The gig's own line in the dashboard behind says "1/1 hired".
+      await expect(business.getByText(l('{n} hired', { n: 1 }), { exact: true })).toBeVisible();
+      await businessRating.scrollIntoViewIfNeeded();
+      await shot(business, '14-business-profile-rated');
       await checkA11y(business, 'the business profile, rated');
       await businessContext.close();
       await workerContext.close();
