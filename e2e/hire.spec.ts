@@ -84,6 +84,7 @@ for (const language of ['en', 'hi'] as const) {
       await field(business, l('Gig title *')).fill(title);
       await business.getByRole('button', { name: l('Food & Beverage') }).click();
       await field(business, l('Pay *')).fill('400');
+      // A flexible gig: the switch starts on, and off there are no dates to pick.
       await business.getByRole('switch', { name: l('Set date & time') }).click();
       await field(business, l('Address or area')).fill('12 MG Road, Bengaluru');
       await field(business, l('Description *')).fill('Serve tea and snacks at the counter during the evening rush.');
@@ -192,6 +193,7 @@ for (const language of ['en', 'hi'] as const) {
       await expect(businessRating).toBeVisible();
       // The gig's own line in the dashboard behind says "1/1 hired".
       await expect(business.getByText(l('{n} hired', { n: 1 }), { exact: true })).toBeVisible();
+      await expect(business.getByRole('main').getByText(title, { exact: true })).toBeVisible();
       await businessRating.scrollIntoViewIfNeeded();
       await shot(business, '14-business-profile-rated');
       await checkA11y(business, 'the business profile, rated');
