@@ -193,9 +193,12 @@ for (const language of ['en', 'hi'] as const) {
       await expect(businessRating).toBeVisible();
       // The gig's own line in the dashboard behind says "1/1 hired".
       await expect(business.getByText(l('{n} hired', { n: 1 }), { exact: true })).toBeVisible();
-      await expect(business.getByRole('main').getByText(title, { exact: true })).toBeVisible();
+      const postedGig = business.getByRole('main').getByText(title, { exact: true });
+      await expect(postedGig).toBeVisible();
       await businessRating.scrollIntoViewIfNeeded();
       await shot(business, '14-business-profile-rated');
+      await postedGig.scrollIntoViewIfNeeded();
+      await shot(business, '15-business-gig-history');
       await checkA11y(business, 'the business profile, rated');
       await businessContext.close();
       await workerContext.close();
