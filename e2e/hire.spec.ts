@@ -27,9 +27,9 @@ async function photo(dir: string): Promise<string> {
   return file;
 }
 
-// A new person on a signed-out page of their own, allowed to share their position.
+// A new person on a signed-out page of their own, at `where`; the browser lets the page read the
+// position only once the person allows it.
 async function newcomer(context: BrowserContext, url: string, language: Language, where: typeof SHOP): Promise<Page> {
-  await context.grantPermissions(['geolocation']);
   await context.setGeolocation(where);
   const page = await context.newPage();
   await seedLanguage(page, language);
@@ -41,7 +41,7 @@ type Say = (text: string, values?: Record<string, string | number>) => string;
 
 async function register(page: Page, l: Say, role: 'worker' | 'business', name: string, email: string) {
   await button(page, l('Get started')).click();
-  await button(page, l(role === 'worker' ? 'Sign up as Job Seeker' : 'Sign up as Job Giver')).click();
+  await button(page, l('Sign up as {role}', { role: l(role === 'worker' ? 'Job Seeker' : 'Job Giver') })).click();
   await field(page, l('Full name *')).fill(name);
   await field(page, l('Email *')).fill(email);
   await field(page, l('Password *')).fill(PASSWORD);
@@ -55,7 +55,7 @@ for (const language of ['en', 'hi'] as const) {
   test.describe(language, () => {
     test.use({ language });
 
-    test.fixme('the whole road of one hire, through the screens alone', async ({ browser, server }, testInfo) => {
+    test('the whole road of one hire, through the screens alone', async ({ browser, server }, testInfo) => {
       test.setTimeout(240_000);
       const l: Say = (text, values) => say(language, text, values);
       const shot = (page: Page, step: string) => screenshot(page, `hire-${step}-${language}`);
@@ -65,6 +65,7 @@ for (const language of ['en', 'hi'] as const) {
       const businessContext = await browser.newContext();
       const workerContext = await browser.newContext();
       const business = await newcomer(businessContext, server.url, language, SHOP);
+      await businessContext.grantPermissions(['geolocation']);
       await register(business, l, 'business', 'Kiran Mehta', uniqueEmail('hire-business'));
       await shot(business, '01-business-tabs');
       await business.getByRole('tab', { name: l('Profile') }).click();
@@ -83,6 +84,7 @@ for (const language of ['en', 'hi'] as const) {
       await field(business, l('Gig title *')).fill(title);
       await business.getByRole('button', { name: l('Food & Beverage') }).click();
       await field(business, l('Pay *')).fill('400');
+      // A flexible gig: the switch starts on, and off there are no dates to pick.
       await business.getByRole('switch', { name: l('Set date & time') }).click();
       await field(business, l('Address or area')).fill('12 MG Road, Bengaluru');
       await field(business, l('Description *')).fill('Serve tea and snacks at the counter during the evening rush.');
@@ -103,6 +105,9 @@ for (const language of ['en', 'hi'] as const) {
       const worker = await newcomer(workerContext, server.url, language, HOME);
       await register(worker, l, 'worker', 'Asha Rao', uniqueEmail('hire-worker'));
       await worker.getByRole('tab', { name: l('Profile') }).click();
+      // Allowed only now, as the worker's answer to the browser's question on this press: with the
+      // position shared from the start, the automatic update would have set it already.
+      await workerContext.grantPermissions(['geolocation']);
       await button(worker, l('Use my current location')).click();
       await expect(worker.getByText(l('Location set'))).toBeVisible();
       await button(worker, l('Save changes')).click();
@@ -123,31 +128,39 @@ for (const language of ['en', 'hi'] as const) {
       await shot(business, '07-applicants');
       await checkA11y(business, 'the applicants screen');
       await button(business, l('Accept')).click();
+      // Accepting opens the chat with the applicant at once.
       await business.getByRole('dialog').getByRole('button', { name: l('Accept'), exact: true }).click();
-      await button(business, l('Chat')).click();
+      await expect(business.getByRole('heading', { name: 'Asha Rao', level: 1 })).toBeVisible();
       await business.getByRole('textbox', { name: l('Message…') }).fill('Can you start at 5?');
       await button(business, l('Send message')).click();
 
       await worker.getByRole('tab', { name: l('Matches') }).click();
       await worker.getByRole('button', { name: new RegExp(escaped(title)) }).first().click();
-      await expect(worker.getByText('Can you start at 5?', { exact: true })).toBeVisible();
+      // The matches list behind the chat shows the same words as its last message.
+      await expect(worker.getByRole('main').getByText('Can you start at 5?', { exact: true })).toBeVisible();
       await worker.getByRole('textbox', { name: l('Message…') }).fill('Yes, see you then.');
       await button(worker, l('Send message')).click();
-      await expect(business.getByText('Yes, see you then.', { exact: true }).last()).toBeVisible();
+      await expect(business.getByRole('main').getByText('Yes, see you then.', { exact: true })).toBeVisible();
       await shot(business, '08-business-chat');
       await shot(worker, '09-worker-chat');
       await checkA11y(worker, 'the worker chat');
 
       // The business gets a hire code, the worker shows it, the business enters it.
       await button(business, l('Get code')).click();
-      const codeLine = worker.getByText(new RegExp(`^${escaped(l('Hire code: {code}')).replace('\\{code\\}', '\\d{4}')}$`));
+      const codeLine = worker.getByRole('main').getByText(new RegExp(`^${escaped(l('Hire code: {code}')).replace('\\{code\\}', '\\d{4}')}$`));
       await expect(codeLine).toBeVisible();
       const code = ((await codeLine.textContent()) ?? '').slice(-4);
       await shot(worker, '10-worker-code');
       await button(business, l('Enter code')).click();
-      await business.getByRole('textbox', { name: l('Hire code input') }).fill(code);
+      const codeField = business.getByRole('textbox', { name: l('Hire code input') });
+      await codeField.fill(code);
       await button(business, l('Confirm hire')).click();
+      await expect(business.getByRole('dialog')).toContainText(l('Hire confirmed! Work begins now.'));
       await business.getByRole('dialog').getByRole('button', { name: l('OK') }).click();
+      await expect(codeField).toBeHidden();
+      // The bar's title; the chat's header and the dashboard under it say "Hired" too.
+      await expect(business.getByRole('main').getByRole('status').getByText(l('Hired'), { exact: true })).toBeVisible();
+      await expect(worker.getByRole('main').getByText(l("You're hired!"), { exact: true })).toBeVisible();
       await shot(business, '11-business-hired');
 
       // Both rate each other.
@@ -156,19 +169,36 @@ for (const language of ['en', 'hi'] as const) {
         await button(side, '5 stars').click();
         await side.getByRole('textbox', { name: l('Review (optional)') }).fill('Friendly and on time.');
         await button(side, l('Submit review')).click();
-        await expect(side.getByText(`✓ ${l('Rated')}`, { exact: true })).toBeVisible();
+        await expect(side.getByRole('main').getByText(`✓ ${l('Rated')}`, { exact: true })).toBeVisible();
       }
 
-      // Each profile shows the rating and the completed gig.
+      // Each profile shows the rating and the completed gig. The worker's chat lies over the tabs,
+      // the business's over its applicants.
+      await button(worker, l('Go back')).click();
       await worker.getByRole('tab', { name: l('Profile') }).click();
-      await expect(worker.getByText('5.0★')).toBeVisible();
-      await expect(worker.getByText(l('Work history · {gigs}', { gigs: l('{n} gig', { n: 1 }) }))).toBeVisible();
-      await expect(worker.getByText(title).last()).toBeVisible();
+      // The tabs keep where each page was scrolled to, so each shot first brings its part into view.
+      const workerRating = worker.getByRole('main').getByText('5.0★', { exact: true });
+      await expect(workerRating).toBeVisible();
+      await workerRating.scrollIntoViewIfNeeded();
       await shot(worker, '12-worker-profile-rated');
+      const history = worker.getByText(l('Work history · {gigs}', { gigs: l('{n} gig', { n: 1 }) }), { exact: true });
+      await expect(history).toBeVisible();
+      await expect(worker.getByRole('main').getByText(title, { exact: true })).toBeVisible();
+      await history.scrollIntoViewIfNeeded();
+      await shot(worker, '13-worker-work-history');
+      await button(business, l('Go back')).click();
+      await button(business, l('Go back')).click();
       await business.getByRole('tab', { name: l('Profile') }).click();
-      await expect(business.getByText('5.0★')).toBeVisible();
-      await expect(business.getByText(l('{n} hired', { n: 1 }))).toBeVisible();
-      await shot(business, '13-business-profile-rated');
+      const businessRating = business.getByRole('main').getByText('5.0★', { exact: true });
+      await expect(businessRating).toBeVisible();
+      // The gig's own line in the dashboard behind says "1/1 hired".
+      await expect(business.getByText(l('{n} hired', { n: 1 }), { exact: true })).toBeVisible();
+      const postedGig = business.getByRole('main').getByText(title, { exact: true });
+      await expect(postedGig).toBeVisible();
+      await businessRating.scrollIntoViewIfNeeded();
+      await shot(business, '14-business-profile-rated');
+      await postedGig.scrollIntoViewIfNeeded();
+      await shot(business, '15-business-gig-history');
       await checkA11y(business, 'the business profile, rated');
       await businessContext.close();
       await workerContext.close();
