@@ -2,23 +2,31 @@ import { createServer, request as forward } from 'node:http';
 import { connect } from 'node:net';
 import type { AddressInfo, Socket } from 'node:net';
 
-export type CuttingRelay = { url: string; cut: () => number; setDown: (down: boolean) => void; close: () => Promise<void> };
+export type CuttingRelay = {
+  url: string;
+  cut: () => number;
+  setDown: (down: boolean) => void;
+  cutOff: (path: RegExp) => void;
+  close: () => Promise<void>;
+};
 
 // Sits between one person's browser and the reference server and plays a flaky network: `cut` drops
 // every connection passing through at that moment (WebSockets and requests alike), as a lost signal
 // does; new connections go through again at once, unless the relay is `setDown`, when every new one is
-// dropped as it comes.
+// dropped as it comes. `cutOff` drops every request for a matching path, as for a host the network
+// cannot reach. The browser sends one request at a time on a connection, so dropping it loses no other.
 export async function startCuttingRelay(target: string): Promise<CuttingRelay> {
   const { hostname, port } = new URL(target);
   const open = new Set<Socket>();
   let down = false;
+  const unreachable: RegExp[] = [];
   const track = (socket: Socket) => {
     open.add(socket);
     socket.on('close', () => open.delete(socket));
   };
 
   const relay = createServer((incoming, outgoing) => {
-    if (down) {
+    if (down || unreachable.some((path) => path.test(incoming.url ?? ''))) {
       incoming.socket.destroy();
       return;
     }
@@ -69,6 +77,9 @@ export async function startCuttingRelay(target: string): Promise<CuttingRelay> {
     },
     setDown: (on) => {
       down = on;
+    },
+    cutOff: (path) => {
+      unreachable.push(path);
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -1,4 +1,5 @@
 import { checkA11y } from './axe';
+import { startCuttingRelay } from './cuttingRelay';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
 import { HERE, postGig } from './gigSeed';
 
@@ -15,12 +16,18 @@ async function businessAt(server: TestServer, latitude: number): Promise<Account
   return owner;
 }
 
+// The journeys of one Playwright worker share its server, so each seeds at a spot of its own, some
+// 35 miles from the last: no worker's 10-mile range reaches another journey's gigs.
+let spots = 0;
+
 async function seedGigs(server: TestServer) {
-  const paid = await postGig(server, await businessAt(server, HERE.latitude + 0.01), {});
-  const titled = await postGig(server, await businessAt(server, HERE.latitude - 0.01), { title: '<b>Bold</b> poster run' });
+  spots += 1;
+  const latitude = HERE.latitude + spots * 0.5;
+  const paid = await postGig(server, await businessAt(server, latitude + 0.01), {});
+  const titled = await postGig(server, await businessAt(server, latitude - 0.01), { title: '<b>Bold</b> poster run' });
   await postGig(server, await server.register('business'), { title: 'Remote copy editing', workMode: 'remote', location: '' });
   const worker = await server.register('worker');
-  await server.api('/api/auth/profile', { as: worker, method: 'PUT', body: { ...HERE, radiusMiles: 10 } });
+  await server.api('/api/auth/profile', { as: worker, method: 'PUT', body: { latitude, longitude: HERE.longitude, radiusMiles: 10 } });
   return { worker, paid, titled };
 }
 
@@ -29,11 +36,7 @@ for (const language of ['en', 'hi'] as const) {
   test.describe(`the gigs map (${language})`, () => {
     test.use({ language });
 
-    test.beforeEach(async ({ context }) => {
-      await context.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ body: TILE, contentType: 'image/png' }));
-    });
-
-    test.fixme('pins, the worker and their range; a pin opens its gig; the attribution opens outside', async ({ person, server }) => {
+    test('pins, the worker and their range; a pin opens its gig; the attribution opens outside', async ({ person, server }) => {
       const { worker, titled } = await seedGigs(server);
       const { page, context } = await person(worker, { path: '/' });
       await context.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ body: TILE, contentType: 'image/png' }));
@@ -60,28 +63,40 @@ for (const language of ['en', 'hi'] as const) {
       await expect(map.locator('.pin-selected')).toHaveCount(1);
       await screenshot(page, `gigs-map-selected-${language}`);
 
+      // The machine has no internet: the outside page is answered here, so the new page shows which
+      // address the link asked for.
+      const outside = context.waitForEvent('request', (request) => request.url().startsWith('https://www.openstreetmap.org/'));
+      await context.route('https://www.openstreetmap.org/**', (route) => route.fulfill({ body: 'Copyright', contentType: 'text/plain' }));
       const opened = context.waitForEvent('page');
       await map.getByRole('link', { name: 'OpenStreetMap' }).click();
-      expect((await opened).url()).toContain('openstreetmap.org/copyright');
+      expect((await outside).url()).toBe('https://www.openstreetmap.org/copyright');
+      await expect(await opened).toHaveURL('https://www.openstreetmap.org/copyright');
+      await expect(map.getByRole('link', { name: 'OpenStreetMap' })).toBeVisible();
       await expect(map.locator('.pin-icon')).toHaveCount(2);
 
       await viewAndApply.click();
       await expect(page.getByRole('main').getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
     });
 
-    // The sandboxed frame's refused Leaflet file does not yet reach the screen as a map failure here.
-    test.fixme('the list shows the same gigs and opens them; a map that cannot load falls back to it', async ({ person, server }) => {
+    // Chromium runs the sandboxed map frame in a process of its own and loads its first files before
+    // Playwright's routes reach that process, so the Leaflet script is cut off on the wire instead.
+    test('the list shows the same gigs and opens them; a map that cannot load falls back to it', async ({ person, server }) => {
       const { worker } = await seedGigs(server);
-      const { page, context } = await person(worker, { path: '/' });
-      await context.route(/\/vendor\/leaflet@1\.9\.4\/dist\/leaflet\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
-      await page.goto('/map');
-      await expect(page.getByRole('main').getByText(hi ? 'नक्शा लोड नहीं हो सका। अपना इंटरनेट जाँचें। इसकी जगह सूची दिखाई जा रही है।' : "The map couldn't load. Check your internet. Showing a list instead.")).toBeVisible();
-      await expect(page.getByRole('main').getByRole('button', { name: hi ? 'सूची दिखाएँ' : 'Show list' })).toHaveCount(0);
-      await expect(page.getByRole('main').getByText('Remote copy editing')).toHaveCount(0);
-      await screenshot(page, `gigs-map-fallback-${language}`);
-      await checkA11y(page, `the gigs map's list (${language})`);
-      await page.getByRole('main').getByRole('button', { name: /Weekend barista/ }).click();
-      await expect(page.getByRole('main').getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
+      const relay = await startCuttingRelay(server.url);
+      relay.cutOff(/^\/vendor\/leaflet@1\.9\.4\/dist\/leaflet\.js$/);
+      try {
+        const { page } = await person(worker, { path: `${relay.url}/map` });
+        await expect(page.getByRole('main').getByText(hi ? 'नक्शा लोड नहीं हो सका। अपना इंटरनेट जाँचें। इसकी जगह सूची दिखाई जा रही है।' : "The map couldn't load. Check your internet. Showing a list instead.")).toBeVisible();
+        await expect(page.getByRole('main').getByRole('button', { name: hi ? 'सूची दिखाएँ' : 'Show list' })).toHaveCount(0);
+        await expect(page.getByRole('main').getByRole('button', { name: /<b>Bold<\/b> poster run/ })).toBeVisible();
+        await expect(page.getByRole('main').getByText('Remote copy editing')).toHaveCount(0);
+        await screenshot(page, `gigs-map-fallback-${language}`);
+        await checkA11y(page, `the gigs map's list (${language})`);
+        await page.getByRole('main').getByRole('button', { name: /Weekend barista/ }).click();
+        await expect(page.getByRole('main').getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
+      } finally {
+        await relay.close();
+      }
     });
   });
 }
