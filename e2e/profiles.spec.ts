@@ -49,7 +49,7 @@ for (const language of ['en', 'hi'] as const) {
     test.use({ language });
     const l = (text: string, values?: Record<string, string | number>) => say(language, text, values);
 
-    test.fixme('a worker edits the profile and saves it with one update', async ({ server, person }) => {
+    test('a worker edits the profile and saves it with one update', async ({ server, person }) => {
       const worker = await person('worker');
       const { page } = worker;
       const saves = profileSaves(page);

@@ -34,33 +34,33 @@ export function ProfileHeader({
   stats = [],
 }: ProfileHeaderProps) {
   const shade = color || colors.accent;
-  const avatar = (
-    <View style={styles.ring}>
-      <Avatar size={AVATAR} name={name} color={shade} photo={photo} badge={online} />
-      {onEditPhoto ? (
-        <View style={styles.camera}>
-          {uploading ? <ActivityIndicator size="small" color={colors.white} /> : <Icon name="camera" size={15} color={colors.white} />}
-        </View>
-      ) : null}
-    </View>
-  );
   return (
     <View>
       <View style={[styles.cover, { backgroundColor: tint(shade, 0.16) }]} />
       <View style={styles.centre}>
-        {onEditPhoto ? (
-          <Pressable
-            role="button"
-            aria-label={t('Change profile photo')}
-            aria-disabled={uploading}
-            disabled={uploading}
-            onPress={onEditPhoto}
-          >
-            {avatar}
-          </Pressable>
-        ) : (
-          avatar
-        )}
+        <View>
+          {/* The name is the heading just below, so the picture of it says nothing more. */}
+          <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.ring}>
+            <Avatar size={AVATAR} name={name} color={shade} photo={photo} badge={online} />
+            {onEditPhoto ? (
+              <View style={styles.camera}>
+                {uploading ? <ActivityIndicator size="small" color={colors.white} /> : <Icon name="camera" size={15} color={colors.white} />}
+              </View>
+            ) : null}
+          </View>
+          {/* Laid over the picture rather than around it: the initials are not the button's label, and a
+              control whose visible text is missing from its spoken name misleads voice control. */}
+          {onEditPhoto ? (
+            <Pressable
+              role="button"
+              aria-label={t('Change profile photo')}
+              aria-disabled={uploading}
+              disabled={uploading}
+              onPress={onEditPhoto}
+              style={styles.press}
+            />
+          ) : null}
+        </View>
         <Text variant="profileName" {...headingProps(1)} style={styles.text}>
           {name || t('Your name')}
         </Text>
@@ -100,6 +100,7 @@ const styles = StyleSheet.create({
   cover: { height: 110 },
   centre: { alignItems: 'center', marginTop: -50, paddingHorizontal: spacing.lg, gap: spacing.sm },
   ring: { padding: RING, borderRadius: AVATAR / 2 + RING, backgroundColor: colors.white },
+  press: { ...StyleSheet.absoluteFill, borderRadius: AVATAR / 2 + RING },
   camera: {
     position: 'absolute',
     right: 2,
