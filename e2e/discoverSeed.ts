@@ -38,8 +38,8 @@ export function gigAt(index: number, overrides: Record<string, unknown> = {}): R
 }
 
 // A business placed `miles` north of the spot; its on-site gigs take its position.
-export async function placedBusiness(server: TestServer, spot: Spot, miles: number): Promise<Account> {
-  const account = await server.register('business');
+export async function placedBusiness(server: TestServer, spot: Spot, miles: number, fields: Record<string, string> = {}): Promise<Account> {
+  const account = await server.register('business', fields);
   await server.api('/api/auth/profile', {
     method: 'PUT',
     as: account,
