@@ -1,7 +1,15 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { LEAFLET_CSS_INTEGRITY, LEAFLET_JS_INTEGRITY, MAP_PAGE_INLINE, MAP_PAGE_RULES, buildMapPage } from './mapPage';
+import {
+  LEAFLET_CSS_INTEGRITY,
+  LEAFLET_JS_INTEGRITY,
+  MAP_PAGE_BOOT,
+  MAP_PAGE_INLINE,
+  MAP_PAGE_MAIN,
+  MAP_PAGE_RULES,
+  buildMapPage,
+} from './mapPage';
 
 type Rules = {
   pinColor: (color: unknown) => string;
@@ -63,6 +71,14 @@ describe('the map page', () => {
     });
     expect(page).toContain('src="https://cdn.example/leaflet@1.9.4/dist/leaflet.js"');
     expect(page).not.toContain('__TILE_');
+  });
+
+  it('tells the app once that the map library did not load, and never says it is ready', () => {
+    const posted: unknown[] = [];
+    const page = { ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) }, addEventListener: () => undefined };
+    const document = { getElementById: () => ({ textContent: '{"tileUrl": "t", "tileAttribution": "a"}' }) };
+    new Function('window', 'document', `${MAP_PAGE_BOOT}${MAP_PAGE_MAIN}`)(page, document);
+    expect(posted).toEqual([{ type: 'error', message: 'leaflet failed to load' }]);
   });
 
   it('names every inline script and style it holds, so the content policy can allow exactly those', () => {
