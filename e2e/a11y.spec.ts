@@ -55,7 +55,7 @@ for (const language of ['en', 'hi'] as const) {
   test.describe(`in ${language}`, () => {
     test.use({ language });
 
-    test.fixme('each signed-out screen at its own address, narrow and wide', async ({ page }) => {
+    test('each signed-out screen at its own address, narrow and wide', async ({ page }) => {
       for (const width of WIDTHS) {
         await atWidth(page, width);
         for (const screen of SIGNED_OUT) {
@@ -78,7 +78,7 @@ for (const language of ['en', 'hi'] as const) {
     });
 
     for (const role of ['worker', 'business'] as const) {
-      test.fixme(`the ${role} tabs: a navigation landmark, the tab's title on the page, narrow and wide`, async ({ person }) => {
+      test(`the ${role} tabs: a navigation landmark, the tab's title on the page, narrow and wide`, async ({ person }) => {
         const { page } = await person(role);
         const { first, tabs } = TABS[role];
         for (const width of WIDTHS) {

@@ -254,7 +254,7 @@ async function englishWords(page: Page, data: string[]): Promise<string[]> {
 test.describe('Discover in Hindi', () => {
   test.use({ language: 'hi' });
 
-  test.fixme('the deck, a drag, the filter sheet and the empty feed carry no English', async ({ server, person }) => {
+  test('the deck, a drag, the filter sheet and the empty feed carry no English', async ({ server, person }) => {
     const { gigs, page } = await openDeck(server, person, 2);
     const data = [...gigs.map((gig) => gig.title), 'Chai Corner', 'Market 1', 'Market 2', 'CC', 'AW', 'Retail'];
     const description = 'Help at the market stall: set up, serve customers and pack away at the end of the day.';
