@@ -208,7 +208,7 @@ test.describe('Discover', () => {
     await expect(page.getByRole('textbox', { name: 'At least (₹)' })).toHaveValue('315');
   });
 
-  test.fixme('new gigs are offered as they are posted, and a closed gig leaves the deck at once', async ({ server, person }) => {
+  test('new gigs are offered as they are posted, and a closed gig leaves the deck at once', async ({ server, person }) => {
     const { spot, gigs, owners, page } = await openDeck(server, person, 2);
     const nearer = await placedBusiness(server, spot, 0.1);
     const fresh = await postGig(server, nearer, gigAt(7, { title: 'Fresh stall helper' }));
