@@ -122,7 +122,7 @@ async function gigOptions(page: Page, title: string) {
 }
 
 test.describe('posting a gig', () => {
-  test.fixme('a business fills in the whole form, mends every error, posts once, and sees applicants arrive live', async ({
+  test('a business fills in the whole form, mends every error, posts once, and sees applicants arrive live', async ({
     person,
     server,
   }, testInfo) => {
