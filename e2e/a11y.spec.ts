@@ -97,7 +97,7 @@ for (const language of ['en', 'hi'] as const) {
 }
 
 test.describe('by keyboard alone', () => {
-  test.fixme('welcome, role, registration and the worker tabs with Tab, Shift+Tab, Enter and Space', async ({ page }) => {
+  test('welcome, role, registration and the worker tabs with Tab, Shift+Tab, Enter and Space', async ({ page }) => {
     await page.goto('/');
     await expect(button(page, 'Get started')).toBeVisible();
     await page.keyboard.press('Tab');
@@ -139,9 +139,25 @@ test.describe('by keyboard alone', () => {
 
     const tab = (name: string) => page.getByRole('tab', { name });
     await expect(tab('Discover')).toBeVisible();
-    await expect(heading(page, 'Discover')).toBeFocused();
-    await page.keyboard.press('Tab');
-    await expect(tab('Discover')).toBeFocused();
+    // Discover's title is the brand word its header shows.
+    await expect(heading(page, 'Kelvora')).toBeFocused();
+    // From the title, Tab walks the screen's own controls in reading order, then the tab bar.
+    await expect(button(page, 'Refresh')).toBeVisible();
+    const screenControls = [
+      page.getByRole('switch', { name: 'Available now' }),
+      button(page, 'Saved gigs'),
+      button(page, 'Map of nearby gigs'),
+      button(page, 'Your profile'),
+      field(page, 'Search gigs, skills, places…'),
+      ...['Filters', 'Today', 'Tomorrow', 'This weekend', 'Next 7 days', 'On-site', 'Remote'].map((name) => button(page, name)),
+      page.getByRole('button', { name: /^Set your location/ }),
+      button(page, 'Refresh'),
+      tab('Discover'),
+    ];
+    for (const control of screenControls) {
+      await page.keyboard.press('Tab');
+      await expect(control).toBeFocused();
+    }
     await page.keyboard.press('Tab');
     await expect(tab('Matches')).toBeFocused();
     await page.keyboard.press('Space');
@@ -153,7 +169,8 @@ test.describe('by keyboard alone', () => {
     await expect(tab('Profile')).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(tab('Profile')).toHaveAttribute('aria-selected', 'true');
-    await expect(heading(page, 'WorkerProfile')).toBeVisible();
+    // The profile's title is the worker's own name.
+    await expect(heading(page, 'Asha Rao')).toBeVisible();
     await page.keyboard.press('Shift+Tab');
     await expect(tab('Matches')).toBeFocused();
   });
