@@ -216,6 +216,7 @@ test.describe('Discover', () => {
     await postGig(server, nearer, gigAt(8, { title: 'Second fresh helper' }));
     await expect(button(page, '2 new gigs nearby · Show')).toBeVisible();
     await expect(topTitle(page, gigs[0])).toBeVisible();
+    await screenshot(page, 'discover-new-gigs-en');
     await button(page, '2 new gigs nearby · Show').click();
     await expect(page.getByRole('heading', { name: /fresh helper|Fresh stall helper/ }).first()).toBeVisible();
     await expect(button(page, '2 new gigs nearby · Show')).toHaveCount(0);
