@@ -1,6 +1,4 @@
-import type { Table } from './tables';
-
-export type { Table };
+export type Table = Readonly<Record<string, string>>;
 
 // In the browser the table is a file of its own, fetched only by those who choose Hindi.
 export function loadHindiTable(): Table | Promise<Table> {

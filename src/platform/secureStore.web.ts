@@ -3,7 +3,7 @@
 //   key   "kelvora.secure.<service>", e.g. "kelvora.secure.com.kelvora.app.token"
 //   value JSON {"account": "<account name>", "secret": "<secret text>"}
 // Browser tests write such items before the page loads to start the app signed in.
-import type { SecureEntry } from './secureStore';
+export type SecureEntry = { account: string; secret: string };
 
 const PREFIX = 'kelvora.secure.';
 
