@@ -4,6 +4,7 @@ import type * as React from 'react';
 import { RootNavigator } from '../../app/RootNavigator';
 import { api, setAuthToken } from '../../services/api';
 import { AuthProvider } from '../../services/auth';
+import { onSocketEvent } from '../../services/realtime';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
 import { registerTestAccount } from '../../test/testAccounts';
 import { apiAs } from '../../test/testConversations';
@@ -83,4 +84,52 @@ it('typing ten letters redraws no card, and the search draws them once for its o
   expect(mockDeckCommits).toEqual(['mount']);
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(mockDeckCommits).toEqual(['mount']);
+});
+
+// The gigs the app has heard this event about. Its own listeners registered first, so they have run
+// by the time `heard` resolves; the server may send the news before it answers the request.
+function news(name: 'gig_new' | 'gig_closed') {
+  const seen = new Set<string>();
+  const waiting = new Map<string, () => void>();
+  const stop = onSocketEvent(name, (payload) => {
+    const gigId = (payload as { gigId?: unknown } | undefined)?.gigId;
+    if (typeof gigId !== 'string') return;
+    seen.add(gigId);
+    waiting.get(gigId)?.();
+  });
+  const heard = (gigId: string) => (seen.has(gigId) ? Promise.resolve() : new Promise<void>((resolve) => waiting.set(gigId, resolve)));
+  return { heard, stop };
+}
+
+it('a gig closed elsewhere, never on this deck, draws no card again', async () => {
+  await openFeed();
+  // Remote, so its news reaches every worker, as the news of other people's gigs does all day.
+  const elsewhere = await registerTestAccount('business');
+  const posted = news('gig_new');
+  const closed = news('gig_closed');
+  let gigId = '';
+  await act(async () => {
+    const created = await apiAs(elsewhere.token).gigs.create({
+      title: 'Remote data entry',
+      category: 'Retail',
+      description: 'Type up the week of receipts from home.',
+      workMode: 'remote',
+      payAmount: 400,
+      payUnit: 'day',
+      openings: 1,
+    });
+    gigId = created!.gig.id!;
+    await posted.heard(gigId);
+  });
+  expect(screen.getByText('1 new gig nearby · Show')).toBeTruthy();
+  mockDeckCommits.length = 0;
+
+  await act(async () => {
+    await apiAs(elsewhere.token).gigs.update(gigId, { status: 'closed' });
+    await closed.heard(gigId);
+  });
+  posted.stop();
+  closed.stop();
+  expect(mockDeckCommits).toEqual([]);
+  expect(screen.getByRole('heading', { name: 'Market porter' })).toBeTruthy();
 });

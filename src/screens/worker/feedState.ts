@@ -59,6 +59,9 @@ export function dropUndo(stack: readonly UndoEntry[], entry: UndoEntry): readonl
   return stack.filter((kept) => kept !== entry);
 }
 
+// Most closings a worker hears of are of gigs not on their deck: the deck keeps its very list then, so
+// its cards are not drawn again for a gig they never showed.
 export function closeGig(state: FeedState, gigId: string): FeedState {
-  return { ...state, gigs: withoutGig(state.gigs, gigId), closed: new Set(state.closed).add(gigId) };
+  const onDeck = state.gigs.some((gig) => gig.id === gigId);
+  return { ...state, gigs: onDeck ? withoutGig(state.gigs, gigId) : state.gigs, closed: new Set(state.closed).add(gigId) };
 }
