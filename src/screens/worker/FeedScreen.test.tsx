@@ -67,6 +67,8 @@ beforeEach(() => {
 it('typing ten letters redraws no card, and the search draws them once for its one load', async () => {
   const feeds = jest.spyOn(api.gigs, 'feed');
   await openFeed();
+  // Opening the screen asks for its feed once, however its first drawing and focus fall.
+  expect(feeds).toHaveBeenCalledTimes(1);
   feeds.mockClear();
   mockDeckCommits.length = 0;
 

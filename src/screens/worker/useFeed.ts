@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Vibration } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { api } from '../../services/api';
@@ -48,7 +48,6 @@ export function useFeed(user: User | null): Feed {
   // Timers and events read the filters as they are when they fire, not as they were when set.
   const prefsNow = useRef(prefs);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const lastLocation = useRef('');
 
   const load = useCallback(
     (spinner: boolean, withPrefs: FeedPrefs = prefsNow.current) => {
@@ -93,21 +92,16 @@ export function useFeed(user: User | null): Feed {
   useEffect(() => () => clearTimeout(searchTimer.current), []);
 
   const location = locationKey(user);
-  // The first load is asked for while the screen is first drawn, not once the whole tab bar has been
-  // drawn and focused, so the deck's gigs are on their way as early as they can be.
-  const asked = useRef(false);
-  if (!asked.current) {
-    asked.current = true;
-    lastLocation.current = location;
-    queueMicrotask(() => load(true));
-  }
+  const lastLocation = useRef(location);
+  // The first load is asked for as soon as the screen is in place, before the tab bar's effects and
+  // its focus run, so the deck's gigs are on their way as early as they can be; never from a drawing
+  // React may throw away, which would load into a deck nobody sees.
+  useLayoutEffect(() => load(true), [load]);
   useFocusEffect(
     useCallback(() => {
       const moved = location !== lastLocation.current;
       lastLocation.current = location;
-      const { loadedOnce, loadSequence } = store.get();
-      if (!loadedOnce && loadSequence === 0) load(true);
-      else if (loadedOnce && moved) load(false);
+      if (moved && store.get().loadedOnce) load(false);
     }, [location, load, store]),
   );
 
