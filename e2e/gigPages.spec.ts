@@ -45,6 +45,8 @@ for (const language of ['en', 'hi'] as const) {
       const worker = await workerNearby(server);
       const { page } = await person(worker, { path: `/?gig=${gigId}` });
 
+      // The link opens the gig over the deck, whose cards may show the same seeded gig meanwhile.
+      await expect(page).toHaveURL(new RegExp(`/gigs/${gigId}$`));
       await expect(page.getByRole('main').getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
       await expect(page.getByRole('main').getByText('Pull espresso shots for the Saturday rush.')).toBeVisible();
       await expect(page.getByRole('main').getByText(hi ? 'इस गिग के बारे में' : 'About this gig')).toBeVisible();
