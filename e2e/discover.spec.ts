@@ -34,28 +34,38 @@ async function appliedGigIds(server: TestServer, worker: Account): Promise<strin
   return applications.map((application) => application.gigId ?? application.gig?.id ?? '');
 }
 
+// Opens the deck, and counts the cards it was dealt beyond the journey's own: gigs that other journeys
+// on the same server post without a place reach every worker's feed, after the nearby ones.
 async function openDeck(server: TestServer, person: (who: Account) => Promise<{ page: Page }>, count: number) {
   const spot = freshSpot();
   const { gigs, owners } = await postGigs(server, spot, count);
   const worker = await locatedWorker(server, spot);
   const { page } = await person(worker);
   await expect(topTitle(page, gigs[0])).toBeVisible();
-  return { spot, gigs, owners, worker, page };
+  const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/gigs');
+  await page.reload();
+  const { gigs: dealt } = (await (await answer).json()) as { gigs: SeededGig[] };
+  expect(dealt.slice(0, count).map((gig) => gig.id)).toEqual(gigs.map((gig) => gig.id));
+  await expect(topTitle(page, gigs[0])).toBeVisible();
+  return { spot, gigs, owners, worker, page, elsewhere: dealt.length - count };
 }
+
+// The deck's line for `left` cards.
+const toGo = (left: number): RegExp => new RegExp(`^${left} gigs? to go · right to apply · up to save$`);
 
 test.describe('Discover', () => {
   test('the nearest gig first; a mouse drag right applies once, a short one springs back, left passes, up saves', async ({
     server,
     person,
   }) => {
-    const { gigs, worker, page } = await openDeck(server, person, 5);
+    const { gigs, worker, page, elsewhere } = await openDeck(server, person, 5);
     const applies = requestsTo(page, 'POST', /^\/api\/applications$/);
     const saves = requestsTo(page, 'POST', /^\/api\/saved$/);
     const card = page.getByTestId('deck-top-card');
     await expect(card).toContainText('₹300/hr');
     await expect(card).toContainText(/Tomorrow · \d+:\d\d [AP]M – \d+:\d\d [AP]M/);
     await expect(card).toContainText('Market 1 · 0.3 mi');
-    await expect(page.getByText(/^5 gigs to go · right to apply · up to save$/)).toBeVisible();
+    await expect(page.getByText(toGo(5 + elsewhere))).toBeVisible();
     await screenshot(page, 'discover-deck-en');
     await checkA11y(page, 'the deck');
 
@@ -88,7 +98,7 @@ test.describe('Discover', () => {
     await expect.poll(() => savedIds(server, worker)).toEqual([gigs[2].id]);
     expect(applies).toHaveLength(1);
     expect(saves).toHaveLength(1);
-    await expect(page.getByText(/^2 gigs to go/)).toBeVisible();
+    await expect(page.getByText(toGo(2 + elsewhere))).toBeVisible();
   });
 
   test('a finger drag and the round buttons decide the same way', async ({ server, person }) => {
@@ -209,7 +219,7 @@ test.describe('Discover', () => {
   });
 
   test('new gigs are offered as they are posted, and a closed gig leaves the deck at once', async ({ server, person }) => {
-    const { spot, gigs, owners, page } = await openDeck(server, person, 2);
+    const { spot, gigs, owners, page, elsewhere } = await openDeck(server, person, 2);
     const nearer = await placedBusiness(server, spot, 0.1);
     const fresh = await postGig(server, nearer, gigAt(7, { title: 'Fresh stall helper' }));
     await expect(button(page, '1 new gig nearby · Show')).toBeVisible();
@@ -225,7 +235,7 @@ test.describe('Discover', () => {
     await expect(page.getByRole('heading', { name: 'Fresh stall helper' })).toHaveCount(0);
     await server.api(`/api/gigs/${gigs[0].id}`, { method: 'PUT', as: owners[0], body: { status: 'closed' } });
     await expect(page.getByRole('heading', { name: gigs[0].title })).toHaveCount(0);
-    await expect(page.getByText(/^2 gigs to go/)).toBeVisible();
+    await expect(page.getByText(toGo(2 + elsewhere))).toBeVisible();
   });
 
   test('the available-now pill turns on and off, and the server follows', async ({ server, person }) => {
