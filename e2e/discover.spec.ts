@@ -266,10 +266,10 @@ test.describe('Discover in Hindi', () => {
   test.use({ language: 'hi' });
 
   test('the deck, a drag, the filter sheet and the empty feed carry no English', async ({ server, person }) => {
-    const { gigs, page } = await openDeck(server, person, 2);
+    const { gigs, page, elsewhere } = await openDeck(server, person, 2);
     const data = [...gigs.map((gig) => gig.title), 'Chai Corner', 'Market 1', 'Market 2', 'CC', 'AW', 'Retail'];
     const description = 'Help at the market stall: set up, serve customers and pack away at the end of the day.';
-    await expect(page.getByText('2 गिग बाकी · आवेदन के लिए दाएँ · सहेजने के लिए ऊपर')).toBeVisible();
+    await expect(page.getByText(`${2 + elsewhere} गिग बाकी · आवेदन के लिए दाएँ · सहेजने के लिए ऊपर`, { exact: true })).toBeVisible();
     expect(await englishWords(page, [...data, description].filter((text) => text !== 'Retail'))).toEqual([]);
     await screenshot(page, 'discover-deck-hi');
     await checkA11y(page, 'the deck in Hindi');
