@@ -4,10 +4,6 @@ const { configure } = require('@testing-library/react-native');
 
 configure({ asyncUtilTimeout: 10000 });
 jest.setTimeout(30000);
-// A screen test (the chat's hire-code road) has missed once under a fully loaded parallel run and
-// passed on every run alone; tests are retried, with the failure logged, until the race behind it is
-// found.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 // A test that signs in leaves the realtime channel open, as the app would while signed in. Closed after
 // each file: an open connection holds the worker past the end of the run.
