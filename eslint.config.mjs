@@ -6,6 +6,8 @@ import globals from 'globals';
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/test/**'];
 const lowerLayers = ['src/{services,platform,ui,i18n}/**/*.{ts,tsx}'];
 const noServer = { group: ['**/server', '**/server/**'], message: 'The app talks to the server over HTTP only.' };
+// Metro bundles all of a package that is imported by its root: date-fns alone would be half a megabyte.
+const dateFnsRoot = { name: 'date-fns', message: 'Import each function from its own path, such as date-fns/addDays.' };
 const upwards = [
   { group: ['**/app', '**/app/**'], message: 'src/app is the top layer: move what is needed down instead.' },
   { group: ['**/screens', '**/screens/**'], message: 'Screens sit above this layer.' },
@@ -65,17 +67,17 @@ export default tseslint.config(
     // The app never reaches into the server's code; tests may, to start a real one.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...testFiles],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noServer] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot], patterns: [noServer] }] },
   },
   {
     // Imports run one way: screens and the app shell use the layers below, never the other way round.
     files: lowerLayers,
     ignores: [...testFiles],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...upwards, noServer] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot], patterns: [...upwards, noServer] }] },
   },
   {
     files: ['src/{services,platform,ui,i18n}/**/*.test.{ts,tsx}', 'src/{services,platform,ui,i18n}/**/test/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: upwards }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot], patterns: upwards }] },
   },
   {
     // The server's rules are plain functions of their input; the disk is read by routes and media/.

@@ -1,4 +1,6 @@
-import { addDays, isSameDay, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
 import { t } from '../../i18n/i18n';
 import { tx } from '../../i18n/tx';
 import { weekday } from '../../services/format/time';

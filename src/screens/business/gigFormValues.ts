@@ -1,4 +1,6 @@
-import { addHours, addMinutes, differenceInMilliseconds } from 'date-fns';
+import { addHours } from 'date-fns/addHours';
+import { addMinutes } from 'date-fns/addMinutes';
+import { differenceInMilliseconds } from 'date-fns/differenceInMilliseconds';
 import { GIG_CATEGORIES } from '../../services/config';
 import type { PayUnitKey } from '../../services/config';
 import type { Gig, WorkMode } from '../../services/records';

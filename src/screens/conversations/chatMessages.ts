@@ -1,5 +1,5 @@
 import type { ChatMessage, User } from '../../services/records';
-import { isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns/isSameDay';
 import { toDate } from '../../services/format/moment';
 
 // The chat's message list: the server's messages in its order, then the entries made on this phone

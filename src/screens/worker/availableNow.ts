@@ -1,6 +1,6 @@
 import { t } from '../../i18n/i18n';
 import { formatTime } from '../../services/format/time';
-import { isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns/isSameDay';
 import { toDate } from '../../services/format/moment';
 
 const THREE_HOURS_MS = 10_800_000;

@@ -1,6 +1,7 @@
 import { t } from '../../i18n/i18n';
 import { tx } from '../../i18n/tx';
-import { addDays, isSameDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { isSameDay } from 'date-fns/isSameDay';
 import { toDate } from './moment';
 import type { Moment } from './moment';
 
