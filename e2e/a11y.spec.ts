@@ -190,7 +190,9 @@ test.describe('by keyboard alone', () => {
     await expect(page).toHaveURL(/\/sign-in$/);
   });
 
-  test('the focus outline shows on a dark button and on a light one', async ({ page }) => {
+  test('the focus outline shows on a dark button and on a light one, and not on a title the screen moved focus to', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(button(page, 'Get started')).toBeVisible();
     for (const name of ['English', 'हिन्दी', 'Get started']) {
@@ -199,6 +201,9 @@ test.describe('by keyboard alone', () => {
       await expect(button(page, name)).toHaveCSS('outline-style', 'solid');
       await expect(button(page, name)).toHaveCSS('outline-width', '3px');
     }
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'How will you use Kelvora?')).toBeFocused();
+    await expect(heading(page, 'How will you use Kelvora?')).toHaveCSS('outline-style', 'none');
   });
 });
 
