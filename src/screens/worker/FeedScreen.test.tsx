@@ -123,7 +123,8 @@ it('a gig closed elsewhere, never on this deck, draws no card again', async () =
     gigId = created!.gig.id!;
     await posted.heard(gigId);
   });
-  expect(screen.getByText('1 new gig nearby · Show')).toBeTruthy();
+  // Other tests post remote gigs on the same server meanwhile, so the count may be higher than one.
+  expect(screen.getByText(/^\d+ new gigs? nearby · Show$/)).toBeTruthy();
   mockDeckCommits.length = 0;
 
   await act(async () => {
