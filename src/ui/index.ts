@@ -25,6 +25,8 @@ export { Loading } from './Loading';
 export type { LoadingProps } from './Loading';
 export { Pill } from './Pill';
 export type { PillProps } from './Pill';
+export { pullToRefresh } from './pullToRefresh';
+export type { Refreshable } from './pullToRefresh';
 export { SectionTitle } from './SectionTitle';
 export type { SectionTitleProps } from './SectionTitle';
 export { Sheet } from './Sheet';

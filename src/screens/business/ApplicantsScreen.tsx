@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../app/routes';
@@ -11,7 +11,7 @@ import { confirmAction } from '../../services/confirmAction';
 import { plural } from '../../services/format/text';
 import { toast } from '../../services/format/toast';
 import type { Application } from '../../services/records';
-import { EmptyState, FocusDataView, Header, RatingSheet, Text, colors, radius, spacing } from '../../ui';
+import { EmptyState, FocusDataView, Header, RatingSheet, Text, colors, radius, spacing, pullToRefresh } from '../../ui';
 import { ApplicantCard } from './ApplicantCard';
 import type { StatusChange } from './ApplicantCard';
 import { EMPTY_MESSAGE, FILTERS, emptyTitle, mergeApplication, shown, tabTitle, withRated } from './applicants';
@@ -144,14 +144,7 @@ export function ApplicantsScreen({ navigation, route }: Props) {
                   message={filter === 'all' ? t(EMPTY_MESSAGE) : undefined}
                 />
               }
-              refreshControl={
-                <RefreshControl
-                  refreshing={data.refreshing}
-                  onRefresh={data.refresh}
-                  colors={[colors.accent]}
-                  tintColor={colors.accent}
-                />
-              }
+              refreshControl={pullToRefresh(data)}
             />
           );
         }}

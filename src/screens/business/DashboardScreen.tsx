@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 import type { SectionListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../app/routes';
@@ -8,7 +8,7 @@ import { t } from '../../i18n/i18n';
 import { useCurrentUser } from '../../services/auth';
 import type { Gig } from '../../services/records';
 import { isLocationSet } from '../../services/records';
-import { Avatar, Banner, Button, Card, colors, EmptyState, FocusDataView, Icon, spacing, Text } from '../../ui';
+import { Avatar, Banner, Button, Card, colors, EmptyState, FocusDataView, Icon, spacing, Text, pullToRefresh } from '../../ui';
 import { DashboardGigCard } from './DashboardGigCard';
 import { DashboardStats } from './DashboardStats';
 import { dashboardCounts, gigSections } from './dashboardGigs';
@@ -118,14 +118,7 @@ export function DashboardScreen({ navigation }: Props) {
             ItemSeparatorComponent={Separator}
             stickySectionHeadersEnabled={false}
             contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={data.refreshing}
-                onRefresh={data.refresh}
-                colors={[colors.accent]}
-                tintColor={colors.accent}
-              />
-            }
+            refreshControl={pullToRefresh(data)}
           />
         )}
       </FocusDataView>

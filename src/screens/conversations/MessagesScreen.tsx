@@ -1,12 +1,12 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../app/routes';
 import { t, useLanguage } from '../../i18n/i18n';
 import type { Conversation } from '../../services/records';
-import { EmptyState, FocusDataView, Text, colors, spacing } from '../../ui';
+import { EmptyState, FocusDataView, Text, colors, spacing, pullToRefresh } from '../../ui';
 import { headingProps } from '../../ui/a11yProps';
 import { ConversationRow } from './ConversationRow';
 import { inboxSummary, workerName } from './inbox';
@@ -50,14 +50,7 @@ export function MessagesScreen({ navigation }: Props) {
                 message={t('When someone applies to one of your gigs, a chat with them appears here.')}
               />
             }
-            refreshControl={
-              <RefreshControl
-                refreshing={inbox.refreshing}
-                onRefresh={inbox.refresh}
-                colors={[colors.accent]}
-                tintColor={colors.accent}
-              />
-            }
+            refreshControl={pullToRefresh(inbox)}
           />
         )}
       </FocusDataView>

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t, useLanguage } from '../../i18n/i18n';
 import { plural } from '../../services/format/text';
 import type { Conversation, Invite } from '../../services/records';
-import { EmptyState, FocusDataView, Icon, SectionTitle, Text, colors, headingProps, spacing } from '../../ui';
+import { EmptyState, FocusDataView, Icon, SectionTitle, Text, colors, headingProps, spacing, pullToRefresh } from '../../ui';
 import { ConversationRow } from '../conversations/ConversationRow';
 import { HireCodeCard } from './HireCodeCard';
 import { InviteCard } from './InviteCard';
@@ -55,9 +55,7 @@ export function MatchesScreen() {
                 />
               ) : null
             }
-            refreshControl={
-              <RefreshControl refreshing={matches.refreshing} onRefresh={matches.refresh} colors={[colors.accent]} tintColor={colors.accent} />
-            }
+            refreshControl={pullToRefresh(matches)}
           />
         )}
       </FocusDataView>

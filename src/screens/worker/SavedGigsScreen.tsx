@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { plural } from '../../services/format/text';
 import type { Gig } from '../../services/records';
-import { Avatar, EmptyState, FocusDataView, Header, IconButton, Pill, Text, colors, radius, shadow, spacing } from '../../ui';
+import { Avatar, EmptyState, FocusDataView, Header, IconButton, Pill, Text, colors, radius, shadow, spacing, pullToRefresh } from '../../ui';
 import { savedLine, savedTag } from './savedGigs';
 import { useSavedGigs } from './useSavedGigs';
 
@@ -55,9 +55,7 @@ export function SavedGigsScreen() {
             data={gigs}
             keyExtractor={(gig, index) => gig.id ?? String(index)}
             contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl refreshing={saved.refreshing} onRefresh={saved.refresh} colors={[colors.accent]} tintColor={colors.accent} />
-            }
+            refreshControl={pullToRefresh(saved)}
             renderItem={({ item }) => <SavedEntry gig={item} onOpen={open} onRemove={remove} />}
             ListEmptyComponent={
               <EmptyState
