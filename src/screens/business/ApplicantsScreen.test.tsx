@@ -4,6 +4,7 @@ import { showAlert, showToast } from '../../platform/dialogs';
 import { api, setAuthToken } from '../../services/api';
 import type { ApplicationStatus } from '../../services/records';
 import { disconnectSocket } from '../../services/realtime';
+import { answerDialog } from '../../test/dialogs';
 import { mountSignedIn } from '../../test/signedInApp';
 import { registerTestAccount } from '../../test/testAccounts';
 import { apiAs, startTestConversations } from '../../test/testConversations';
@@ -18,12 +19,6 @@ afterEach(() => {
   disconnectSocket();
   setAuthToken(null);
 });
-
-async function answer(title: string, button: string): Promise<void> {
-  await waitFor(() => expect(jest.mocked(showAlert).mock.calls.some(([shown]) => shown === title)).toBe(true));
-  const buttons = jest.mocked(showAlert).mock.calls.filter(([shown]) => shown === title).at(-1)?.[2] ?? [];
-  await act(async () => buttons.find((candidate) => candidate.text === button)?.onPress?.());
-}
 
 // A gig with a pending applicant from the test conversations and a second worker, Ravi, who applied too.
 async function gigWithTwoApplicants() {
@@ -70,12 +65,12 @@ describe('ApplicantsScreen', () => {
     // Newest first: Ravi's card, then the test worker's.
     const [raviDecline, ashaDecline] = screen.getAllByRole('button', { name: 'Decline' });
     fireEvent.press(ashaDecline);
-    await answer('Decline Test worker?', 'Decline');
+    await answerDialog('Decline Test worker?', 'Decline');
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Decline' })[1]).toBeDisabled());
     expect(raviDecline).toBeEnabled();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Accept' })[0]);
-    await answer('Accept Ravi?', 'Accept');
+    await answerDialog('Accept Ravi?', 'Accept');
     // Accepting opens the chat with Ravi over the list; the list below still shows the first card busy.
     expect(await screen.findByText('Ready to hire?')).toBeTruthy();
     const below = screen.UNSAFE_root.findAll(

@@ -4,6 +4,7 @@ import { navigationRef } from '../../app/navigationRef';
 import { showAlert, showToast } from '../../platform/dialogs';
 import { api, ApiError, setAuthToken } from '../../services/api';
 import { disconnectSocket } from '../../services/realtime';
+import { answerDialog } from '../../test/dialogs';
 import { mountSignedIn } from '../../test/signedInApp';
 import { apiAs, sayAs, startTestConversations } from '../../test/testConversations';
 
@@ -17,15 +18,6 @@ afterEach(() => {
   disconnectSocket();
   setAuthToken(null);
 });
-
-// Presses a button of the system dialog with that title once it is shown.
-async function answer(title: string, button: string): Promise<void> {
-  await waitFor(() => expect(jest.mocked(showAlert).mock.calls.some(([shown]) => shown === title)).toBe(true));
-  const buttons = jest.mocked(showAlert).mock.calls.filter(([shown]) => shown === title).at(-1)?.[2] ?? [];
-  const pressed = buttons.find((candidate) => candidate.text === button);
-  if (!pressed) throw new Error(`no button ${button} in the dialog ${title}`);
-  await act(async () => pressed.onPress?.());
-}
 
 async function openChat(applicationId: string): Promise<void> {
   await screen.findAllByRole('tab');
@@ -80,7 +72,7 @@ describe('the business’s messages and chat', () => {
     await openChat(applicationId);
 
     fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
-    await answer('Accept this applicant?', 'Accept');
+    await answerDialog('Accept this applicant?', 'Accept');
     // The accept's event can draw the new bar before the accept's own reload has ended; until then
     // "Get code" is busy and a press on it would be lost.
     fireEvent.press(await screen.findByRole('button', { name: 'Get code', disabled: false }));
@@ -147,8 +139,8 @@ describe('the worker’s chat', () => {
     expect(await screen.findByText('Application sent')).toBeTruthy();
     expect(screen.getByText('Introduce yourself to Test business Ltd!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'More options' }));
-    await answer('Stock count', 'Withdraw application');
-    await answer('Withdraw your application?', 'Withdraw');
+    await answerDialog('Stock count', 'Withdraw application');
+    await answerDialog('Withdraw your application?', 'Withdraw');
 
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('Application withdrawn'));
     await waitFor(() => expect(screen.queryByText('Application sent')).toBeNull());
