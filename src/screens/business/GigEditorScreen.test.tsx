@@ -77,4 +77,18 @@ describe('the gig editor', () => {
     expect(mine.find((entry) => entry.id === gig.id)).toMatchObject({ title: 'Stall helper', startAt: gig.startAt });
     expect(mine.find((entry) => entry.id !== gig.id)).toMatchObject({ title: 'Stall helper', startAt: gig.startAt });
   });
+
+  it('keeps every change made before the next render: two presses on the stepper and a typed title', async () => {
+    await openEditor('duplicate');
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'More' }));
+      fireEvent.press(screen.getByRole('button', { name: 'More' }));
+      fireEvent.changeText(screen.getByLabelText('Gig title *'), 'Tea stall helper');
+    });
+    expect(screen.getByText('4')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Post gig' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard'));
+    const mine = (await api.gigs.mine())!.gigs;
+    expect(mine.find((entry) => entry.title === 'Tea stall helper')).toMatchObject({ openings: 4 });
+  });
 });

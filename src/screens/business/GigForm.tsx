@@ -10,7 +10,7 @@ import type { IconName } from '../../ui';
 import { formToBody } from './gigFormBody';
 import { hasErrors, validateGig } from './gigFormValidation';
 import { cleanPay, PAY_MAX_LENGTH } from './gigFormValues';
-import type { GigFormValues } from './gigFormValues';
+import type { GigFormPatch, GigFormValues } from './gigFormValues';
 import { GigScheduleSection } from './GigScheduleSection';
 import { GigWhereSection } from './GigWhereSection';
 import { OpeningsStepper } from './OpeningsStepper';
@@ -35,11 +35,10 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
   const errors = validateGig(values);
   const shown = attempted ? errors : {};
 
-  const change = (next: GigFormValues) => {
-    setValues(next);
+  const patch: GigFormPatch = (fields) => {
+    setValues((current) => ({ ...current, ...(typeof fields === 'function' ? fields(current) : fields) }));
     setServerError('');
   };
-  const patch = (fields: Partial<GigFormValues>) => change({ ...values, ...fields });
 
   const { submit, busy } = useSubmit(async () => {
     try {
@@ -124,7 +123,7 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
         ))}
       </View>
 
-      <GigScheduleSection values={values} error={shown.schedule} onChange={change} />
+      <GigScheduleSection values={values} error={shown.schedule} onChange={patch} />
       <TextField
         label={t('Schedule notes (optional)')}
         icon="time-outline"
@@ -139,7 +138,7 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
       <OpeningsStepper
         openings={values.openings}
         minHiredCount={minHiredCount}
-        onChange={(openings) => patch({ openings })}
+        onStep={(step) => patch((current) => ({ openings: step(current.openings) }))}
       />
 
       <GigWhereSection

@@ -15,13 +15,13 @@ import {
   withDuration,
   withStart,
 } from './gigFormValues';
-import type { GigFormValues } from './gigFormValues';
+import type { GigFormPatch, GigFormValues } from './gigFormValues';
 import { PickerRow } from './PickerRow';
 
 type Props = {
   values: GigFormValues;
   error?: string;
-  onChange: (next: GigFormValues) => void;
+  onChange: GigFormPatch;
 };
 
 type OpenSheet = 'start' | 'end' | null;
@@ -44,7 +44,7 @@ export function GigScheduleSection({ values, error, onChange }: Props) {
             : t('Ongoing or flexible work with no fixed date.')
         }
         value={values.scheduled}
-        onChange={(scheduled) => onChange({ ...values, scheduled })}
+        onChange={(scheduled) => onChange({ scheduled })}
       />
       {values.scheduled ? (
         <View style={styles.column}>
@@ -70,7 +70,7 @@ export function GigScheduleSection({ values, error, onChange }: Props) {
                   key={hours}
                   label={t('{n} hours', { n: hours })}
                   selected={isQuickDurationSelected(duration, hours)}
-                  onPress={() => onChange(withDuration(values, hours))}
+                  onPress={() => onChange((current) => withDuration(current, hours))}
                 />
               ))}
             </View>
@@ -93,7 +93,7 @@ export function GigScheduleSection({ values, error, onChange }: Props) {
         title={t('Start time')}
         value={values.startAt}
         onClose={closeSheet}
-        onConfirm={(start) => onChange(withStart(values, start))}
+        onConfirm={(start) => onChange((current) => withStart(current, start))}
       />
       <DateTimeSheet
         visible={openSheet === 'end'}
@@ -101,7 +101,7 @@ export function GigScheduleSection({ values, error, onChange }: Props) {
         value={values.endAt}
         min={endBound(values.startAt)}
         onClose={closeSheet}
-        onConfirm={(endAt) => onChange({ ...values, endAt })}
+        onConfirm={(endAt) => onChange({ endAt })}
       />
     </>
   );

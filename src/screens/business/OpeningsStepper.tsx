@@ -4,7 +4,8 @@ import { colors, Icon, spacing, Text } from '../../ui';
 import type { IconName } from '../../ui';
 import { fewerOpenings, MAX_OPENINGS, moreOpenings } from './gigFormValues';
 
-type Props = { openings: number; minHiredCount: number; onChange: (openings: number) => void };
+// The stepper hands over a step rather than a count, so its host applies it to the latest count.
+type Props = { openings: number; minHiredCount: number; onStep: (step: (openings: number) => number) => void };
 
 type RoundButtonProps = { icon: IconName; label: string; disabled: boolean; onPress: () => void };
 
@@ -23,7 +24,7 @@ function RoundButton({ icon, label, disabled, onPress }: RoundButtonProps) {
   );
 }
 
-export function OpeningsStepper({ openings, minHiredCount, onChange }: Props) {
+export function OpeningsStepper({ openings, minHiredCount, onStep }: Props) {
   const lowest = fewerOpenings(openings, minHiredCount) === openings;
   return (
     <View style={styles.column}>
@@ -32,7 +33,7 @@ export function OpeningsStepper({ openings, minHiredCount, onChange }: Props) {
           icon="remove"
           label={t('Fewer')}
           disabled={lowest}
-          onPress={() => onChange(fewerOpenings(openings, minHiredCount))}
+          onPress={() => onStep((current) => fewerOpenings(current, minHiredCount))}
         />
         <View style={styles.count}>
           <Text variant="stepperValue">{openings}</Text>
@@ -42,7 +43,7 @@ export function OpeningsStepper({ openings, minHiredCount, onChange }: Props) {
           icon="add"
           label={t('More')}
           disabled={openings >= MAX_OPENINGS}
-          onPress={() => onChange(moreOpenings(openings))}
+          onPress={() => onStep(moreOpenings)}
         />
       </View>
       <Text variant="small" style={styles.note}>

@@ -21,6 +21,10 @@ export type GigFormValues = {
   photos: string[];
 };
 
+// A change to the form: fields, or fields worked out from the latest values (so that two presses
+// before the next render both count).
+export type GigFormPatch = (fields: Partial<GigFormValues> | ((current: GigFormValues) => Partial<GigFormValues>)) => void;
+
 export const EMPTY_GIG: GigFormValues = {
   title: '',
   payAmount: '',
