@@ -187,6 +187,7 @@ for (const language of ['en', 'hi'] as const) {
       await history.scrollIntoViewIfNeeded();
       await shot(worker, '13-worker-work-history');
       await button(business, l('Go back')).click();
+      await expect(business.getByRole('heading', { name: title, level: 1 })).toBeVisible();
       await button(business, l('Go back')).click();
       await business.getByRole('tab', { name: l('Profile') }).click();
       const businessRating = business.getByRole('main').getByText('5.0★', { exact: true });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { t } from '../../i18n/i18n';
 import type { Gig } from '../../services/records';
@@ -7,18 +8,22 @@ import type { GigOption } from './dashboardGigs';
 
 type Props = { gig: Gig | null; onClose: () => void; onChoose: (gig: Gig, option: GigOption) => void };
 
+// The sheet slides out after `gig` turns null: it keeps drawing the last gig meanwhile, so that
+// it never shows empty or loses its name, while its options answer only when it is open.
 export function GigOptionsSheet({ gig, onClose, onChoose }: Props) {
+  const [shown, setShown] = useState(gig);
+  if (gig && gig !== shown) setShown(gig);
   return (
-    <Sheet visible={gig !== null} title={gig?.title} onClose={onClose}>
-      {gig
-        ? gigOptions(gig).map((option) => {
+    <Sheet visible={gig !== null} title={shown?.title} onClose={onClose}>
+      {shown
+        ? gigOptions(shown).map((option) => {
             const color = option.danger ? colors.red : colors.dark;
             return (
               <Pressable
                 key={option.key}
                 role="button"
                 aria-label={t(option.label)}
-                onPress={() => onChoose(gig, option)}
+                onPress={() => gig && onChoose(gig, option)}
                 style={styles.row}
               >
                 <Icon name={option.icon} size={20} color={color} />
