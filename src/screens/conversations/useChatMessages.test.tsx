@@ -196,6 +196,22 @@ describe('reporting what was read', () => {
     leaveChat(applicationId);
   });
 
+  it('reports a message that came just before the chat was left, as it is left', async () => {
+    const applicationId = chats.applicationIds[5];
+    const hook = await openAsWorker(applicationId);
+    await new Promise((resolve) => setTimeout(resolve, MARK_READ_DELAY_MS + 200));
+    const markRead = jest.spyOn(api.chat, 'markRead');
+    await sayAs(chats.business.token, applicationId, 'see you at nine');
+    await waitFor(() => expect(shown(hook.result.current.messages).at(-1)).toBe('see you at nine'));
+    hook.unmount();
+    expect(markRead).toHaveBeenCalledTimes(1);
+    await waitFor(async () => {
+      const inbox = await apiAs(chats.worker.token).applications.inbox();
+      expect(inbox?.conversations.find((conversation) => conversation.id === applicationId)?.unreadCount).toBe(0);
+    });
+    leaveChat(applicationId);
+  });
+
   it('marks the other side’s messages read when the first load finds them', async () => {
     const applicationId = chats.applicationIds[5];
     setAuthToken(chats.business.token);

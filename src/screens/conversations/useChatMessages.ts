@@ -40,11 +40,15 @@ export function useChatMessages(applicationId: string, user: User | null): ChatM
     }, MARK_READ_DELAY_MS);
   }, [markRead]);
 
+  // Leaving the chat before the delay is up still reports what was on the screen.
   useEffect(
     () => () => {
-      if (markReadTimer.current) clearTimeout(markReadTimer.current);
+      if (!markReadTimer.current) return;
+      clearTimeout(markReadTimer.current);
+      markReadTimer.current = null;
+      markRead();
     },
-    [],
+    [markRead],
   );
 
   const load = useCallback(async () => {
