@@ -20,7 +20,9 @@ export type Relay = {
 export async function startRelay(target: string, admit: Admit): Promise<Relay> {
   const { hostname, port } = new URL(target);
   const open = new Set<Socket>();
+  // A kept-alive connection carries many requests: it is tracked once.
   const track = (socket: Socket) => {
+    if (open.has(socket)) return;
     open.add(socket);
     socket.on('close', () => open.delete(socket));
   };
