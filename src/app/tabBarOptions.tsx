@@ -4,7 +4,7 @@ import { t } from '../i18n/i18n';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { colors, font } from '../ui/theme';
-import { TabButton } from './landmarks';
+import { TabButton } from './TabBar';
 
 type IconName = ComponentProps<typeof Icon>['name'];
 

@@ -1,0 +1,33 @@
+import { BottomTabBar } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarButtonProps, BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, View } from 'react-native';
+
+// The tab bar is the app's navigation landmark.
+export function NavigationTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+// A tab drawn as a plain pressable rather than a link: the browser activates a link with Enter only,
+// and a tab must take Space as well.
+export function TabButton({ children, style, onPress, onLongPress, testID, role, ...aria }: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      role={role}
+      aria-selected={aria['aria-selected']}
+      aria-label={aria['aria-label']}
+      testID={testID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      android_ripple={RIPPLE}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const RIPPLE = { borderless: true };
