@@ -17,6 +17,8 @@ describe('money', () => {
     [12.0, '₹12'],
     [1234.567, '₹1,234.57'],
     [99.999, '₹100'],
+    [123456789.5, '₹12,34,56,789.5'],
+    [-150000, '₹-1,50,000'],
   ])('%p with the rupee sign gives %p', (amount, expected) => {
     expect(money(amount)).toBe(expected);
   });
@@ -30,6 +32,8 @@ describe('money', () => {
     const dollars = jest.requireActual<typeof MoneyModule>('./money');
     expect(dollars.money(150000)).toBe('$150,000');
     expect(dollars.money(1234.5)).toBe('$1,234.5');
+    expect(dollars.money(1234567)).toBe('$1,234,567');
+    expect(dollars.money(999)).toBe('$999');
   });
 });
 

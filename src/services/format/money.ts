@@ -2,17 +2,19 @@ import { t } from '../../i18n/i18n';
 import { CURRENCY, PAY_UNITS } from '../config';
 import type { Gig } from '../records';
 
-// Rupee amounts use Indian grouping (1,50,000); any other currency the Western one.
-const MONEY_LOCALE = CURRENCY === '₹' ? 'en-IN' : 'en-US';
+// Rupee amounts use Indian grouping (1,50,000); any other currency the Western one (150,000): the last
+// three digits, and before them groups of two or of three. Done by hand rather than with the engine's
+// number formats: a browser takes over 10 ms to load their locale data on first use, and the first
+// use is the feed's first card.
+const LEADING_GROUPS = CURRENCY === '₹' ? /\B(?=(\d{2})+$)/g : /\B(?=(\d{3})+$)/g;
 
 function grouped(amount: number): string {
-  try {
-    if (Intl.NumberFormat.supportedLocalesOf([MONEY_LOCALE]).length === 0) return String(amount);
-    return new Intl.NumberFormat(MONEY_LOCALE, { maximumFractionDigits: 2 }).format(amount);
-  } catch {
-    // An engine built without Intl still shows the plain number.
-    return String(amount);
-  }
+  const [whole, fraction] = String(Math.abs(amount)).split('.');
+  // Far beyond any pay: the engine writes it with an exponent, which has no digits to group.
+  if (!/^\d+$/.test(whole)) return String(amount);
+  const leading = whole.slice(0, -3);
+  const digits = (leading ? `${leading.replace(LEADING_GROUPS, ',')},` : '') + whole.slice(-3);
+  return (amount < 0 ? '-' : '') + digits + (fraction ? `.${fraction}` : '');
 }
 
 export function money(amount: number): string {
