@@ -9,6 +9,7 @@ import { migrateToLatest } from './db/migrate';
 import type { Database } from './db/schema';
 import { requireSignIn } from './http/authentication';
 import { afterAnswer } from './http/afterAnswer';
+import { compressApiAnswers } from './http/compression';
 import { capConnectionsPerAddress } from './http/connectionLimits';
 import { answerErrorsAsJson } from './http/errorHandling';
 import { acceptJsonBodies } from './http/jsonBody';
@@ -114,6 +115,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   answerErrorsAsJson(app);
   sendSecurityHeaders(app, config);
   gateOldAppVersions(app, config);
+  compressApiAnswers(app);
   const context: ServerContext = {
     config,
     db,
