@@ -6,6 +6,7 @@ import { CamelCasePlugin, Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config';
 import { pglitePool } from './pglitePool';
+import { cacheSessionsOf } from './sessionCache';
 import type { Database } from './schema';
 
 export type DatabaseHandle = {
@@ -54,5 +55,6 @@ export async function openDatabase(config: Config, options: OpenDatabaseOptions 
     ...(options.pgliteTemplate ? { loadDataDir: options.pgliteTemplate } : {}),
   });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: pglitePool(pglite) }), plugins });
+  cacheSessionsOf(db);
   return { db, pgPool: null, close: () => db.destroy() };
 }
