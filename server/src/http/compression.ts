@@ -1,9 +1,5 @@
-import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
 
 // Below this an answer fits a packet or two either way, and compressing costs more than it saves.
 const MIN_BYTES = 1024;
@@ -48,7 +44,9 @@ export function compressApiAnswers(app: FastifyInstance): void {
     if (typeof payload !== 'string' || Buffer.byteLength(payload) < MIN_BYTES || reply.hasHeader('content-encoding')) return payload;
     const encoding = acceptedEncoding(request.headers['accept-encoding']);
     if (!encoding || carriesSecret(payload)) return payload;
-    const compressed = encoding === 'br' ? await brotli(payload, BROTLI_OPTIONS) : await gzip(payload, GZIP_OPTIONS);
+    // In line: a page of the feed takes a quarter of a millisecond, less than a round trip through
+    // the thread pool costs on a busy server.
+    const compressed = encoding === 'br' ? zlib.brotliCompressSync(payload, BROTLI_OPTIONS) : zlib.gzipSync(payload, GZIP_OPTIONS);
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
     return compressed;
