@@ -20,6 +20,7 @@ import { gateOldAppVersions } from './http/versionGate';
 import { serveVendorFiles } from './http/vendorFiles';
 import { serveWebApp } from './http/webApp';
 import { createMailer, type Mailer } from './mail/mailer';
+import { movePhotosIntoDatabase, photoStoreFor } from './media/photoStore';
 import { createPushSender } from './push/pushSender';
 import { attachChatHandlers } from './realtime/chatHandlers';
 import { startExpirySweeper } from './realtime/expirySweeper';
@@ -99,6 +100,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     throw error;
   }
   const { db } = database;
+  const movedPhotos = await movePhotosIntoDatabase(config, db);
+  if (movedPhotos > 0) app.log.info({ movedPhotos }, 'photos moved from the data folder into the database');
 
   const io = attachRealtime(app.server, {
     db,
@@ -122,6 +125,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     io,
     mailer,
     pushSender: createPushSender(config, app.log),
+    photoStore: photoStoreFor(config, db),
     limits,
     afterAnswer: later,
     signedIn: inOrder(requireSignIn(db), limits.requestsPerUser),
