@@ -15,7 +15,6 @@ class PushMessagingService : FirebaseMessagingService() {
       Notifications.show(
           this,
           Notifications.CHANNEL_NEW_GIGS,
-          "gig_new:$gigId",
           notification.title.orEmpty(),
           notification.body.orEmpty(),
           gigId,
@@ -24,4 +23,5 @@ class PushMessagingService : FirebaseMessagingService() {
       // a push that cannot be shown is dropped
     }
   }
+
 }
