@@ -1,9 +1,9 @@
 // Compiles the app's Kotlin with no Android SDK or Gradle: every file under the app's java folder,
 // together with the Java binding that codegen generates from the module contract and an R class
 // written from the resource files, against React Native's own sources where they stand alone and small
-// stubs of the rest (android/check/stubs: Java for Java APIs, so nullability reads as on the phone, and
-// Kotlin for Kotlin APIs, so named and default arguments do). Then runs the tables of cases in
-// android/check/tests on the JVM.
+// stubs of the rest (android/check/stubs, only the members the app uses: Java for Java APIs, so their
+// types reach Kotlin as Java types do, and Kotlin for Kotlin APIs, so named and default arguments work).
+// Then runs the tables of cases in android/check/tests on the JVM.
 //
 //   node scripts/checkKotlin.mjs [--java <folder>]   (another java folder, for the check's own tests)
 import { spawnSync } from 'node:child_process';
