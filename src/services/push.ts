@@ -2,7 +2,7 @@ import { getLanguage, t } from '../i18n/i18n';
 import { NativeKelvora } from '../platform/nativeModule';
 import { prefs } from '../platform/prefs';
 import { api } from './api';
-import { toast } from './format/toast';
+import { toast } from './toast';
 import { askNotificationPermission, notificationsAllowed } from './notificationPermission';
 
 export type PushState = 'unsupported' | 'ready' | 'needs-permission' | 'denied';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
-import { openDirections } from '../../services/format/links';
+import { openDirections } from '../../services/links';
 import type { Application } from '../../services/records';
 import { Avatar, IconButton, Text, colors, spacing , statusMetaOf } from '../../ui';
 import { headingProps } from '../../ui/a11yProps';

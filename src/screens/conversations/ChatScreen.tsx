@@ -32,12 +32,12 @@ function ChatView({ navigation, route }: Props) {
   const { user } = useAuth();
   const chat = useChat(applicationId);
   const { app } = chat;
-  const worker = isWorker(user);
+  const userIsWorker = isWorker(user);
   const other = otherParty(app, user);
   // A chat opened from a link has nothing under it: leaving it lands on the user's conversations.
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else if (worker) navigation.replace('WorkerTabs', { screen: 'Matches' });
+    else if (userIsWorker) navigation.replace('WorkerTabs', { screen: 'Matches' });
     else navigation.replace('BusinessTabs', { screen: 'Messages' });
   };
   const actions = useStatusActions({
@@ -64,7 +64,7 @@ function ChatView({ navigation, route }: Props) {
         other={other}
         onBack={leave}
         onProfile={() => other.id && navigation.navigate('UserProfile', { userId: other.id })}
-        onMoreOptions={worker && app?.status === 'pending' ? moreOptions : undefined}
+        onMoreOptions={userIsWorker && app?.status === 'pending' ? moreOptions : undefined}
       />
       {!app ? (
         chat.error ? (
@@ -78,7 +78,7 @@ function ChatView({ navigation, route }: Props) {
           <KeyboardAvoidingView behavior="padding" style={styles.body}>
             <ChatStatusBar
               app={app}
-              isBusiness={!worker}
+              isBusiness={!userIsWorker}
               rated={chat.rated}
               busy={actions.busy}
               onAccept={actions.accept}
@@ -87,7 +87,7 @@ function ChatView({ navigation, route }: Props) {
               onEnterCode={actions.openCodeSheet}
               onRate={actions.openRatingSheet}
             />
-            <MessageArea chat={chat} greetingName={other.name ?? ''} worker={worker} myId={user?.id} />
+            <MessageArea chat={chat} greetingName={other.name ?? ''} isWorker={userIsWorker} myId={user?.id} />
             <Foot app={app} replies={quickReplies(user)} onSend={chat.send} />
           </KeyboardAvoidingView>
           <HireCodeSheet
@@ -110,11 +110,11 @@ function ChatView({ navigation, route }: Props) {
   );
 }
 
-type MessageAreaProps = { chat: Chat; greetingName: string; worker: boolean; myId: string | undefined };
+type MessageAreaProps = { chat: Chat; greetingName: string; isWorker: boolean; myId: string | undefined };
 
 // Until one load of the messages has succeeded, an empty list says nothing about the chat: its
 // failure shows with a retry, and the greeting waits for a list that is known to be empty.
-function MessageArea({ chat, greetingName, worker, myId }: MessageAreaProps) {
+function MessageArea({ chat, greetingName, isWorker, myId }: MessageAreaProps) {
   if (!chat.loaded) {
     return chat.error ? <ErrorView message={chat.error} onRetry={() => void chat.fullLoad()} /> : <Loading />;
   }
@@ -123,7 +123,7 @@ function MessageArea({ chat, greetingName, worker, myId }: MessageAreaProps) {
       <View style={styles.greeting}>
         <Text variant="greeting">👋</Text>
         <Text variant="small" style={styles.greetingText}>
-          {worker
+          {isWorker
             ? t('Introduce yourself to {name}!', { name: greetingName })
             : t('Say hello to {name} and ask any questions about the gig.', { name: greetingName })}
         </Text>

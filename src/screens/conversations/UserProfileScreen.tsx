@@ -6,9 +6,9 @@ import type { AppParamList } from '../../app/routes';
 import { t } from '../../i18n/i18n';
 import { api } from '../../services/api';
 import { useCurrentUser } from '../../services/auth';
-import { callPhone, openUrl } from '../../services/format/links';
+import { callPhone, openUrl } from '../../services/links';
 import { formatTime } from '../../services/format/time';
-import { toast } from '../../services/format/toast';
+import { toast } from '../../services/toast';
 import type { Application } from '../../services/records';
 import { isWorker } from '../../services/records';
 import { Banner, Button, Card, ErrorView, Header, Icon, Loading, SectionTitle, Text, colors, radius, spacing } from '../../ui';
@@ -50,19 +50,19 @@ export function UserProfileScreen({ navigation, route }: Props) {
     );
   }
 
-  const worker = isWorker(shown);
+  const shownIsWorker = isWorker(shown);
   const name = displayName(shown);
   const place = shown.location || shown.locationLabel;
   const tags: { icon: IconName; text: string }[] = [];
   if (shown.availableNow) tags.push({ icon: 'flash', text: t('Available now') });
   if (shown.emailVerified) tags.push({ icon: 'shield-checkmark', text: t('Email verified') });
   if (place) tags.push({ icon: 'location-outline', text: place });
-  if (worker && shown.university) tags.push({ icon: 'school-outline', text: shown.university });
-  const invitable = !isWorker(viewer) && worker && !self;
+  if (shownIsWorker && shown.university) tags.push({ icon: 'school-outline', text: shown.university });
+  const invitable = !isWorker(viewer) && shownIsWorker && !self;
   const shared = self ? [] : loaded.applications;
-  const free = worker ? slotLabels(shown.availability) : [];
-  const skills = worker ? (shown.skills ?? []) : [];
-  const portfolio = worker ? (shown.sampleWork ?? []) : [];
+  const free = shownIsWorker ? slotLabels(shown.availability) : [];
+  const skills = shownIsWorker ? (shown.skills ?? []) : [];
+  const portfolio = shownIsWorker ? (shown.sampleWork ?? []) : [];
 
   const submitReview = async (stars: number, review: string) => {
     if (!reviewing?.id) return;
@@ -73,7 +73,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <Header title={worker ? t('Job seeker') : t('Job giver')} />
+      <Header title={shownIsWorker ? t('Job seeker') : t('Job giver')} />
       <ScrollView contentContainerStyle={styles.page}>
         <ProfileHeader
           name={name}
@@ -85,7 +85,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
           stats={[
             { value: ratingValue(loaded.averageStars, loaded.totalRatings), label: t('Rating') },
             { value: String(loaded.totalRatings), label: t('Reviews') },
-            worker
+            shownIsWorker
               ? { value: String(loaded.gigsCompleted), label: t('Gigs done') }
               : { value: String(loaded.workersHired), label: t('Hired') },
           ]}
@@ -145,7 +145,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
             </Card>
           ) : null}
 
-          {worker && (free.length > 0 || shown.availabilityNote) ? (
+          {shownIsWorker && (free.length > 0 || shown.availabilityNote) ? (
             <Card style={styles.card}>
               <SectionTitle icon="calendar-outline" title={t('Availability')} />
               <View style={styles.chips}>
@@ -195,7 +195,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
             </Card>
           ) : null}
 
-          {!worker && (shown.website || shown.phone) ? (
+          {!shownIsWorker && (shown.website || shown.phone) ? (
             <Card style={styles.card}>
               <SectionTitle icon="call-outline" title={t('Contact')} />
               {shown.website ? (
@@ -214,7 +214,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
           ) : null}
 
           <RatingsCard
-            title={worker ? t('Reviews from job givers') : t('Reviews from job seekers')}
+            title={shownIsWorker ? t('Reviews from job givers') : t('Reviews from job seekers')}
             average={loaded.averageStars}
             total={loaded.totalRatings}
             ratings={loaded.ratings}

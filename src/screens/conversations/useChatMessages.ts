@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { t } from '../../i18n/i18n';
 import { api, errorMessage } from '../../services/api';
-import { clientId } from '../../services/format/clientId';
-import { toast } from '../../services/format/toast';
+import { clientId } from '../../services/clientId';
+import { toast } from '../../services/toast';
 import { SocketRefusal, sendSocketMessage, useSocketEvent } from '../../services/realtime';
 import type { ChatMessage, User } from '../../services/records';
 import { localEntry, markLocal, mergeLoaded, receive, settle } from './chatMessages';

@@ -3,7 +3,7 @@ import { t } from '../../i18n/i18n';
 import { showAlert } from '../../platform/dialogs';
 import { api, errorMessage } from '../../services/api';
 import { confirmAction } from '../../services/confirmAction';
-import { toast } from '../../services/format/toast';
+import { toast } from '../../services/toast';
 import { useSubmit } from '../../ui';
 
 export type StatusActions = {

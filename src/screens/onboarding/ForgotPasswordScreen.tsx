@@ -6,7 +6,7 @@ import { getLanguage, t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
-import { toast } from '../../services/format/toast';
+import { toast } from '../../services/toast';
 import { Button, Header, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { FormError } from './FormError';

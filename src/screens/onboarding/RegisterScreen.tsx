@@ -19,7 +19,7 @@ import { sessionFrom } from './sessionAnswer';
 
 export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, 'Register'>) {
   const role = route.params?.role === 'worker' ? 'worker' : 'business';
-  const worker = role === 'worker';
+  const isWorker = role === 'worker';
   const card = roleCardOf(role);
   const { signIn } = useAuth();
   const [fields, setFields] = useState<RegisterFields>(EMPTY_REGISTER_FIELDS);
@@ -49,7 +49,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
       <OnboardingForm>
         <Pill text={t(card.tag)} icon={card.icon} color={card.color} />
         <Text variant="h2" heading={2}>
-          {worker ? t('Start finding work nearby') : t('Start hiring nearby')}
+          {isWorker ? t('Start finding work nearby') : t('Start hiring nearby')}
         </Text>
         <Text variant="small" style={styles.lead}>{t('It takes less than a minute.')}</Text>
         <TextField
@@ -88,7 +88,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
           onChangeText={edit('confirmation')}
           error={errors.confirmation}
         />
-        {worker ? (
+        {isWorker ? (
           <TextField
             label={t('What do you do? (optional)')}
             icon="briefcase-outline"

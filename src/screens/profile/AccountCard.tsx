@@ -5,7 +5,7 @@ import { api, errorMessage } from '../../services/api';
 import type { ProfileChanges } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { confirmAction } from '../../services/confirmAction';
-import { toast } from '../../services/format/toast';
+import { toast } from '../../services/toast';
 import { enablePush, pushState } from '../../services/push';
 import type { PushState } from '../../services/push';
 import { isDiscoverable, isWorker, wantsNewGigAlerts } from '../../services/records';
@@ -96,7 +96,7 @@ export function AccountCard() {
     if (confirmed) await signOut();
   };
 
-  const worker = isWorker(user);
+  const userIsWorker = isWorker(user);
   const verified = user?.emailVerified === true;
 
   return (
@@ -123,7 +123,7 @@ export function AccountCard() {
         value={reminders}
         onChange={changeReminders}
       />
-      {worker ? (
+      {userIsWorker ? (
         <>
           <ToggleRow
             icon="megaphone-outline"

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { api, errorMessage } from '../../services/api';
-import { toast } from '../../services/format/toast';
+import { toast } from '../../services/toast';
 import { Button, Sheet, Text, TextField, colors, spacing, useSubmit } from '../../ui';
 import { newPasswordProblem } from './accountRules';
 

@@ -4,7 +4,7 @@ import { getLanguage, t } from '../../i18n/i18n';
 import { api, errorMessage } from '../../services/api';
 import type { UserAnswer } from '../../services/api';
 import { useAuth } from '../../services/auth';
-import { toast } from '../../services/format/toast';
+import { toast } from '../../services/toast';
 import { Banner, Button, Sheet, Text, TextField, colors, spacing, useSubmit } from '../../ui';
 import { useCountdown } from '../../ui/useCountdown';
 import { codeDigits, isSixDigitCode } from './accountRules';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { t } from '../../i18n/i18n';
 import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
-import { toast } from '../../services/format/toast';
+import { toast } from '../../services/toast';
 import { pickAndUploadPhoto } from '../../services/pickAndUploadPhoto';
 
 // The profile photo saves at once, apart from the form's draft.

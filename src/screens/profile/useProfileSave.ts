@@ -3,7 +3,7 @@ import { t } from '../../i18n/i18n';
 import { api, errorMessage } from '../../services/api';
 import type { ProfileChanges } from '../../services/api';
 import { useAuth } from '../../services/auth';
-import { toast } from '../../services/format/toast';
+import { toast } from '../../services/toast';
 import { useSubmit } from '../../ui';
 import type { ProfileDraft } from './useProfileDraft';
 

@@ -9,7 +9,7 @@ import { showAlert } from '../../../platform/dialogs';
 import { api, errorMessage } from '../../../services/api';
 import { confirmAction } from '../../../services/confirmAction';
 import { plural } from '../../../services/format/text';
-import { toast } from '../../../services/format/toast';
+import { toast } from '../../../services/toast';
 import type { Application } from '../../../services/records';
 import { EmptyState, FocusDataView, Header, RatingSheet, Text, colors, radius, spacing, pullToRefresh } from '../../../ui';
 import { ApplicantCard } from './ApplicantCard';

@@ -4,7 +4,7 @@ import { t } from '../../../i18n/i18n';
 import { api, errorMessage } from '../../../services/api';
 import { payText } from '../../../services/format/money';
 import { formatSchedule } from '../../../services/format/time';
-import { toast } from '../../../services/format/toast';
+import { toast } from '../../../services/toast';
 import type { InviteOption } from '../../../services/records';
 import { Banner, Button, Icon, Sheet, Text, TextField, colors, radius, spacing, useSubmit } from '../../../ui';
 import { canChoose, firstChoice, stateWord } from './inviteOptions';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { t } from '../../../i18n/i18n';
 import { api, errorMessage } from '../../../services/api';
 import { useAuth } from '../../../services/auth';
-import { toast } from '../../../services/format/toast';
+import { toast } from '../../../services/toast';
 import { isAvailable, untilTonight } from './availableNow';
 
 export type AvailableNow = { on: boolean; busy: boolean; until: string | null; set: (value: boolean) => void };

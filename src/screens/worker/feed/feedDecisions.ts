@@ -1,6 +1,6 @@
 import { t } from '../../../i18n/i18n';
 import { api, errorMessage } from '../../../services/api';
-import { toast } from '../../../services/format/toast';
+import { toast } from '../../../services/toast';
 import type { Gig } from '../../../services/records';
 import type { Direction } from './deck/deckRules';
 import { dropUndo, pushUndo, putBack, withoutGig } from './feedState';

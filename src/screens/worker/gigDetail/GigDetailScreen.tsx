@@ -5,7 +5,7 @@ import type { AppParamList } from '../../../app/routes';
 import { t } from '../../../i18n/i18n';
 import { tx } from '../../../i18n/tx';
 import { useAuth } from '../../../services/auth';
-import { openDirections } from '../../../services/format/links';
+import { openDirections } from '../../../services/links';
 import { payText } from '../../../services/format/money';
 import { startsIn, timeAgo } from '../../../services/format/relativeTime';
 import { formatSchedule } from '../../../services/format/time';

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { t } from '../../../i18n/i18n';
 import { api } from '../../../services/api';
-import { toast } from '../../../services/format/toast';
+import { toast } from '../../../services/toast';
 import type { Gig, GigViewer } from '../../../services/records';
 import { errorMessage } from '../../../services/request';
 import { useSubmit } from '../../../ui';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '../../../services/api';
 import { t } from '../../../i18n/i18n';
-import { toast } from '../../../services/format/toast';
+import { toast } from '../../../services/toast';
 import { useSocketEvent } from '../../../services/realtime';
 import type { Gig, GigViewer } from '../../../services/records';
 import { errorMessage } from '../../../services/request';

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import { useAuth } from '../../../services/auth';
-import { openDirections } from '../../../services/format/links';
+import { openDirections } from '../../../services/links';
 import { Banner, Button, EmptyState, ErrorView, Header, IconButton, Loading, colors, radius, shadow, spacing } from '../../../ui';
 import { GigRow } from './GigRow';
 import { LeafletMap } from './LeafletMap';

@@ -4,7 +4,7 @@ import { t } from '../../../i18n/i18n';
 import { showAlert } from '../../../platform/dialogs';
 import { api } from '../../../services/api';
 import { confirmAction } from '../../../services/confirmAction';
-import { toast } from '../../../services/format/toast';
+import { toast } from '../../../services/toast';
 import { useSocketEvent } from '../../../services/realtime';
 import type { Conversation, Invite } from '../../../services/records';
 import { errorMessage } from '../../../services/request';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { api } from '../../../services/api';
 import { errorMessage } from '../../../services/request';
-import { toast } from '../../../services/format/toast';
+import { toast } from '../../../services/toast';
 import type { Gig } from '../../../services/records';
 import { useFocusData } from '../../../services/useFocusData';
 import { restoreSaved } from './savedGigs';

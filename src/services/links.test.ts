@@ -1,9 +1,9 @@
-import { showAlert } from '../../platform/dialogs';
-import { openLink } from '../../platform/links';
+import { showAlert } from '../platform/dialogs';
+import { openLink } from '../platform/links';
 import { callPhone, openDirections, openUrl } from './links';
 
-jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
-jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/links', () => ({ openLink: jest.fn() }));
+jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn() }));
 
 const opened = jest.mocked(openLink);
 const alerted = jest.mocked(showAlert);

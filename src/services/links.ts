@@ -1,6 +1,6 @@
-import { t } from '../../i18n/i18n';
-import { showAlert } from '../../platform/dialogs';
-import { openLink } from '../../platform/links';
+import { t } from '../i18n/i18n';
+import { showAlert } from '../platform/dialogs';
+import { openLink } from '../platform/links';
 
 // Where driving directions are asked for; kept apart so a build can point it at another host.
 export const MAPS_ORIGIN = 'https://www.google.com';
