@@ -4,7 +4,8 @@ import { useAutoLocation } from '../services/locationAutoUpdate';
 import { useSocketEvent } from '../services/realtime';
 import type { Conversation, Invite, Role } from '../services/records';
 import { registerReminderRefresher, syncReminders } from '../services/reminders';
-import { badgeCount, badgeLabel } from './tabBadge';
+import { badgeLabel } from '../services/format/badge';
+import { badgeCount } from './tabBadge';
 
 export type TabBarRefresh = { badge: string | undefined; refresh: () => void };
 

@@ -1,6 +1,6 @@
 import { buildConfig } from '../platform/buildConfig';
 import { tx } from '../i18n/tx';
-import type { IconName } from '../ui/Icon';
+import type { IconName } from '../ui/iconName';
 
 export const BASE_URL = buildConfig.baseUrl.trim().replace(/\/+$/, '');
 export const REQUEST_TIMEOUT_MS = 45000;

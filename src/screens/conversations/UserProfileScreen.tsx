@@ -21,6 +21,7 @@ import { RatingsCard } from '../profile/RatingsCard';
 import { slotLabels } from '../business/findWorkers/workerSearch';
 import { useUserProfile } from './useUserProfile';
 import { canReview, displayName, isPortfolioLink, profileSubtitle, sharedStatusLabel } from './userProfileRules';
+import { errorMessage } from '../../services/api';
 
 type Props = NativeStackScreenProps<AppParamList, 'UserProfile'>;
 
@@ -228,6 +229,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
         gigTitle={reviewing?.gigTitle}
         onClose={() => setReviewing(null)}
         onSubmit={submitReview}
+        describeFailure={errorMessage}
       />
       {invitable && shown.id ? (
         <InviteSheet

@@ -12,7 +12,7 @@ import type { TestConversations } from '../../test/testConversations';
 import { MARK_READ_DELAY_MS, useChatMessages } from './useChatMessages';
 
 jest.mock('../../platform/socketClient', () => jest.requireActual('../../test/fakeSocketClient'));
-jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
+jest.mock('../../platform/dialogs', () => ({ ...jest.requireActual('../../platform/dialogs'), showAlert: jest.fn(), showToast: jest.fn() }));
 
 let chats: TestConversations;
 

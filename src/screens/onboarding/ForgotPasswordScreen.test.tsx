@@ -9,7 +9,7 @@ import { api, setAuthToken } from '../../services/api';
 import { registerTestAccount } from '../../test/testAccounts';
 
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
-jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
+jest.mock('../../platform/dialogs', () => ({ ...jest.requireActual('../../platform/dialogs'), showAlert: jest.fn(), showToast: jest.fn() }));
 
 const forgotPassword = jest.spyOn(api.auth, 'forgotPassword');
 const resetPassword = jest.spyOn(api.auth, 'resetPassword');

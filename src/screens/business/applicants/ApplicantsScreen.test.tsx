@@ -10,7 +10,7 @@ import { registerTestAccount } from '../../../test/testAccounts';
 import { apiAs, startTestConversations } from '../../../test/testConversations';
 
 jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/fakeSecureStore'));
-jest.mock('../../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
+jest.mock('../../../platform/dialogs', () => ({ ...jest.requireActual('../../../platform/dialogs'), showAlert: jest.fn(), showToast: jest.fn() }));
 
 afterEach(() => {
   jest.restoreAllMocks();

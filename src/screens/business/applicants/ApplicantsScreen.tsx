@@ -155,6 +155,7 @@ export function ApplicantsScreen({ navigation, route }: Props) {
         gigTitle={ratingTarget?.gigTitle || title || ''}
         onClose={() => setRatingTarget(null)}
         onSubmit={rate}
+        describeFailure={errorMessage}
       />
     </SafeAreaView>
   );

@@ -9,7 +9,7 @@ import { fakeSecureStore } from '../../../test/fakeSecureStore';
 import { registerTestAccount } from '../../../test/testAccounts';
 
 jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/fakeSecureStore'));
-jest.mock('../../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
+jest.mock('../../../platform/dialogs', () => ({ ...jest.requireActual('../../../platform/dialogs'), showAlert: jest.fn(), showToast: jest.fn() }));
 
 const start = new Date(Date.now() + 2 * 24 * 3600_000);
 const GIG = {

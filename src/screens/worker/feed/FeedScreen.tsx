@@ -37,6 +37,7 @@ import { QuickChip } from './QuickChip';
 import { SwipeDeck } from './deck/SwipeDeck';
 import { UndoBar } from './UndoBar';
 import { useFeed } from './useFeed';
+import { mediaUrl } from '../../../services/api';
 
 const ALERTS_PROMPT = 'alerts_prompt_dismissed';
 
@@ -140,7 +141,7 @@ export function FeedScreen() {
           {/* The button lies over the avatar rather than around it: the initials are a picture of the
               person, not the button's name, which says where it leads. */}
           <View style={styles.avatarSlot}>
-            <Avatar name={user?.name} color={user?.avatarColor} photo={user?.photoUrl} size={38} />
+            <Avatar name={user?.name} color={user?.avatarColor} uri={mediaUrl(user?.photoUrl)} size={38} />
             <Pressable
               role="button"
               aria-label={t('Your profile')}

@@ -11,7 +11,7 @@ import type { FeedState } from './feedState';
 type Setup = { gigs: Gig[]; store: ReturnType<typeof createStore<FeedState>>; confirm: jest.Mock; vibrate: jest.Mock };
 
 // The phone's toast is the device; the texts it was asked to show are what the worker reads.
-jest.mock('../../../platform/dialogs', () => ({ showToast: jest.fn(), showAlert: jest.fn(), DialogHost: () => null }));
+jest.mock('../../../platform/dialogs', () => ({ ...jest.requireActual('../../../platform/dialogs'), showToast: jest.fn(), showAlert: jest.fn() }));
 const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
 const titles = (state: FeedState) => state.gigs.map((gig) => gig.title);
 const appliedIds = async () => ((await api.applications.mine())?.applications ?? []).map((entry) => entry.gigId);

@@ -17,6 +17,7 @@ import { PhotoGallery } from './PhotoGallery';
 import { closedNotice, detailButtons, placeValue } from './gigDetail';
 import { useApplyToGig } from './useApplyToGig';
 import { useGigDetail } from './useGigDetail';
+import { mediaUrl } from '../../../services/api';
 
 const NEXT_STEPS: readonly { icon: IconName; text: string }[] = [
   { icon: 'paper-plane-outline', text: tx('Your application goes straight to the job giver') },
@@ -80,7 +81,7 @@ export function GigDetailScreen() {
             onPress={() => gig.businessId && navigation.navigate('UserProfile', { userId: gig.businessId })}
             style={[styles.hero, { backgroundColor: tint(color, 0.1) }]}
           >
-            <Avatar name={gig.businessName} color={color} photo={gig.businessPhotoUrl} size={56} square />
+            <Avatar name={gig.businessName} color={color} uri={mediaUrl(gig.businessPhotoUrl)} size={56} square />
             <View style={styles.heroText}>
               <Text variant="title">{gig.businessName}</Text>
               <Text variant="small">{t('Posted {when} · View profile', { when: timeAgo(gig.createdAt) })}</Text>

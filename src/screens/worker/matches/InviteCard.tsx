@@ -4,6 +4,7 @@ import { t } from '../../../i18n/i18n';
 import type { Invite } from '../../../services/records';
 import { Avatar, Button, Text, colors, radius, spacing } from '../../../ui';
 import { inviteLine } from './matchesSections';
+import { mediaUrl } from '../../../services/api';
 
 export type InviteCardProps = {
   inv: Invite;
@@ -21,7 +22,7 @@ export const InviteCard = memo(function InviteCard({ inv, busy, onAccept, onDecl
         <Avatar
           name={gig?.businessName}
           color={gig?.businessColor}
-          photo={inv.business?.photoUrl || gig?.businessPhotoUrl}
+          uri={mediaUrl(inv.business?.photoUrl || gig?.businessPhotoUrl)}
           size={44}
           square
         />
