@@ -37,6 +37,6 @@ export function useUserProfile(userId: string) {
       applications: shared?.applications ?? [],
       rated: new Set(given?.ratedApplicationIds ?? []),
     };
-  }, [userId, self]);
+  }, { key: `${userId}:${self}` });
   return { data, self };
 }
