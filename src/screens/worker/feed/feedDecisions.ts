@@ -5,6 +5,7 @@ import type { Gig } from '../../../services/records';
 import type { Direction } from './deck/deckRules';
 import { dropUndo, pushUndo, putBack, withoutGig } from './feedState';
 import type { FeedState, FeedStore } from './feedState';
+import type { LatestOnly } from '../../../services/latestOnly';
 
 export type DecisionDevice = {
   vibrate: () => void;
@@ -94,12 +95,12 @@ export async function undoLast(store: FeedStore, device: DecisionDevice): Promis
 // The last load started wins; an answer to an older one changes nothing.
 export async function loadFeed(
   store: FeedStore,
+  loads: LatestOnly,
   load: () => Promise<{ gigs?: Gig[] } | undefined>,
   spinner: boolean,
 ): Promise<void> {
-  const sequence = store.get().loadSequence + 1;
-  update(store, (state) => ({ ...state, loadSequence: sequence, loading: spinner ? true : state.loading }));
-  const latest = () => store.get().loadSequence === sequence;
+  const latest = loads.start();
+  if (spinner) update(store, (state) => ({ ...state, loading: true }));
   try {
     const answer = await load();
     if (!latest()) return;
