@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/dialogs';
 import { useAuth } from '../../services/auth';
 import { isWorker } from '../../services/records';
 import type { Application } from '../../services/records';
-import { ErrorView, Loading, RatingSheet, Text, colors, spacing } from '../../ui';
+import { FocusDataView, RatingSheet, Text, colors, spacing } from '../../ui';
 import { ChatHeader } from './ChatHeader';
 import { otherParty, quickReplies } from './chatParty';
 import { ChatStatusBar } from './ChatStatusBar';
@@ -67,47 +67,43 @@ function ChatView({ navigation, route }: Props) {
         onProfile={() => other.id && navigation.navigate('UserProfile', { userId: other.id })}
         onMoreOptions={userIsWorker && app?.status === 'pending' ? moreOptions : undefined}
       />
-      {!app ? (
-        chat.error ? (
-          <ErrorView message={chat.error} onRetry={() => void chat.fullLoad()} />
-        ) : (
-          <Loading />
-        )
-      ) : (
-        <>
-          <ScheduleStrip app={app} onPress={openGig} />
-          <KeyboardAvoidingView behavior="padding" style={styles.body}>
-            <ChatStatusBar
-              app={app}
-              isBusiness={!userIsWorker}
-              rated={chat.rated}
-              busy={actions.busy}
-              onAccept={actions.accept}
-              onDecline={actions.decline}
-              onNewCode={actions.newCode}
-              onEnterCode={actions.openCodeSheet}
-              onRate={actions.openRatingSheet}
+      <FocusDataView data={{ data: app, error: chat.error || null, retry: () => void chat.fullLoad() }}>
+        {(app) => (
+          <>
+            <ScheduleStrip app={app} onPress={openGig} />
+            <KeyboardAvoidingView behavior="padding" style={styles.body}>
+              <ChatStatusBar
+                app={app}
+                isBusiness={!userIsWorker}
+                rated={chat.rated}
+                busy={actions.busy}
+                onAccept={actions.accept}
+                onDecline={actions.decline}
+                onNewCode={actions.newCode}
+                onEnterCode={actions.openCodeSheet}
+                onRate={actions.openRatingSheet}
+              />
+              <MessageArea chat={chat} greetingName={other.name ?? ''} isWorker={userIsWorker} myId={user?.id} />
+              <Foot app={app} replies={quickReplies(user)} onSend={chat.send} />
+            </KeyboardAvoidingView>
+            <HireCodeSheet
+              visible={actions.codeSheet}
+              workerName={app.workerName}
+              gigTitle={app.gigTitle}
+              onClose={actions.closeCodeSheet}
+              onSubmit={actions.verify}
             />
-            <MessageArea chat={chat} greetingName={other.name ?? ''} isWorker={userIsWorker} myId={user?.id} />
-            <Foot app={app} replies={quickReplies(user)} onSend={chat.send} />
-          </KeyboardAvoidingView>
-          <HireCodeSheet
-            visible={actions.codeSheet}
-            workerName={app.workerName}
-            gigTitle={app.gigTitle}
-            onClose={actions.closeCodeSheet}
-            onSubmit={actions.verify}
-          />
-          <RatingSheet
-            visible={actions.ratingSheet}
-            targetName={other.name}
-            gigTitle={app.gigTitle}
-            onClose={actions.closeRatingSheet}
-            onSubmit={actions.rate}
-            describeFailure={errorMessage}
-          />
-        </>
-      )}
+            <RatingSheet
+              visible={actions.ratingSheet}
+              targetName={other.name}
+              gigTitle={app.gigTitle}
+              onClose={actions.closeRatingSheet}
+              onSubmit={actions.rate}
+              describeFailure={errorMessage}
+            />
+          </>
+        )}
+      </FocusDataView>
     </SafeAreaView>
   );
 }
@@ -117,22 +113,25 @@ type MessageAreaProps = { chat: Chat; greetingName: string; isWorker: boolean; m
 // Until one load of the messages has succeeded, an empty list says nothing about the chat: its
 // failure shows with a retry, and the greeting waits for a list that is known to be empty.
 function MessageArea({ chat, greetingName, isWorker, myId }: MessageAreaProps) {
-  if (!chat.loaded) {
-    return chat.error ? <ErrorView message={chat.error} onRetry={() => void chat.fullLoad()} /> : <Loading />;
-  }
-  if (chat.messages.length === 0) {
-    return (
-      <View style={styles.greeting}>
-        <Text variant="greeting">👋</Text>
-        <Text variant="small" style={styles.greetingText}>
-          {isWorker
-            ? t('Introduce yourself to {name}!', { name: greetingName })
-            : t('Say hello to {name} and ask any questions about the gig.', { name: greetingName })}
-        </Text>
-      </View>
-    );
-  }
-  return <MessageList messages={chat.messages} myId={myId} onRetry={chat.retry} />;
+  const loaded = { data: chat.loaded ? chat.messages : undefined, error: chat.error || null, retry: () => void chat.fullLoad() };
+  return (
+    <FocusDataView data={loaded}>
+      {(messages) =>
+        messages.length === 0 ? (
+          <View style={styles.greeting}>
+            <Text variant="greeting">👋</Text>
+            <Text variant="small" style={styles.greetingText}>
+              {isWorker
+                ? t('Introduce yourself to {name}!', { name: greetingName })
+                : t('Say hello to {name} and ask any questions about the gig.', { name: greetingName })}
+            </Text>
+          </View>
+        ) : (
+          <MessageList messages={messages} myId={myId} onRetry={chat.retry} />
+        )
+      }
+    </FocusDataView>
+  );
 }
 
 type FootProps = { app: Application; replies: readonly string[]; onSend: (text: string) => void };

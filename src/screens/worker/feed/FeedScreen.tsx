@@ -11,10 +11,9 @@ import {
   Avatar,
   Banner,
   EmptyState,
-  ErrorView,
+  FocusDataView,
   Icon,
   IconButton,
-  Loading,
   Text,
   colors,
   font,
@@ -26,6 +25,7 @@ import { FeedFilterSheet } from './FeedFilterSheet';
 import { DATE_OPTIONS, DEFAULT_FEED_PREFS, activeFilterCount } from './feedPrefs';
 import {
   SEARCH_MAX_LENGTH,
+  deckLoad,
   emptyFeed,
   hasLocation,
   isFiltered,
@@ -87,10 +87,8 @@ export function FeedScreen() {
     feed.applyFilters(DEFAULT_FEED_PREFS);
   };
 
-  const deckArea = () => {
-    if (feed.loading) return <Loading text={t('Finding gigs near you…')} />;
-    if (feed.error && feed.gigs.length === 0) return <ErrorView message={feed.error} onRetry={() => feed.load(true)} />;
-    if (feed.gigs.length === 0) {
+  const deckArea = (gigs: readonly Gig[]) => {
+    if (gigs.length === 0) {
       const empty = emptyFeed(isFiltered(feed.prefs), feed.applied, located);
       return (
         <View style={styles.empty}>
@@ -107,7 +105,7 @@ export function FeedScreen() {
     }
     return (
       <SwipeDeck
-        gigs={feed.gigs}
+        gigs={gigs}
         onSwipe={feed.onSwipe}
         onOpen={openGig}
         canUndo={feed.undo.length > 0 && !feed.undoing}
@@ -241,7 +239,9 @@ export function FeedScreen() {
       ) : null}
 
       <View style={styles.deckArea}>
-        {deckArea()}
+        <FocusDataView data={deckLoad(feed, () => feed.load(true))} loadingText={t('Finding gigs near you…')}>
+          {deckArea}
+        </FocusDataView>
         {feed.newGigs > 0 && !feed.loading ? (
           <Pressable
             role="button"
