@@ -7,3 +7,6 @@ export type DialogOptions = { cancelable?: boolean; onDismiss?: () => void };
 
 // A dialog waiting in the browser's queue; the phone's system keeps its own.
 export type QueuedDialog = { id: number; title: string; message?: string; buttons: DialogButton[]; options?: DialogOptions };
+
+// A failure is announced at once (an alert); any other toast waits its turn (a status).
+export type ToastKind = 'notice' | 'failure';

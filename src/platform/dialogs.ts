@@ -1,11 +1,12 @@
 import { Alert, ToastAndroid } from 'react-native';
-import type { DialogButton, DialogOptions, QueuedDialog } from './dialogTypes';
+import type { DialogButton, DialogOptions, QueuedDialog, ToastKind } from './dialogTypes';
 
 export function showAlert(title: string, message?: string, buttons?: DialogButton[], options?: DialogOptions): void {
   Alert.alert(title, message, buttons, options);
 }
 
-export function showToast(text: string): void {
+// The system reads every toast aloud as it shows; the kind matters to the browser's live regions.
+export function showToast(text: string, _kind: ToastKind): void {
   ToastAndroid.show(text, ToastAndroid.SHORT);
 }
 

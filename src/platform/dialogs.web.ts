@@ -1,4 +1,4 @@
-import type { DialogButton, DialogOptions, QueuedDialog } from './dialogTypes';
+import type { DialogButton, DialogOptions, QueuedDialog, ToastKind } from './dialogTypes';
 
 // react-native-web's Alert does nothing, so the browser gets a dialog of our own, drawn by the kit's
 // `DialogHost` from this queue. Dialogs wait in line and show one at a time, as the phone's do.
@@ -37,13 +37,13 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
 // The toast is a plain element at the end of the page rather than a modal: it must lie above open
 // dialogs and sheets and still let every touch through to them.
-export function showToast(text: string): void {
+export function showToast(text: string, kind: ToastKind): void {
   if (typeof document === 'undefined') return;
   const element = toastElement ?? document.createElement('div');
   toastElement = element;
   element.textContent = text;
-  element.setAttribute('role', 'status');
-  element.setAttribute('aria-live', 'polite');
+  element.setAttribute('role', kind === 'failure' ? 'alert' : 'status');
+  element.setAttribute('aria-live', kind === 'failure' ? 'assertive' : 'polite');
   Object.assign(element.style, {
     position: 'fixed',
     left: '50%',
@@ -56,6 +56,7 @@ export function showToast(text: string): void {
     color: TOAST_TEXT,
     font: '500 14px/20px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
     textAlign: 'center',
+    whiteSpace: 'pre-line',
     pointerEvents: 'none',
     zIndex: '2147483647',
   });

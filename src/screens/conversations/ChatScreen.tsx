@@ -18,7 +18,7 @@ import { ScheduleStrip } from './ScheduleStrip';
 import { useChat } from './useChat';
 import type { Chat } from './useChat';
 import { useStatusActions } from './useStatusActions';
-import { errorMessage } from '../../services/api';
+import { failureText } from '../../services/failures';
 
 type Props = NativeStackScreenProps<AppParamList, 'Chat'>;
 
@@ -99,7 +99,7 @@ function ChatView({ navigation, route }: Props) {
               gigTitle={app.gigTitle}
               onClose={actions.closeRatingSheet}
               onSubmit={actions.rate}
-              describeFailure={errorMessage}
+              describeFailure={failureText}
             />
           </>
         )}

@@ -21,7 +21,7 @@ import { RatingsCard } from '../profile/RatingsCard';
 import { slotLabels } from '../business/findWorkers/workerSearch';
 import { useUserProfile } from './useUserProfile';
 import { canReview, displayName, isPortfolioLink, profileSubtitle, sharedStatusLabel } from './userProfileRules';
-import { errorMessage } from '../../services/api';
+import { failureText } from '../../services/failures';
 
 type Props = NativeStackScreenProps<AppParamList, 'UserProfile'>;
 
@@ -216,7 +216,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
                 gigTitle={reviewing?.gigTitle}
                 onClose={() => setReviewing(null)}
                 onSubmit={submitReview}
-                describeFailure={errorMessage}
+                describeFailure={failureText}
               />
               {invitable && shown.id ? (
                 <InviteSheet

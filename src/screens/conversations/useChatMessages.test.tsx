@@ -156,7 +156,7 @@ describe('delivering what the user writes', () => {
 
     act(() => hook.result.current.send('Too late'));
     await waitFor(() => expect(shown(hook.result.current.messages)).toEqual(['Before it closed', 'Too late (failed)']));
-    expect(showToast).toHaveBeenCalledWith('This application was closed, so new messages cannot be sent.');
+    expect(showToast).toHaveBeenCalledWith('This application was closed, so new messages cannot be sent.', 'failure');
     expect(fallback).not.toHaveBeenCalled();
 
     const failed = hook.result.current.messages[1];

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
-import { api, errorMessage } from '../../services/api';
+import { api } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { Button, Header, Pill, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
@@ -16,6 +16,7 @@ import type { RegisterFields } from './registerForm';
 import { roleCardOf } from './roleCards';
 import { SAMPLE_FULL_NAME } from './samples';
 import { sessionFrom } from './sessionAnswer';
+import { failureText } from '../../services/failures';
 
 export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, 'Register'>) {
   const role = route.params?.role === 'worker' ? 'worker' : 'business';
@@ -34,7 +35,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
       const { token, user } = sessionFrom(await api.auth.register(registerRecord(role, fields)));
       await signIn(token, user);
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(failureText(failure));
     }
   });
   const createAccount = () => {

@@ -67,7 +67,7 @@ describe('the dashboard', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Gig options' })[0]);
     fireEvent.press(await screen.findByRole('button', { name: 'Close applications' }));
     expect(await screen.findByLabelText('Active gigs: 0')).toBeTruthy();
-    expect(showToast).toHaveBeenCalledWith('Gig closed. It no longer appears in the feed.');
+    expect(showToast).toHaveBeenCalledWith('Gig closed. It no longer appears in the feed.', 'notice');
     // The counter's label stays; the section of that name is gone.
     expect(screen.getAllByText('Active gigs')).toHaveLength(1);
     expect((await owner.gigs.get(open.id!))!.gig.status).toBe('closed');

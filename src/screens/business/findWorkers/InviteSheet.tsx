@@ -8,6 +8,7 @@ import { toast } from '../../../services/toast';
 import type { InviteOption } from '../../../services/records';
 import { Banner, Button, Icon, Sheet, Text, TextField, colors, radius, spacing, useSubmit } from '../../../ui';
 import { canChoose, firstChoice, stateWord } from './inviteOptions';
+import { failureText } from '../../../services/failures';
 
 export type InviteSheetProps = {
   visible: boolean;
@@ -56,7 +57,7 @@ export function InviteSheet({ visible, workerId, workerName, onClose, onPostGig 
       toast(t('Invite sent to {name}', { name: workerName }));
       onClose();
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(failureText(failure));
     }
   });
 

@@ -71,7 +71,7 @@ describe('the gig editor', () => {
     expect(screen.getByText('A new copy of "Stall helper"')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Post gig' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard'));
-    expect(showToast).toHaveBeenCalledWith('Gig posted! Job seekers can apply now.');
+    expect(showToast).toHaveBeenCalledWith('Gig posted! Job seekers can apply now.', 'notice');
     const mine = (await api.gigs.mine())!.gigs;
     expect(mine).toHaveLength(2);
     expect(mine.find((entry) => entry.id === gig.id)).toMatchObject({ title: 'Stall helper', startAt: gig.startAt });

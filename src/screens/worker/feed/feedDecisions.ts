@@ -6,6 +6,7 @@ import type { Direction } from './deck/deckRules';
 import { dropUndo, pushUndo, putBack, withoutGig } from './feedState';
 import type { FeedState, FeedStore } from './feedState';
 import type { LatestOnly } from '../../../services/latestOnly';
+import { reportFailure, failureText } from '../../../services/failures';
 
 export type DecisionDevice = {
   vibrate: () => void;
@@ -30,7 +31,7 @@ export async function decide(store: FeedStore, gig: Gig, dir: Direction, device:
       update(store, (state) => ({ ...state, undo: pushUndo(state.undo, { gig, dir }) }));
       toast(t('Saved for later. Find it under the bookmark at the top.'));
     } catch (failure) {
-      toast(t("Couldn't save: {error}", { error: errorMessage(failure) }));
+      reportFailure(t("Couldn't save: {error}", { error: failureText(failure) }));
       update(store, (state) => putBack(state, gig));
     }
     return;
@@ -50,7 +51,7 @@ export async function decide(store: FeedStore, gig: Gig, dir: Direction, device:
         : t('Applied to {title}. Chat is open in Matches.', { title: gig.title ?? '' }),
     );
   } catch (failure) {
-    toast(t("Couldn't apply: {error}", { error: errorMessage(failure) }));
+    reportFailure(t("Couldn't apply: {error}", { error: failureText(failure) }));
     update(store, (state) => putBack(state, gig));
   }
 }
@@ -72,7 +73,7 @@ export async function undoLast(store: FeedStore, device: DecisionDevice): Promis
       if (entry.dir === 'up') await api.saved.remove(entry.gig.id ?? '');
       if (withdraws) await api.applications.withdraw(entry.applicationId ?? '');
     } catch (failure) {
-      toast(errorMessage(failure));
+      reportFailure(failure);
       update(store, (state) => ({ ...state, undo: dropUndo(state.undo, entry) }));
       return;
     }

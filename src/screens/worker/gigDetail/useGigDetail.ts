@@ -5,7 +5,7 @@ import { toast } from '../../../services/toast';
 import { useFocusData } from '../../../services/useFocusData';
 import { useSocketEvent } from '../../../services/realtime';
 import type { Gig, GigViewer } from '../../../services/records';
-import { errorMessage } from '../../../services/request';
+import { reportFailure } from '../../../services/failures';
 
 export type GigDetail = { gig: Gig; viewer: GigViewer | undefined };
 
@@ -39,7 +39,7 @@ export function useGigDetail(gigId: string) {
       () => toast(nowSaved ? t('Saved for later') : t('Removed from saved')),
       (failure: unknown) => {
         setData(withViewer(before));
-        toast(errorMessage(failure));
+        reportFailure(failure);
       },
     );
   }, [data, gigId, setData]);
