@@ -470,7 +470,6 @@ export const hi: Readonly<Record<string, string>> = {
   'Verified accounts get a badge on their profile, so others know they are real.': 'सत्यापित खातों की प्रोफ़ाइल पर एक बैज होता है, ताकि दूसरों को पता रहे कि वे असली हैं।',
   'Send code to {email}': '{email} पर कोड भेजें',
   'Email verified': 'ईमेल सत्यापित हो गया',
-  'Limit reached': 'सीमा पूरी हो गई',
   'You can add up to {n}.': 'आप ज़्यादा से ज़्यादा {n} जोड़ सकते हैं।',
   'Remove {item}': '{item} हटाएँ',
   'Add': 'जोड़ें',

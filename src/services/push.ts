@@ -3,7 +3,7 @@ import { NativeKelvora } from '../platform/nativeModule';
 import { prefs } from '../platform/prefs';
 import { onPushTokenChange } from '../platform/pushTokenChanges';
 import { api, getAuthToken } from './api';
-import { toast } from './format/toast';
+import { toast } from './toast';
 import { askNotificationPermission, notificationsAllowed } from './notificationPermission';
 
 export type PushState = 'unsupported' | 'ready' | 'needs-permission' | 'denied';
