@@ -19,7 +19,10 @@ import { gateOldAppVersions } from './http/versionGate';
 import { serveVendorFiles } from './http/vendorFiles';
 import { serveWebApp } from './http/webApp';
 import { createMailer, type Mailer } from './mail/mailer';
-import { createPushSender } from './push/pushSender';
+import { endpointAddress } from './push/endpointAddress';
+import { createDeviceSender } from './push/pushSender';
+import { loadVapidKeys } from './push/vapidKeys';
+import { createWebPushSender } from './push/webPushSender';
 import { attachChatHandlers } from './realtime/chatHandlers';
 import { startExpirySweeper } from './realtime/expirySweeper';
 import { hiringEvents } from './realtime/hiringEvents';
@@ -50,6 +53,8 @@ export type BuildOptions = {
   pgliteTemplate?: Blob;
   // Sends mail instead of the one the settings describe (tests stall it).
   mailer?: Mailer;
+  // A certificate authority that web pushes trust besides the usual ones (tests' own receivers).
+  webPushCa?: string;
 };
 
 export type BuiltApp = {
@@ -98,6 +103,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     throw error;
   }
   const { db } = database;
+  const vapidKeys = await loadVapidKeys(db, config).catch(async (error: unknown) => {
+    await database.close();
+    throw error;
+  });
 
   const io = attachRealtime(app.server, {
     db,
@@ -114,12 +123,18 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   answerErrorsAsJson(app);
   sendSecurityHeaders(app, config);
   gateOldAppVersions(app, config);
+  const pushAddress = endpointAddress(config.webPushEndpointAllow);
   const context: ServerContext = {
     config,
     db,
     io,
     mailer,
-    pushSender: createPushSender(config, app.log),
+    pushSenders: {
+      device: createDeviceSender(config, app.log),
+      web: createWebPushSender({ keys: vapidKeys, subject: config.webPushSubject, address: pushAddress, log: app.log, extraCa: options.webPushCa }),
+    },
+    webPushKey: vapidKeys.publicKey,
+    endpointAddress: pushAddress,
     limits,
     afterAnswer: later,
     signedIn: inOrder(requireSignIn(db), limits.requestsPerUser),

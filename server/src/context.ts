@@ -5,7 +5,8 @@ import type { Database } from './db/schema';
 import type { AfterAnswer } from './http/afterAnswer';
 import type { Limiters } from './http/rateLimits';
 import type { Mailer } from './mail/mailer';
-import type { PushSender } from './push/pushSender';
+import type { PushSenders } from './push/pushDelivery';
+import type { EndpointAddress } from './push/endpointAddress';
 import type { RealtimeServer } from './realtime/socketServer';
 
 // What every route file is given.
@@ -14,7 +15,11 @@ export type ServerContext = {
   db: Kysely<Database>;
   io: RealtimeServer;
   mailer: Mailer;
-  pushSender: PushSender;
+  pushSenders: PushSenders;
+  // The public VAPID key browsers subscribe with (base64url).
+  webPushKey: string;
+  // Which push endpoints registrations may name.
+  endpointAddress: EndpointAddress;
   limits: Limiters;
   // Work that must not delay an answer or show in its timing.
   afterAnswer: AfterAnswer;
