@@ -48,9 +48,14 @@ export async function sendNewGigAlerts(deps: AlertDeps, gig: GigRow, now = new D
     target,
     notice: { gigId: gig.id, type: 'gig_new' as const, ...newGigAlertText(gig, miles, target.lang, config.currency) },
   }));
-  const alerted = await deliverPushes(deps, pushes);
-  if (alerted.size > 0) {
-    await db.insertInto('pushAlerts').values([...alerted].map((userId) => ({ userId, gigId: gig.id, sentAt: now }))).execute();
+  const workers = [...new Set(targets.map((target) => target.userId))];
+  // Counted before sending, so that a gig posted while these pushes are on their way already sees
+  // them in the hourly share; a worker none of whose devices took the push is not counted.
+  if (workers.length > 0) {
+    await db.insertInto('pushAlerts').values(workers.map((userId) => ({ userId, gigId: gig.id, sentAt: now }))).execute();
   }
+  const alerted = await deliverPushes(deps, pushes);
+  const missed = workers.filter((userId) => !alerted.has(userId));
+  if (missed.length > 0) await db.deleteFrom('pushAlerts').where('gigId', '=', gig.id).where('userId', 'in', missed).execute();
   log.debug({ gigId: gig.id, alerted: alerted.size }, 'new-gig alerts done');
 }

@@ -17,7 +17,9 @@ function decodedKey(value: unknown, bytes: number): Buffer | null {
 // The browser's key must be a point on P-256, or no payload could ever be encrypted for it.
 function isCurvePoint(key: Buffer): boolean {
   try {
-    createECDH('prime256v1').computeSecret(key);
+    const ecdh = createECDH('prime256v1');
+    ecdh.generateKeys();
+    ecdh.computeSecret(key);
     return true;
   } catch {
     return false;
