@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import fastify, { type FastifyInstance, type preHandlerAsyncHookHandler } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Config } from './config';
@@ -68,6 +68,11 @@ export type BuiltApp = {
 
 const BODY_LIMIT = 1024 * 1024;
 
+async function readTls({ certFile, keyFile }: NonNullable<Config['tls']>): Promise<{ cert: Buffer; key: Buffer }> {
+  const [cert, key] = await Promise.all([readFile(certFile), readFile(keyFile)]);
+  return { cert, key };
+}
+
 function inOrder(...handlers: preHandlerAsyncHookHandler[]): preHandlerAsyncHookHandler {
   return async function (this: FastifyInstance, request, reply) {
     for (const handler of handlers) await handler.call(this, request, reply);
@@ -78,19 +83,23 @@ function inOrder(...handlers: preHandlerAsyncHookHandler[]): preHandlerAsyncHook
 // the web app on every other path.
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<BuiltApp> {
   await mkdir(config.dataDir, { recursive: true });
-  const app = fastify({
+  // Requests that trickle in are cut off, however slowly they send; the check runs every second so
+  // that the limits hold to about a second.
+  const serverOptions = {
+    headersTimeout: Math.min(config.headersTimeoutSeconds, config.requestTimeoutSeconds) * 1000,
+    connectionsCheckingInterval: 1000,
+  };
+  const shared = {
     logger: loggerOptions(config.logLevel, options.logDestination),
     genReqId: () => randomUUID(),
     bodyLimit: BODY_LIMIT,
     trustProxy: config.trustProxy,
-    // Requests that trickle in are cut off, however slowly they send; the check runs every second
-    // so that the limits hold to about a second.
     requestTimeout: config.requestTimeoutSeconds * 1000,
-    http: {
-      headersTimeout: Math.min(config.headersTimeoutSeconds, config.requestTimeoutSeconds) * 1000,
-      connectionsCheckingInterval: 1000,
-    },
-  });
+  };
+  // Served over HTTPS the instance has the same face; only its node server differs.
+  const app = config.tls
+    ? (fastify({ ...shared, https: { ...serverOptions, ...(await readTls(config.tls)) } }) as unknown as FastifyInstance)
+    : fastify({ ...shared, http: serverOptions });
   capConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
   const database = await openDatabase(config, {
     pgliteTemplate: options.pgliteTemplate,

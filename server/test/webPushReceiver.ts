@@ -9,7 +9,7 @@ import path from 'node:path';
 // A push service stand-in for tests: an https server on 127.0.0.1 with a certificate made here,
 // browser-side subscription keys, and the checks a real push service and browser would make.
 
-export type Certificate = { cert: string; key: string; certFile: string; dispose(): void };
+export type Certificate = { cert: string; key: string; certFile: string; keyFile: string; dispose(): void };
 
 // A self-signed certificate for 127.0.0.1 and localhost, which clients trust as its own authority.
 export function makeCertificate(): Certificate {
@@ -25,6 +25,7 @@ export function makeCertificate(): Certificate {
     cert: readFileSync(certFile, 'utf8'),
     key: readFileSync(keyFile, 'utf8'),
     certFile,
+    keyFile,
     dispose: () => rmSync(dir, { recursive: true, force: true }),
   };
 }
