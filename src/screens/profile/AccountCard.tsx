@@ -6,7 +6,7 @@ import type { ProfileChanges } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { confirmAction } from '../../services/confirmAction';
 import { toast } from '../../services/format/toast';
-import { enablePush, pushState } from '../../services/push';
+import { enablePush, pushState, pushUnavailable } from '../../services/push';
 import type { PushState } from '../../services/push';
 import { isDiscoverable, isWorker, wantsNewGigAlerts } from '../../services/records';
 import { refreshReminders, remindersEnabled, setRemindersEnabled } from '../../services/reminders';
@@ -18,6 +18,12 @@ function alertsSubtitle(state: PushState | null): string {
   if (state === 'denied') return t('Notifications are blocked for Kelvora. Allow them in your phone settings.');
   if (state === 'unsupported') {
     return t('This device or browser cannot receive notifications. You will still see new gigs live in the app.');
+  }
+  if (state === 'browser-cannot-push') {
+    return t('This browser cannot receive notifications. Open Kelvora in a current browser to get new gig alerts.');
+  }
+  if (state === 'needs-install') {
+    return t('On iPhone and iPad, alerts need Kelvora on your Home Screen: tap Share, then "Add to Home Screen", and open it from there.');
   }
   return t('A notification when a gig is posted inside your working range (at most 6 an hour).');
 }
@@ -129,8 +135,8 @@ export function AccountCard() {
             icon="megaphone-outline"
             title={t('New gig alerts')}
             subtitle={alertsSubtitle(push)}
-            value={wantsNewGigAlerts(user)}
-            disabled={alertsBusy}
+            value={wantsNewGigAlerts(user) && !pushUnavailable(push)}
+            disabled={alertsBusy || pushUnavailable(push)}
             onChange={(on) => void changeAlerts(on)}
           />
           <ToggleRow
