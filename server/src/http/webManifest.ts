@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+import { colors } from '../../../src/ui/theme';
+import { BRAND_ICONS } from './brandIcons';
+
+export const MANIFEST_PATH = '/manifest.webmanifest';
+
+const MANIFEST = JSON.stringify({
+  id: '/',
+  name: 'Kelvora',
+  short_name: 'Kelvora',
+  description: 'Short local jobs near you: find a gig today, or find people for yours.',
+  lang: 'en',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  theme_color: colors.accent,
+  background_color: colors.white,
+  icons: BRAND_ICONS.filter((icon) => icon.purpose).map((icon) => ({
+    src: `/${icon.file}`,
+    sizes: `${icon.size}x${icon.size}`,
+    type: 'image/png',
+    purpose: icon.purpose,
+  })),
+});
+
+const ROBOTS = 'User-agent: *\nAllow: /\nDisallow: /api/\nDisallow: /uploads/\n';
+
+// What a browser reads to install the app, and what a crawler may visit: the pages, not the API or
+// people's photos.
+export function serveSiteFiles(app: FastifyInstance): void {
+  app.get(MANIFEST_PATH, (_request, reply) =>
+    reply.type('application/manifest+json').header('cache-control', 'no-cache').send(MANIFEST),
+  );
+  app.get('/robots.txt', (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').header('cache-control', 'no-cache').send(ROBOTS),
+  );
+}

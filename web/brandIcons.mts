@@ -1,0 +1,21 @@
+import { readFileSync } from 'node:fs';
+import sharp from 'sharp';
+import type { Plugin } from 'vite';
+import { BRAND_ICONS } from '../server/src/http/brandIcons';
+
+// The home-screen icons, drawn from the one brand mark when the app is built. The letter in the mark
+// is an outline, so the icons come out the same on any machine, fonts or not, and it sits well inside
+// the middle four fifths, which keeps it whole under any launcher's mask.
+export function brandIcons(markFile: string): Plugin {
+  return {
+    name: 'kelvora-brand-icons',
+    apply: 'build',
+    async generateBundle() {
+      const mark = readFileSync(markFile);
+      for (const icon of BRAND_ICONS) {
+        const source = await sharp(mark, { density: (72 * icon.size) / 512 }).resize(icon.size, icon.size).png().toBuffer();
+        this.emitFile({ type: 'asset', fileName: icon.file, source });
+      }
+    },
+  };
+}
