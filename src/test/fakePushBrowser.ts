@@ -26,15 +26,14 @@ type Options = { pushManager?: boolean; userAgent?: string; standalone?: boolean
 
 let sequence = 0;
 
-function fakeSubscription(key: BufferSource | null): FakeSubscription {
+function fakeSubscription(key: Uint8Array): FakeSubscription {
   sequence += 1;
   const ecdh = createECDH('prime256v1');
   ecdh.generateKeys();
   const auth = randomBytes(16).toString('base64url');
-  const bytes = key ? new Uint8Array(key instanceof ArrayBuffer ? key : key.buffer) : null;
   const subscription: FakeSubscription = {
     endpoint: `https://push.kelvora.test/send/${process.pid}-${sequence}`,
-    options: { userVisibleOnly: true, applicationServerKey: bytes ? bytes.slice().buffer : null },
+    options: { userVisibleOnly: true, applicationServerKey: new Uint8Array(key).buffer },
     unsubscribed: false,
     toJSON: () => ({ endpoint: subscription.endpoint, expirationTime: null, keys: { p256dh: ecdh.getPublicKey().toString('base64url'), auth } }),
     unsubscribe: async () => {
