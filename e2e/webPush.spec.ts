@@ -141,6 +141,7 @@ test.describe('web push', () => {
       await alerts.click();
       expect((await registered).status()).toBe(200);
       await expect(alerts).toHaveAttribute('aria-checked', 'true');
+      await alerts.scrollIntoViewIfNeeded();
       await screenshot(worker.page, `web-push-alerts-on-${language}`);
     }
     await checkA11y(workers[0].page, 'the profile with web push alerts on');
@@ -187,6 +188,7 @@ test.describe('web push', () => {
     await expect(alerts).toHaveAttribute('aria-checked', 'false');
     await expect(alerts).toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByText('This browser cannot receive notifications. Open Kelvora in a current browser to get new gig alerts.')).toBeVisible();
+    await alerts.scrollIntoViewIfNeeded();
     await screenshot(page, 'web-push-unavailable-en');
     await context.close();
   });
