@@ -138,6 +138,11 @@ describe('sending web pushes', () => {
     return { worker, keys, endpoint: at };
   }
 
+  async function alertedUsers(gigId: string): Promise<string[]> {
+    const rows = await server.db.selectFrom('pushAlerts').select('userId').where('gigId', '=', gigId).execute();
+    return rows.map((row) => row.userId);
+  }
+
   function openedPush({ keys, endpoint: at }: Browser) {
     const [push] = pushesTo(at);
     return { push, payload: JSON.parse(decryptPush(push.body, keys)) as Record<string, string> };
@@ -187,21 +192,25 @@ describe('sending web pushes', () => {
     expect(server.logLines.filter((line) => line.includes("refused this server's credentials") && line.includes('"refused":2'))).toHaveLength(1);
   });
 
-  test('receivers that never answer or trickle without end hold up no other push and no request, and are cut off', async () => {
+  test('receivers that never answer, trickle or flood without end hold up no other push and no request, and are cut off', async () => {
     const business = await account(server, 'business', { ...CENTRE });
     const silent = await browserWorker('silent');
     const trickling = await browserWorker('trickle');
+    const flooding = await browserWorker('flood');
     const prompt = await browserWorker('ok');
     const gig = await postGig(server, business);
-    await waitUntil(() => pushesTo(prompt.endpoint).length === 1 && pushesTo(silent.endpoint).length === 1 && pushesTo(trickling.endpoint).length === 1, {
-      what: 'all three pushes',
-    });
+    const all = [silent, trickling, flooding, prompt];
+    await waitUntil(() => all.every((browser) => pushesTo(browser.endpoint).length === 1), { what: 'all four pushes' });
     // Both slow receivers are still holding their pushes open while the server goes on answering.
     expect(await call(server, 'GET', '/api/push/config')).toMatchObject({ status: 200 });
     expect(await call(server, 'GET', `/api/gigs/${gig.id}`, { token: business.token })).toMatchObject({ status: 200 });
     await server.settled();
     const failures = server.logLines.filter((line) => line.includes('web push failed') && line.includes(gig.id));
     expect(failures).toHaveLength(2);
+    // A flood is read only as far as its first few kilobytes, and its push counts as taken.
+    expect(failures.some((line) => line.includes(flooding.worker.user.id))).toBe(false);
+    expect(await alertedUsers(gig.id)).toEqual(expect.arrayContaining([flooding.worker.user.id, prompt.worker.user.id]));
+    expect(await alertedUsers(gig.id)).not.toContain(silent.worker.user.id);
     expect(failures.every((line) => line.includes('deadline passed'))).toBe(true);
     expect(await webRows(silent.worker.user.id)).toHaveLength(1);
   }, 20_000);

@@ -93,7 +93,7 @@ export type Receiver = {
 };
 
 // Answers by path: "/gone/…" 410, "/refused/…" 403, "/silent/…" never, "/trickle/…" one byte every
-// 100 ms without end, anything else 201.
+// 100 ms without end, "/flood/…" 201 with an answer that never ends, anything else 201.
 export async function startReceiver(certificate: Certificate): Promise<Receiver> {
   const received: ReceivedPush[] = [];
   const trickles = new Set<ReturnType<typeof setInterval>>();
@@ -113,6 +113,16 @@ export async function startReceiver(certificate: Certificate): Promise<Receiver>
           clearInterval(timer);
           trickles.delete(timer);
         });
+        return;
+      }
+      if (url.startsWith('/flood/')) {
+        response.writeHead(201, { 'content-type': 'text/plain' });
+        const chunk = Buffer.alloc(16 * 1024, 'x');
+        const more = () => {
+          while (response.write(chunk));
+          response.once('drain', more);
+        };
+        more();
         return;
       }
       const status = url.startsWith('/gone/') ? 410 : url.startsWith('/refused/') ? 403 : 201;
