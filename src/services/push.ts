@@ -2,7 +2,8 @@ import { getLanguage, t } from '../i18n/i18n';
 import { NativeKelvora } from '../platform/nativeModule';
 import { prefs } from '../platform/prefs';
 import { devicePushToken, dropDevicePushToken, onPushOpen, PUSH_PLATFORM, pushSupport } from '../platform/pushDevice';
-import { api } from './api';
+import { onPushTokenChange } from '../platform/pushTokenChanges';
+import { api, getAuthToken } from './api';
 import { toast } from './format/toast';
 import { askNotificationPermission, notificationsAllowed } from './notificationPermission';
 
@@ -20,23 +21,43 @@ async function serverKey(): Promise<string> {
 
 // "push_token" changes only once the server has taken the registration, so a refused one keeps the
 // token that the server does hold, and sign-out can still remove that one.
-async function register(): Promise<boolean> {
+async function register(token: string): Promise<boolean> {
   try {
-    const token = await devicePushToken(serverKey);
-    if (!token) return false;
     await api.push.register({ platform: PUSH_PLATFORM, token, lang: getLanguage() });
-    prefs.set('push_token', token);
-    return true;
   } catch {
     return false;
   }
+  prefs.set('push_token', token);
+  return true;
+}
+
+// The device's current token, registered; false when it has none or the server refused it.
+async function registerDevice(): Promise<boolean> {
+  const token = await devicePushToken(serverKey).catch(() => '');
+  return token ? register(token) : false;
+}
+
+let watchingToken = false;
+
+// A token that the device replaces while the app runs is registered at once, as on a start, by the
+// signed-in user only; a signed-out app registers the current token at the next sign-in.
+function watchTokenChanges(): void {
+  if (watchingToken) return;
+  watchingToken = true;
+  onPushTokenChange((token) => {
+    if (!getAuthToken()) return;
+    notificationsAllowed()
+      .then((allowed) => (allowed ? register(token) : false))
+      .catch(() => undefined);
+  });
 }
 
 // Never asks; after a sign-in or a confirmed start, and only when notifications are already allowed.
 export async function syncPushRegistration(): Promise<void> {
   try {
+    watchTokenChanges();
     if ((await pushSupport()) !== 'supported' || !(await notificationsAllowed())) return;
-    await register();
+    await registerDevice();
   } catch {
     // side work: the next sign-in or start registers again
   }
@@ -45,9 +66,9 @@ export async function syncPushRegistration(): Promise<void> {
 // A device that cannot take pushes is not asked for a permission it could not use for them.
 export async function enablePush(): Promise<boolean> {
   if ((await pushSupport()) !== 'supported') return false;
-  if (await notificationsAllowed()) return register();
+  if (await notificationsAllowed()) return registerDevice();
   const answer = await askNotificationPermission();
-  if (answer === 'granted') return register();
+  if (answer === 'granted') return registerDevice();
   if (answer === 'blocked') prefs.set('push_denied', '1');
   return false;
 }
