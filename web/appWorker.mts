@@ -1,8 +1,6 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PluginOption } from 'vite';
 
-export const WORKER_FILE = 'serviceWorker.js';
-
 // The service worker is our own code (web/worker/), and the build hands it the list of every file
 // it wrote, with revisions. The plugin's own defaults would list only scripts, styles and pages and
 // quietly leave out anything over 2 MiB; here every file goes in, except the compressed copies

@@ -1,7 +1,7 @@
 import { ExpirationPlugin } from 'workbox-expiration';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { PHOTO_CACHE } from '../../src/platform/photoCacheName';
+import { PHOTO_CACHE } from '../../src/platform/appWorkerProtocol';
 
 // Photos under /uploads/ never change once stored (a new photo gets a new name), so a kept copy is
 // as good as the server's. Only this origin's: another media origin's photos go by untouched.

@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
 import { serveAppShell } from './appShell';
 import { cachePhotos } from './photoCache';
@@ -10,6 +11,9 @@ declare const self: ServiceWorkerGlobalScope;
 // The build's files, each with its revision, listed here by the build.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
+// The first visit's page comes under the worker as soon as it is ready, so it works offline at once;
+// a later version takes over only when the person asks (see updateRequests).
+clientsClaim();
 serveAppShell();
 cachePhotos();
 acceptUpdateRequests(self);

@@ -1,6 +1,5 @@
 /// <reference lib="webworker" />
-
-export const ACTIVATE_NOW = 'activate-now';
+import { ACTIVATE_NOW } from '../../src/platform/appWorkerProtocol';
 
 // A new worker waits until every page of the old one is gone, unless the person asks for the new
 // version: the page then sends this message, and reloads once the new worker has taken over.

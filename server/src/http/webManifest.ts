@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { colors } from '../../../src/ui/theme';
-import { BRAND_ICONS } from './brandIcons';
+// The icons the web build draws from the brand mark (web/brandIcons.mts).
+import BRAND_ICONS from './brandIcons.json';
 
 export const MANIFEST_PATH = '/manifest.webmanifest';
 

@@ -12,6 +12,7 @@ import { isDiscoverable, isWorker, wantsNewGigAlerts } from '../../services/reco
 import { refreshReminders, remindersEnabled, setRemindersEnabled } from '../../services/reminders';
 import { Card, Chip, Icon, SectionTitle, Text, ToggleRow, colors, spacing } from '../../ui';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
+import { InstallAppRow } from './InstallAppRow';
 import { VerifyEmailSheet } from './VerifyEmailSheet';
 
 function alertsSubtitle(state: PushState | null): string {
@@ -151,6 +152,7 @@ export function AccountCard() {
           />
         </>
       ) : null}
+      <InstallAppRow />
       <SectionTitle icon="person-circle-outline" title={t('Account')} />
       <Pressable
         role="button"
