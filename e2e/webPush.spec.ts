@@ -97,8 +97,8 @@ async function browserWorker(server: TestServer, push: PushWorld, context: Brows
   return { account, page, context, keys, endpoint, cdp, registrationId };
 }
 
-// The page's service worker, registered (again, which changes nothing when the app has already
-// registered it) and active, and the browser's id for its registration.
+// The app registers its worker once its first screen is drawn; this waits for it to be active and
+// gives the browser's id for its registration.
 async function activeWorkerRegistration(page: Page, cdp: CDPSession): Promise<string> {
   const registrations = new Map<string, string>();
   cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: updated }) => {
@@ -106,7 +106,6 @@ async function activeWorkerRegistration(page: Page, cdp: CDPSession): Promise<st
   });
   await cdp.send('ServiceWorker.enable');
   await page.evaluate(async () => {
-    await navigator.serviceWorker.register('/serviceWorker.js');
     await navigator.serviceWorker.ready;
   });
   const scope = new URL('/', page.url()).href;
@@ -131,7 +130,7 @@ test.describe('web push', () => {
 
     const workers: BrowserWorker[] = [];
     for (const language of ['en', 'hi'] as const) {
-      const context = await browser.newContext();
+      const context = await browser.newContext({ serviceWorkers: 'allow' });
       const worker = await browserWorker(server, push, context, language);
       workers.push(worker);
       const alerts = worker.page.getByRole('switch', { name: language === 'en' ? 'New gig alerts' : 'नए गिग की सूचना' });
@@ -177,7 +176,7 @@ test.describe('web push', () => {
   });
 
   test('a browser without the Push API shows the switch off and fixed, with what to do', async ({ browser, server }) => {
-    const context = await browser.newContext();
+    const context = await browser.newContext({ serviceWorkers: 'allow' });
     const account = await server.register('worker');
     await fakePushManager(context, null);
     const page = await context.newPage();

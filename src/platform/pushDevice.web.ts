@@ -1,4 +1,4 @@
-import { openGigId } from './openGigMessage';
+import { openGigId } from './appWorkerProtocol';
 import type { PushSupport } from './pushDeviceTypes';
 
 export const PUSH_PLATFORM = 'web';

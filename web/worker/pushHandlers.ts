@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { OPEN_GIG, type OpenGigMessage } from '../../src/platform/openGigMessage';
+import { OPEN_GIG, type OpenGigMessage } from '../../src/platform/appWorkerProtocol';
 
 // The notification's pictures: the brand icon, and the one-colour mark Android draws in the status bar.
 const ICON = '/icons/icon-192.png';
