@@ -196,6 +196,7 @@ test('a new version waits for the person, who reloads into it once', async ({ pa
   const offer = page.getByText(RELOAD_OFFER, { exact: true });
   await expect(offer).toBeVisible();
   await screenshot(page, 'web-app-update-offered');
+  await checkA11y(page, 'the reload offer');
   expect(loads(), 'the new version never reloads the page by itself').toBe(1);
 
   await offer.click();

@@ -5,11 +5,14 @@ import BRAND_ICONS from './brandIcons.json';
 
 export const MANIFEST_PATH = '/manifest.webmanifest';
 
+// The manifest speaks one language, the page's first.
+const MANIFEST_TEXT = { description: 'Short local jobs near you: find a gig today, or find people for yours.' };
+
 const MANIFEST = JSON.stringify({
   id: '/',
   name: 'Kelvora',
   short_name: 'Kelvora',
-  description: 'Short local jobs near you: find a gig today, or find people for yours.',
+  description: MANIFEST_TEXT.description,
   lang: 'en',
   start_url: '/',
   scope: '/',
