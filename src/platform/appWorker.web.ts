@@ -41,8 +41,9 @@ export function startAppWorker(): void {
   // Only the controller change that follows the person's request reloads: the first worker of a
   // visit also takes control (it claims no page, but a second tab's may), and must not.
   navigator.serviceWorker.addEventListener('controllerchange', () => {
-    if (switching) window.location.reload();
+    if (!switching) return;
     switching = false;
+    window.location.reload();
   });
   whenPageIdle(() => {
     navigator.serviceWorker.register(WORKER_PATH).then(watch, () => undefined);
