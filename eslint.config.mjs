@@ -63,6 +63,10 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
   },
   {
+    files: ['web/worker/**/*.ts'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
+  {
     // Type sizes live in the kit's text roles; everything else draws text through `<Text variant=…>`.
     files: ['src/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'],
     ignores: ['src/ui/**', 'web/bench/bare.tsx'],
