@@ -1,23 +1,21 @@
 import { checkA11y } from './axe';
 import { expect, screenshot, test } from './fixtures';
+import { screensOf } from './screens';
 import { seedSession, storedSessionKeys } from './session';
 
 test.describe('start-up', () => {
   test('nothing stored: the signed-out stack opens on the welcome screen', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+    await screensOf(page).welcome.open();
     expect(await storedSessionKeys(page)).toEqual([]);
     await screenshot(page, 'startup-signed-out');
   });
 
-  for (const [role, tabs] of [
-    ['worker', ['Discover', 'Matches', 'Profile']],
-    ['business', ['My Gigs', 'Post Gig', 'Find people', 'Messages', 'Profile']],
-  ] as const) {
+  for (const role of ['worker', 'business'] as const) {
     test(`a stored ${role} session: the splash while the server checks it, then the ${role} tab bar`, async ({
       page,
       server,
     }) => {
+      const { app, tabs } = screensOf(page);
       const account = await server.register(role);
       await seedSession(page, account.token, account.user);
       let release!: () => void;
@@ -27,11 +25,11 @@ test.describe('start-up', () => {
         await route.continue();
       });
       await page.goto('/');
-      await expect(page.getByText('Kelvora', { exact: true })).toBeVisible();
-      await expect(page.getByRole('tab')).toHaveCount(0);
+      await expect(app.splash).toBeVisible();
+      await expect(tabs.tabs).toHaveCount(0);
       await screenshot(page, `startup-splash-${role}`);
       release();
-      for (const tab of tabs) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+      await tabs.expectTabsOf(role);
       await screenshot(page, `startup-tabs-${role}`);
       await checkA11y(page, `the ${role} tabs`);
     });
@@ -41,10 +39,11 @@ test.describe('start-up', () => {
     page,
     server,
   }) => {
+    const { signIn, tabs } = screensOf(page);
     const account = await server.register('worker');
     await seedSession(page, account.token, account.user);
     await page.goto('/');
-    await expect(page.getByRole('tab', { name: 'Discover' })).toBeVisible();
+    await expect(tabs.tab('Discover')).toBeVisible();
     expect(await storedSessionKeys(page)).toHaveLength(2);
 
     const email = account.user.email;
@@ -55,7 +54,7 @@ test.describe('start-up', () => {
 
     // The reload was at the tab's address, which now asks for a sign-in first.
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Welcome back', level: 1 })).toBeVisible();
+    await expect(signIn.title).toBeVisible();
     await expect.poll(() => storedSessionKeys(page)).toEqual([]);
     await screenshot(page, 'startup-revoked');
     await checkA11y(page, 'sign-in after the revoked session');

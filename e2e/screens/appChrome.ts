@@ -1,0 +1,32 @@
+import type { Locator } from '@playwright/test';
+import { Part } from './screen';
+
+// What the app draws over or beside every screen: the splash, the offline strip, the notes that come
+// and go (a status, or an alert for a failure), and the offer to reload into a new version.
+export class AppChrome extends Part {
+  get root(): Locator {
+    return this.page.locator('body');
+  }
+
+  get splash(): Locator {
+    return this.root.getByText('Kelvora', { exact: true });
+  }
+
+  get offline(): Locator {
+    return this.text("You're offline. Changes will fail until you reconnect.");
+  }
+
+  get reloadOffer(): Locator {
+    return this.text('A new version of Kelvora is available. Tap to reload.');
+  }
+
+  // The polite notes: a done action, a toast.
+  status(text?: string, values?: Record<string, string | number>): Locator {
+    const all = this.page.getByRole('status');
+    return text === undefined ? all : all.filter({ hasText: this.say(text, values) });
+  }
+
+  get alert(): Locator {
+    return this.page.getByRole('alert');
+  }
+}

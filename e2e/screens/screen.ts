@@ -1,0 +1,55 @@
+import type { Locator, Page } from '@playwright/test';
+import type { Language } from '../session';
+import { say } from '../texts';
+
+export type Values = Record<string, string | number>;
+
+// What every screen's object stands on: the page, the language its texts are drawn in, and the part of
+// the page it looks in. Texts are given in English, as the app passes them to `t`; names and other typed
+// data have no entry in the Hindi table and pass through unchanged.
+export abstract class Part {
+  constructor(
+    readonly page: Page,
+    readonly language: Language = 'en',
+  ) {}
+
+  abstract get root(): Locator;
+
+  say(text: string, values?: Values): string {
+    return say(this.language, text, values);
+  }
+
+  button(name: string, values?: Values): Locator {
+    return this.root.getByRole('button', { name: this.say(name, values), exact: true });
+  }
+
+  field(label: string): Locator {
+    return this.root.getByRole('textbox', { name: this.say(label), exact: true });
+  }
+
+  text(text: string, values?: Values): Locator {
+    return this.root.getByText(this.say(text, values), { exact: true });
+  }
+
+  heading(name: string, values?: Values): Locator {
+    return this.root.getByRole('heading', { name: this.say(name, values), exact: true });
+  }
+}
+
+// A screen of the stack: the shown one is the page's only visible `main`; those further down stay in
+// the page, hidden, and role queries skip them.
+export class Screen extends Part {
+  get root(): Locator {
+    return this.page.getByRole('main');
+  }
+}
+
+// The innermost block of `root` holding all of `parts`: a card or a row, found by what it shows.
+export function blockWith(root: Locator, ...parts: Locator[]): Locator {
+  return parts.reduce((block, part) => block.filter({ has: part }), root.locator('div')).last();
+}
+
+// Characters of a text that a regular expression would read as its own.
+export function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
