@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
-}
+import { screensOf } from './screens';
 
 // The scripts the page asked for, by file name.
 function scriptsLoaded(page: Page): string[] {
@@ -27,14 +24,14 @@ test.describe('the first visit', () => {
     );
     const hindi = (name: string) => /^hi-[\w-]+\.js$/.test(name);
     const signedIn = (name: string) => /^(WorkerTabs|BusinessTabs|GigDetailScreen|ChatScreen)-/.test(name);
-    await page.goto('/');
-    await expect(button(page, 'Get started')).toBeVisible();
+    const { welcome } = screensOf(page);
+    await welcome.open();
     await expect.poll(() => scripts.some((name) => name.startsWith('LoginScreen-'))).toBe(true);
     expect([...scripts.slice(0, own.length)].sort()).toEqual([...own].sort());
     expect(scripts.filter(hindi)).toEqual([]);
 
-    await button(page, 'हिन्दी').click();
-    await expect(button(page, 'शुरू करें')).toBeVisible();
+    await welcome.languageButton('हिन्दी').click();
+    await expect(screensOf(page, 'hi').welcome.getStarted).toBeVisible();
     expect(scripts.filter(hindi)).toHaveLength(1);
     expect(scripts.filter(signedIn)).toEqual([]);
   });
@@ -42,7 +39,7 @@ test.describe('the first visit', () => {
   test.describe('with Hindi stored', () => {
     test.use({ language: 'hi' });
 
-    test('draws the first screen in Hindi without showing English on the way', async ({ page }) => {
+    test('draws the first screen in Hindi without showing English on the way', async ({ page, language }) => {
       await page.addInitScript(() => {
         const seen: string[] = [];
         (window as unknown as { englishSeen: string[] }).englishSeen = seen;
@@ -50,8 +47,7 @@ test.describe('the first visit', () => {
           if (document.body.innerText.includes('Get started')) seen.push('Get started');
         }).observe(document, { subtree: true, childList: true, characterData: true });
       });
-      await page.goto('/');
-      await expect(button(page, 'शुरू करें')).toBeVisible();
+      await screensOf(page, language).welcome.open();
       expect(await page.evaluate(() => (window as unknown as { englishSeen: string[] }).englishSeen)).toEqual([]);
     });
   });
