@@ -1,10 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page, Response } from '@playwright/test';
+import type { Response } from '@playwright/test';
 import { checkA11y } from './axe';
 import { expect, screenshot, test as base } from './fixtures';
 import { startRecordingRelay } from './recordingRelay';
+import { screensOf } from './screens';
 import { seedSession } from './session';
 import { startServer, withHelpers, type RunningServer, type TestServer } from './testServer';
 
@@ -28,41 +29,38 @@ const test = base.extend<{ restart: (env: Record<string, string>) => Promise<Tes
   },
 });
 
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
-}
-
 test.describe('the update gate', () => {
   test('a server that no longer supports this version shows the update screen at start, until it does again', async ({
     page,
     restart,
   }) => {
+    const { welcome, updateRequired: gate } = screensOf(page);
     const running = await restart(TOO_OLD);
     await page.goto(running.url);
-    await expect(page.getByText('A new version of Kelvora is ready', { exact: true })).toBeVisible();
-    await expect(page.getByText('Update required', { exact: true })).toBeVisible();
-    await expect(page.getByText('Your version: 1.0.2 · Latest: 1.1.0', { exact: true })).toBeVisible();
-    await expect(button(page, 'Get started'), 'nothing of the app shows').toHaveCount(0);
-    await expect(button(page, 'Update now')).toHaveCSS('background-color', 'rgb(255, 88, 100)');
-    await expect(button(page, 'Update now')).toHaveCSS('height', '54px');
+    await expect(gate.title).toBeVisible();
+    await expect(gate.text('Update required')).toBeVisible();
+    await expect(gate.versions('1.0.2', '1.1.0')).toBeVisible();
+    await expect(welcome.getStarted, 'nothing of the app shows').toHaveCount(0);
+    await expect(gate.updateNow).toHaveCSS('background-color', 'rgb(255, 88, 100)');
+    await expect(gate.updateNow).toHaveCSS('height', '54px');
     await screenshot(page, 'update-required');
     await checkA11y(page, 'update required');
 
     await restart({ MIN_APP_VERSION: '1.0.0' });
-    await button(page, 'I have updated, check again').click();
-    await expect(button(page, 'Get started')).toBeVisible();
+    await gate.checkAgain();
+    await expect(welcome.getStarted).toBeVisible();
   });
 
   test('a 426 answer to any call shows the update screen at once, with the message of its body', async ({
     page,
     restart,
   }) => {
+    const { welcome, signIn, updateRequired } = screensOf(page);
     const running = await restart({});
     const account = await running.register('worker');
     await page.goto(running.url);
-    await button(page, 'I already have an account').click();
-    await page.getByRole('textbox', { name: 'Email address', exact: true }).fill(account.user.email);
-    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(account.password);
+    await welcome.signIn();
+    await signIn.fill(account.user.email, account.password);
 
     // The version check has already passed; only the sign-in learns that the server moved on.
     await restart({ ...TOO_OLD, UPDATE_MESSAGE: 'Version 1.1 keeps your payments safe.' });
@@ -70,10 +68,10 @@ test.describe('the update gate', () => {
     page.on('request', (request) => {
       if (request.url().includes('/api/app/version')) versionChecks.push(request.url());
     });
-    const signIn = page.waitForResponse('**/api/auth/login');
-    await button(page, 'Sign in').click();
-    expect((await signIn).status()).toBe(426);
-    await expect(page.getByText('Version 1.1 keeps your payments safe.', { exact: true })).toBeVisible();
+    const signedIn = page.waitForResponse('**/api/auth/login');
+    await signIn.submit.click();
+    expect((await signedIn).status()).toBe(426);
+    await expect(updateRequired.text('Version 1.1 keeps your payments safe.')).toBeVisible();
     expect(versionChecks, 'the screen came from the 426 itself').toEqual([]);
     await screenshot(page, 'update-required-426');
   });
@@ -85,8 +83,9 @@ test.describe('the update gate', () => {
     const check = page.waitForResponse((response) => response.url().includes('/api/app/version'));
     await page.goto(running.url);
     expect(await (await check).json()).toMatchObject({ updateAvailable: true, updateUrl: UPDATE_URL });
-    await expect(button(page, 'Get started')).toBeVisible();
-    await expect(page.getByText(/A new version/)).toHaveCount(0);
+    const { app, welcome } = screensOf(page);
+    await expect(welcome.getStarted).toBeVisible();
+    await expect(app.newVersionNote).toHaveCount(0);
   });
 
   test('the version check reaches the server with neither the token nor the app headers', async ({
@@ -101,7 +100,7 @@ test.describe('the update gate', () => {
       const checkAtStart = page.waitForResponse(isVersionCheck);
       await seedSession(page, account.token, account.user);
       await page.goto(relay.url);
-      await expect(page.getByRole('tab', { name: 'Discover' })).toBeVisible();
+      await expect(screensOf(page).tabs.tab('Discover')).toBeVisible();
       await checkAtStart;
 
       // Back from the background while signed in: the app checks again, now holding a token.

@@ -20,6 +20,11 @@ export class AppChrome extends Part {
     return this.text('A new version of Kelvora is available. Tap to reload.');
   }
 
+  // Any note of a newer version: the store's offer or the reload offer.
+  get newVersionNote(): Locator {
+    return this.root.getByText(/A new version/);
+  }
+
   // The polite notes: a done action, a toast.
   status(text?: string, values?: Record<string, string | number>): Locator {
     const all = this.page.getByRole('status');

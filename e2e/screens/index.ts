@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { Language } from '../session';
 import { AppChrome } from './appChrome';
+import { Deck } from './deck';
 import { ForgotPassword } from './forgotPassword';
+import { GigsMap } from './gigsMap';
 import { Registration } from './registration';
 import { SignIn } from './signIn';
 import { TabBar } from './tabBar';
+import { UpdateRequired } from './updateRequired';
 import { Welcome } from './welcome';
 
 // Every screen's object for one person's page, reading its texts in `language`.
@@ -16,6 +19,9 @@ export function screensOf(page: Page, language: Language = 'en') {
     signIn: new SignIn(page, language),
     forgotPassword: new ForgotPassword(page, language),
     tabs: new TabBar(page, language),
+    deck: new Deck(page, language),
+    gigsMap: new GigsMap(page, language),
+    updateRequired: new UpdateRequired(page, language),
   };
 }
 
