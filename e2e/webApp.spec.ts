@@ -5,10 +5,9 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
 import { expect, screenshot, test as base } from './fixtures';
+import { screensOf } from './screens';
 import { startServer, withHelpers, type RunningServer, type TestServer } from './testServer';
 
-const OFFLINE_BANNER = "You're offline. Changes will fail until you reconnect.";
-const RELOAD_OFFER = 'A new version of Kelvora is available. Tap to reload.';
 const builtApp = path.resolve(__dirname, '..', 'web', 'dist');
 
 // The web app's shell runs with its service worker, which the other journeys keep out of the way.
@@ -34,10 +33,6 @@ function countLoads(page: Page): () => number {
   return () => loads;
 }
 
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
-}
-
 base.describe('the installable web app', () => {
   base('a manifest with its icons, the page links it, robots.txt, and one worker in every encoding', async ({ page, server }) => {
     const manifestAnswer = await fetch(`${server.url}/manifest.webmanifest`);
@@ -56,8 +51,7 @@ base.describe('the installable web app', () => {
     const icons = manifest.icons as { src: string; sizes: string; type: string; purpose: string }[];
     expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
 
-    await page.goto('/');
-    await expect(button(page, 'Get started')).toBeVisible();
+    await screensOf(page).welcome.open();
     const head = page.locator('head');
     await expect(head.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
     await expect(head.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#FF5864');
@@ -117,37 +111,38 @@ base.describe('the installable web app', () => {
   });
 
   base('a second visit starts with no network, signed out or signed in', async ({ page, context, person }) => {
+    const { app, welcome, signIn } = screensOf(page);
     const loads = countLoads(page);
-    await page.goto('/');
-    await expect(button(page, 'Get started')).toBeVisible();
+    await welcome.open();
     await controlled(page);
     expect(loads(), 'the first worker taking control did not reload the page').toBe(1);
 
     await context.setOffline(true);
     await page.reload();
-    await expect(button(page, 'Get started')).toBeVisible();
-    await expect(page.getByText(OFFLINE_BANNER, { exact: true })).toBeVisible();
-    await button(page, 'I already have an account').click();
-    await expect(page.getByRole('textbox', { name: 'Email address', exact: true })).toBeVisible();
+    await expect(welcome.getStarted).toBeVisible();
+    await expect(app.offline).toBeVisible();
+    await welcome.signIn();
+    await expect(signIn.email).toBeVisible();
     await screenshot(page, 'web-app-offline-signed-out');
 
     const worker = await person('worker');
-    await expect(worker.page.getByRole('tab', { name: 'Discover' })).toBeVisible();
+    const seen = screensOf(worker.page);
+    await expect(seen.tabs.tab('Discover')).toBeVisible();
     await controlled(worker.page);
     await worker.context.setOffline(true);
     await worker.page.reload();
-    await expect(worker.page.getByRole('tab', { name: 'Discover' })).toBeVisible();
-    await expect(worker.page.getByText(OFFLINE_BANNER, { exact: true })).toBeVisible();
-    await expect(worker.page.getByText("Couldn't load this", { exact: true })).toBeVisible();
-    await expect(button(worker.page, 'Try again')).toBeVisible();
+    await expect(seen.tabs.tab('Discover')).toBeVisible();
+    await expect(seen.app.offline).toBeVisible();
+    await expect(seen.deck.loadFailure.message).toBeVisible();
+    await expect(seen.deck.loadFailure.retry).toBeVisible();
     await screenshot(worker.page, 'web-app-offline-discover');
     await checkA11y(worker.page, 'Discover offline');
 
     // A screen's own address opens from the cache too, with its error in place of its content.
     await worker.page.goto('/map');
-    await expect(worker.page.getByRole('heading', { name: 'Nearby gigs' })).toBeVisible();
-    await expect(worker.page.getByText("Couldn't load this", { exact: true }).filter({ visible: true })).toBeVisible();
-    await expect(worker.page.locator('iframe')).toHaveCount(0);
+    await expect(seen.gigsMap.title).toBeVisible();
+    await expect(seen.gigsMap.loadFailure.message).toBeVisible();
+    await expect(seen.gigsMap.frame).toHaveCount(0);
     await screenshot(worker.page, 'web-app-offline-map');
   });
 });
@@ -183,9 +178,10 @@ function deployNextVersion(dir: string): void {
 }
 
 test('a new version waits for the person, who reloads into it once', async ({ page, deployed }) => {
+  const { app, welcome } = screensOf(page);
   const loads = countLoads(page);
   await page.goto(deployed.server.url);
-  await expect(button(page, 'Get started')).toBeVisible();
+  await expect(welcome.getStarted).toBeVisible();
   await controlled(page);
 
   deployNextVersion(deployed.dir);
@@ -193,7 +189,7 @@ test('a new version waits for the person, who reloads into it once', async ({ pa
     const registration = await navigator.serviceWorker.getRegistration();
     await registration?.update();
   });
-  const offer = page.getByText(RELOAD_OFFER, { exact: true });
+  const offer = app.reloadOffer;
   await expect(offer).toBeVisible();
   await screenshot(page, 'web-app-update-offered');
   await checkA11y(page, 'the reload offer');
@@ -201,7 +197,7 @@ test('a new version waits for the person, who reloads into it once', async ({ pa
 
   await offer.click();
   await expect(page.locator('meta[name="kelvora-build"]')).toHaveAttribute('content', 'next');
-  await expect(button(page, 'Get started')).toBeVisible();
+  await expect(welcome.getStarted).toBeVisible();
   await expect(offer).toHaveCount(0);
   expect(loads()).toBe(2);
 });

@@ -42,6 +42,15 @@ export class Screen extends Part {
   get root(): Locator {
     return this.page.getByRole('main');
   }
+
+  // What a screen draws in place of its content when its data could not load.
+  get loadFailure(): { message: Locator; retry: Locator } {
+    return { message: this.text("Couldn't load this"), retry: this.button('Try again') };
+  }
+
+  async goBack(): Promise<void> {
+    await this.button('Go back').click();
+  }
 }
 
 // The innermost block of `root` holding all of `parts`: a card or a row, found by what it shows.

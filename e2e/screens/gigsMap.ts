@@ -1,0 +1,56 @@
+import type { FrameLocator, Locator } from '@playwright/test';
+import { Screen } from './screen';
+
+// The map of gigs nearby: a sandboxed frame of pins, or the list it falls back to.
+export class GigsMap extends Screen {
+  get title(): Locator {
+    return this.heading('Nearby gigs');
+  }
+
+  onTheMap(count: number): Locator {
+    return this.root.getByText(this.say('{n} on the map', { n: count }));
+  }
+
+  // Any frame in the page: the map is the app's only one.
+  get frame(): Locator {
+    return this.page.locator('iframe');
+  }
+
+  get map(): FrameLocator {
+    return this.page.frameLocator('iframe');
+  }
+
+  get pins(): Locator {
+    return this.map.locator('.pin-icon');
+  }
+
+  // A pin's bubble shows the gig's pay, or its title when it has none.
+  bubble(text: string): Locator {
+    return this.map.locator('.bubble', { hasText: text });
+  }
+
+  get selectedPin(): Locator {
+    return this.map.locator('.pin-selected');
+  }
+
+  get attribution(): Locator {
+    return this.map.getByRole('link', { name: 'OpenStreetMap' });
+  }
+
+  get viewAndApply(): Locator {
+    return this.button('View & apply');
+  }
+
+  get fallbackNote(): Locator {
+    return this.root.getByText(this.say("The map couldn't load. Check your internet. Showing a list instead."));
+  }
+
+  get showList(): Locator {
+    return this.button('Show list');
+  }
+
+  // A gig of the list, by its title.
+  listed(title: string | RegExp): Locator {
+    return this.root.getByRole('button', { name: title });
+  }
+}
