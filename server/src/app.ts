@@ -22,6 +22,7 @@ import { createMailer, type Mailer } from './mail/mailer';
 import { createPushSender } from './push/pushSender';
 import { attachChatHandlers } from './realtime/chatHandlers';
 import { startExpirySweeper } from './realtime/expirySweeper';
+import { limitSocketEvents } from './realtime/socketEventLimits';
 import { hiringEvents } from './realtime/hiringEvents';
 import { attachRealtime, type RealtimeServer } from './realtime/socketServer';
 import { applicationRoutes } from './routes/applications';
@@ -129,6 +130,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   for (const routes of [appVersionRoutes, authRoutes, profileRoutes, passwordResetRoutes, emailVerificationRoutes, passwordRoutes, ...marketplaceRoutes, ...hiringRouteSets]) {
     routes(app, context);
   }
+  const socketLimits = config.rateLimits.enabled ? limitSocketEvents(io, { db, ceiling: config.rateLimits.socketEvents, log: app.log }) : null;
   attachChatHandlers(io, { db, events: hiringEvents(io), messagesOf: limits.messagesOf, log: app.log });
   await serveVendorFiles(app);
   await serveWebApp(app, config.webDir);
@@ -140,6 +142,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const sweeper = startExpirySweeper(db, io, config.expirySweepSeconds, app.log);
   app.addHook('onClose', async () => {
     await sweeper.stop();
+    socketLimits?.stop();
     await io.close();
   });
   await app.ready();

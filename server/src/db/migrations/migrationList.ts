@@ -1,10 +1,12 @@
 import type { Migration } from 'kysely';
 import { accounts } from './accounts';
 import { coarsePositions } from './coarsePositions';
+import { deviceMarks } from './deviceMarks';
 import { feedIndex } from './feedIndex';
 import { hiring } from './hiring';
 import { marketplace } from './marketplace';
 import { rateCounters } from './rateCounters';
+import { socketEventBudgets } from './socketEventBudgets';
 
 // Every migration, by name; names sort in the order they run. Add a file per migration and a line here.
 export const migrationList: Record<string, Migration> = {
@@ -14,4 +16,6 @@ export const migrationList: Record<string, Migration> = {
   '0004_rate_counters': rateCounters,
   '0005_coarse_positions': coarsePositions,
   '0006_feed_index': feedIndex,
+  '0007_socket_event_budgets': socketEventBudgets,
+  '0008_device_marks': deviceMarks,
 };
