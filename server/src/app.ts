@@ -19,6 +19,7 @@ import { gateOldAppVersions } from './http/versionGate';
 import { serveVendorFiles } from './http/vendorFiles';
 import { serveWebApp } from './http/webApp';
 import { createMailer, type Mailer } from './mail/mailer';
+import { removeLeftoverPartials } from './media/mediaStore';
 import { createPushSender } from './push/pushSender';
 import { attachChatHandlers } from './realtime/chatHandlers';
 import { startExpirySweeper } from './realtime/expirySweeper';
@@ -146,6 +147,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await io.close();
   });
   await app.ready();
+  // The one line each start writes, before it listens.
+  app.log.info({ removedPartialUploads: await removeLeftoverPartials(config) }, 'server ready');
 
   return {
     app,

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Config } from '../config';
 import type { PhotoFormat } from './photoPipeline';
@@ -13,6 +13,13 @@ export const CONTENT_TYPES: Record<string, string> = { jpg: 'image/jpeg', png: '
 // client sent becomes part of a path.
 const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
 
+// A photo on its way to disk (see `storePhoto`).
+const PARTIAL_NAME = /^\.[a-f0-9]{32}\.(jpg|png|webp)\.partial$/;
+
+// Far longer than writing one photo takes, so that a file another process is still writing (on
+// PostgreSQL several may share the folder) is never taken.
+const LEFTOVER_AGE_MS = 5 * 60 * 1000;
+
 export type StoredFile = { name: string; path: string };
 
 // Written under a temporary name and renamed, so a half-written file is never served.
@@ -24,6 +31,29 @@ export async function storePhoto(config: Config, bytes: Buffer, format: PhotoFor
   await writeFile(temporary, bytes, { flag: 'wx' });
   await rename(temporary, path.join(dir, name));
   return { name, path: `/uploads/${name}` };
+}
+
+// A crash between writing and renaming leaves the temporary file behind; nothing ever reads it.
+// Answers how many were removed.
+export async function removeLeftoverPartials(config: Config, now = Date.now()): Promise<number> {
+  const dir = uploadsDir(config);
+  let names: string[];
+  try {
+    names = await readdir(dir);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return 0;
+    throw error;
+  }
+  let removed = 0;
+  for (const name of names.filter((entry) => PARTIAL_NAME.test(entry))) {
+    const file = path.join(dir, name);
+    // Gone meanwhile: renamed by the process that wrote it.
+    const written = await stat(file).catch(() => null);
+    if (!written || now - written.mtimeMs < LEFTOVER_AGE_MS) continue;
+    await rm(file, { force: true });
+    removed += 1;
+  }
+  return removed;
 }
 
 export async function discardPhoto(config: Config, name: string): Promise<void> {
