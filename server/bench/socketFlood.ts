@@ -12,9 +12,10 @@ import { scratchDatabase } from './scratchDatabase';
 
 // What one socket flooding the server with chat events for ids that do not exist costs everyone
 // else: another user's GET /api/auth/me, one request after the other for as long as the flood runs,
-// with the server's limits as they ship (only the per-account request ceiling is raised, so that the
-// measuring user never meets it). The flood comes from a thread of its own. Loopback only; every
-// flood is bounded.
+// with the server's limits as they ship (only the per-account request ceiling and the cap on
+// connections per address are raised, so that the measuring user, whose requests start on a clock
+// and pile up while the server stalls, never meets them). The flood comes from a thread of its own.
+// Loopback only; every flood is bounded.
 
 const FLOODS = [4000, 20000];
 const EVENTS: FloodEvent[] = ['join_chat', 'send_message'];
@@ -25,7 +26,7 @@ export async function benchSocketFlood({ databaseUrl }: { databaseUrl?: string }
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kelvora-flood-'));
   const scratch = databaseUrl ? await scratchDatabase(databaseUrl) : null;
   const config = {
-    ...loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'warn', SEED_DEMO_ACCOUNTS: 'off', RATE_LIMIT_REQUESTS_MAX: '1000000' }),
+    ...loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'warn', SEED_DEMO_ACCOUNTS: 'off', RATE_LIMIT_REQUESTS_MAX: '1000000', MAX_CONNECTIONS_PER_ADDRESS: '0' }),
     port: 0,
     host: '127.0.0.1',
     webDir: path.join(dataDir, 'no-web-app'),
