@@ -9,6 +9,7 @@ import { migrateToLatest } from './db/migrate';
 import type { Database } from './db/schema';
 import { requireSignIn } from './http/authentication';
 import { afterAnswer } from './http/afterAnswer';
+import { compressApiAnswers } from './http/compression';
 import { capConnectionsPerAddress } from './http/connectionLimits';
 import { answerErrorsAsJson } from './http/errorHandling';
 import { acceptJsonBodies } from './http/jsonBody';
@@ -19,7 +20,7 @@ import { gateOldAppVersions } from './http/versionGate';
 import { serveVendorFiles } from './http/vendorFiles';
 import { serveWebApp } from './http/webApp';
 import { createMailer, type Mailer } from './mail/mailer';
-import { removeLeftoverPartials } from './media/mediaStore';
+import { movePhotosIntoDatabase, photoStoreFor, removeLeftoverPartials } from './media/photoStore';
 import { createPushSender } from './push/pushSender';
 import { attachChatHandlers } from './realtime/chatHandlers';
 import { startExpirySweeper } from './realtime/expirySweeper';
@@ -100,6 +101,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     throw error;
   }
   const { db } = database;
+  // Photos from the data folder move into the database (with PostgreSQL); the count goes in the ready line.
+  const movedPhotos = await movePhotosIntoDatabase(config, db);
 
   const io = attachRealtime(app.server, {
     db,
@@ -116,12 +119,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   answerErrorsAsJson(app);
   sendSecurityHeaders(app, config);
   gateOldAppVersions(app, config);
+  compressApiAnswers(app);
   const context: ServerContext = {
     config,
     db,
     io,
     mailer,
     pushSender: createPushSender(config, app.log),
+    photoStore: photoStoreFor(config, db),
     limits,
     afterAnswer: later,
     signedIn: inOrder(requireSignIn(db), limits.requestsPerUser),
@@ -148,7 +153,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   await app.ready();
   // The one line each start writes, before it listens.
-  app.log.info({ removedPartialUploads: await removeLeftoverPartials(config) }, 'server ready');
+  app.log.info({ movedPhotos, removedPartialUploads: await removeLeftoverPartials(config) }, 'server ready');
 
   return {
     app,

@@ -5,6 +5,7 @@ import { deviceMarks } from './deviceMarks';
 import { feedIndex } from './feedIndex';
 import { hiring } from './hiring';
 import { marketplace } from './marketplace';
+import { photoFiles } from './photoFiles';
 import { rateCounters } from './rateCounters';
 import { socketEventBudgets } from './socketEventBudgets';
 
@@ -16,6 +17,7 @@ export const migrationList: Record<string, Migration> = {
   '0004_rate_counters': rateCounters,
   '0005_coarse_positions': coarsePositions,
   '0006_feed_index': feedIndex,
-  '0007_socket_event_budgets': socketEventBudgets,
-  '0008_device_marks': deviceMarks,
+  '0007_photo_files': photoFiles,
+  '0008_socket_event_budgets': socketEventBudgets,
+  '0009_device_marks': deviceMarks,
 };
