@@ -124,7 +124,9 @@ test('a start removes the photos a crash left half-written, and counts them in i
   }
   const server = await startTestServer({ dataDir });
   try {
-    expect((await readdir(media)).sort()).toEqual([`.${hex('c')}.png.partial`, `${hex('d')}.jpg`, 'notes.partial']);
+    // A finished photo stays, unless the server shares PostgreSQL: then it has moved into the database.
+    const kept = server.config.databaseUrl ? [] : [`${hex('d')}.jpg`];
+    expect((await readdir(media)).sort()).toEqual([`.${hex('c')}.png.partial`, ...kept, 'notes.partial']);
     const ready = server.logLines.map((line) => JSON.parse(line) as { msg?: string; removedPartialUploads?: number }).filter((line) => line.msg === 'server ready');
     expect(ready).toEqual([expect.objectContaining({ removedPartialUploads: 2 })]);
   } finally {
