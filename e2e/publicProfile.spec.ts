@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
 import { postGig } from './gigSeed';
-import { say } from './texts';
+import { screensOf } from './screens';
 
 type Application = { id: string };
 
@@ -16,12 +15,9 @@ async function ratedBy(server: TestServer, worker: Account, business: string, ti
   return { owner, gigId };
 }
 
-const main = (page: Page) => page.getByRole('main');
-
 for (const language of ['en', 'hi'] as const) {
   test.describe(language, () => {
     test.use({ language });
-    const l = (text: string, values?: Record<string, string | number>) => say(language, text, values);
 
     test("a business opens an applicant's profile, reads their ratings and goes back", async ({ server, person }) => {
       const stamp = Date.now().toString(36);
@@ -40,34 +36,33 @@ for (const language of ['en', 'hi'] as const) {
       await server.api('/api/applications', { as: worker, body: { gigId } });
 
       const { page } = await person(mine.owner, { path: `/gigs/${mine.gigId}/applicants` });
-      const applicant = main(page).getByRole('button', { name: /^Meera Iyer/ });
-      await expect(applicant).toBeVisible();
-      await applicant.click();
+      const { applicants, publicProfile: profile } = screensOf(page, language);
+      await expect(applicants.applicant('Meera Iyer')).toBeVisible();
+      await applicants.applicant('Meera Iyer').click();
 
       await expect(page).toHaveURL(new RegExp(`/people/${worker.user.id}$`));
-      const profile = main(page);
-      await expect(profile.getByRole('heading', { name: 'Meera Iyer' })).toBeVisible();
+      await expect(profile.name('Meera Iyer')).toBeVisible();
       // Both ratings count, whoever gave them: (4 + 5) / 2.
-      await expect(profile.getByText('4.5★', { exact: true })).toBeVisible();
-      await expect(profile.getByText(l('{n} reviews', { n: 2 }), { exact: true })).toBeVisible();
-      await expect(profile.getByText('“Quick and careful.”', { exact: true })).toBeVisible();
-      await expect(profile.getByText('“Came early, stayed late.”', { exact: true })).toBeVisible();
+      await expect(profile.rating('4.5')).toBeVisible();
+      await expect(profile.reviewCount(2)).toBeVisible();
+      await expect(profile.review('Quick and careful.')).toBeVisible();
+      await expect(profile.review('Came early, stayed late.')).toBeVisible();
       // The applications the two share: the accepted one, already reviewed by this business.
-      await expect(profile.getByText(l('Your work together'), { exact: true })).toBeVisible();
-      await expect(profile.getByText(title, { exact: true }).first()).toBeVisible();
-      await expect(profile.getByText(`✓ ${l('Reviewed')}`, { exact: true })).toBeVisible();
+      await expect(profile.workTogether).toBeVisible();
+      await expect(profile.text(title).first()).toBeVisible();
+      await expect(profile.reviewed).toBeVisible();
       // The waiting one is shown as applied, and there is nothing to review on it yet.
-      await expect(profile.getByText(waiting, { exact: true })).toBeVisible();
-      await expect(profile.getByText(l('Applied'), { exact: true })).toBeVisible();
-      await expect(profile.getByRole('button', { name: l('Review'), exact: true })).toHaveCount(0);
+      await expect(profile.text(waiting)).toBeVisible();
+      await expect(profile.text('Applied')).toBeVisible();
+      await expect(profile.reviewButton).toHaveCount(0);
       await screenshot(page, `public-profile-worker-${language}`);
       await checkA11y(page, "the applicant's public profile");
-      await profile.getByText('“Quick and careful.”', { exact: true }).scrollIntoViewIfNeeded();
+      await profile.review('Quick and careful.').scrollIntoViewIfNeeded();
       await screenshot(page, `public-profile-reviews-${language}`);
 
-      await profile.getByRole('button', { name: l('Go back'), exact: true }).click();
+      await profile.goBack();
       await expect(page).toHaveURL(new RegExp(`/gigs/${mine.gigId}/applicants$`));
-      await expect(main(page).getByRole('button', { name: /^Meera Iyer/ })).toBeVisible();
+      await expect(applicants.applicant('Meera Iyer')).toBeVisible();
       await screenshot(page, `public-profile-back-${language}`);
       await checkA11y(page, 'the applicants, once back');
     });

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { Language } from '../session';
 import { AppChrome } from './appChrome';
+import { Applicants } from './applicants';
 import { Deck } from './deck';
 import { ForgotPassword } from './forgotPassword';
 import { GigsMap } from './gigsMap';
+import { PublicProfile } from './publicProfile';
 import { Registration } from './registration';
 import { SignIn } from './signIn';
 import { TabBar } from './tabBar';
@@ -21,6 +23,8 @@ export function screensOf(page: Page, language: Language = 'en') {
     tabs: new TabBar(page, language),
     deck: new Deck(page, language),
     gigsMap: new GigsMap(page, language),
+    applicants: new Applicants(page, language),
+    publicProfile: new PublicProfile(page, language),
     updateRequired: new UpdateRequired(page, language),
   };
 }

@@ -1,0 +1,47 @@
+import type { Locator, Page } from '@playwright/test';
+import type { Language } from '../session';
+import { Part } from './screen';
+
+// A sheet: a panel over the screens, outside their landmark, named by its title. Without a title, the
+// sheet opened last.
+export class Sheet extends Part {
+  constructor(
+    page: Page,
+    language: Language = 'en',
+    readonly title?: string,
+  ) {
+    super(page, language);
+  }
+
+  get root(): Locator {
+    const sheets = this.page.getByRole('dialog');
+    return this.title === undefined ? sheets.last() : this.page.getByRole('dialog', { name: this.say(this.title) });
+  }
+
+  // The backdrop is a close button too; the cross is drawn after it.
+  async close(): Promise<void> {
+    await this.button('Close').last().click();
+  }
+}
+
+// A question the app asks before it goes on; its buttons are the answers. Without a title, whichever
+// question shows.
+export class Question extends Part {
+  constructor(
+    page: Page,
+    language: Language = 'en',
+    readonly title?: string,
+  ) {
+    super(page, language);
+  }
+
+  get root(): Locator {
+    return this.title === undefined
+      ? this.page.getByRole('alertdialog')
+      : this.page.getByRole('alertdialog', { name: this.say(this.title) });
+  }
+
+  async answer(button: string): Promise<void> {
+    await this.button(button).click();
+  }
+}
