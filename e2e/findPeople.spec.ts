@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
-import { say } from './texts';
+import { screensOf } from './screens';
 
 const HERE = { latitude: 12.9716, longitude: 77.5946 };
 
 type Invite = { id: string; gig?: { id: string; title: string } };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-// A chip's name starts with its glyph.
-const chip = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^\\W*${name}$`) });
 
 async function placedWorker(server: TestServer, name: string, profile: Record<string, unknown>): Promise<Account> {
   const worker = await server.register('worker', { name });
@@ -56,7 +52,6 @@ for (const language of ['en', 'hi'] as const) {
     test.use({ language });
 
     test('a business finds workers by word, free time and range, and invites one', async ({ server, person }) => {
-      const l = (text: string, values?: Record<string, string | number>) => say(language, text, values);
       const stamp = Date.now().toString(36);
       const name = `Asha ${stamp}`;
       const barista = await placedWorker(server, name, { major: 'Barista', skills: ['Latte art', 'Cash handling'], availability: ['weekends'] });
@@ -66,29 +61,29 @@ for (const language of ['en', 'hi'] as const) {
       const { owner, gigId } = await placedBusinessWithGig(server, title);
 
       const { page } = await person(owner);
+      const { app, tabs, findPeople } = screensOf(page, language);
       const sent = searches(page);
-      await page.getByRole('tab', { name: l('Find people') }).click();
-      await expect(page.getByRole('heading', { name: l('Find people'), level: 1 })).toBeVisible();
-      await expect(page.getByText(name, { exact: true })).toBeVisible();
+      await tabs.open('Find people');
+      await expect(findPeople.title).toBeVisible();
+      await expect(findPeople.worker(name)).toBeVisible();
       await expect.poll(() => sent.length).toBe(1);
       expect(sent[0].get('radius')).toBe('25');
       expect(sent[0].has('q')).toBe(false);
 
       // Typed letter by letter, with blanks around: one search once the typing pauses, trimmed.
-      const box = page.getByRole('textbox', { name: l('Skill, job or name (e.g. barista, driver)') });
       const answered = page.waitForResponse((response) => response.url().includes('q=barista'));
-      await box.pressSequentially('  barista ', { delay: 40 });
+      await findPeople.search.pressSequentially('  barista ', { delay: 40 });
       await answered;
-      await expect(page.getByText(`Ravi ${stamp}`)).toHaveCount(0);
-      await expect(page.getByText(`Hidden ${stamp}`)).toHaveCount(0);
-      await expect(page.getByText(name, { exact: true })).toBeVisible();
+      await expect(findPeople.worker(`Ravi ${stamp}`)).toHaveCount(0);
+      await expect(findPeople.worker(`Hidden ${stamp}`)).toHaveCount(0);
+      await expect(findPeople.worker(name)).toBeVisible();
       expect(sent.slice(1).map((query) => query.get('q'))).toEqual(['barista']);
 
-      await chip(page, l('Weekends')).click();
+      await findPeople.chip('Weekends').click();
       await expect.poll(() => sent.at(-1)?.get('slot')).toBe('weekends');
-      await button(page, l('Within {n} mi', { n: 5 })).click();
+      await findPeople.range(5).click();
       await expect.poll(() => sent.at(-1)?.get('radius')).toBe('5');
-      await expect(page.getByText(name, { exact: true })).toBeVisible();
+      await expect(findPeople.worker(name)).toBeVisible();
       await screenshot(page, `people-find-${language}`);
       await checkA11y(page, 'find people');
 
@@ -96,19 +91,13 @@ for (const language of ['en', 'hi'] as const) {
       page.on('request', (request) => {
         if (request.method() === 'POST' && request.url().endsWith('/api/invites')) invites.push(request.postData() ?? '');
       });
-      // The innermost block holding both the name and an invite button is that worker's card.
-      const card = page
-        .locator('div')
-        .filter({ has: page.getByText(name, { exact: true }) })
-        .filter({ has: button(page, l('Invite to a gig')) })
-        .last();
-      await card.getByRole('button', { name: l('Invite to a gig'), exact: true }).click();
-      await expect(page.getByRole('radio', { name: title })).toHaveAttribute('aria-checked', 'true');
+      const sheet = await findPeople.invite(name);
+      await expect(sheet.gig(title)).toHaveAttribute('aria-checked', 'true');
       await screenshot(page, `people-invite-sheet-${language}`);
       await checkA11y(page, 'the invite sheet');
-      await button(page, l('Send invite')).dblclick();
-      await expect(page.getByText(l('Invite sent to {name}', { name }))).toBeVisible();
-      await expect(button(page, l('Send invite'))).toHaveCount(0);
+      await sheet.send.dblclick();
+      await expect(app.toast('Invite sent to {name}', { name })).toBeVisible();
+      await expect(sheet.send).toHaveCount(0);
       expect(invites.map((body) => JSON.parse(body))).toEqual([{ gigId, workerId: barista.user.id }]);
 
       const { invites: received } = await server.api<{ invites: Invite[] }>('/api/invites/mine', { as: barista });

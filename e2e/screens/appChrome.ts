@@ -25,6 +25,11 @@ export class AppChrome extends Part {
     return this.root.getByText(/A new version/);
   }
 
+  // A toast's words, wherever the toast is drawn.
+  toast(text: string, values?: Record<string, string | number>): Locator {
+    return this.root.getByText(this.say(text, values));
+  }
+
   // The polite notes: a done action, a toast.
   status(text?: string, values?: Record<string, string | number>): Locator {
     const all = this.page.getByRole('status');

@@ -3,6 +3,7 @@ import type { Language } from '../session';
 import { AppChrome } from './appChrome';
 import { Applicants } from './applicants';
 import { Deck } from './deck';
+import { FindPeople } from './findPeople';
 import { ForgotPassword } from './forgotPassword';
 import { GigsMap } from './gigsMap';
 import { PublicProfile } from './publicProfile';
@@ -25,6 +26,7 @@ export function screensOf(page: Page, language: Language = 'en') {
     gigsMap: new GigsMap(page, language),
     applicants: new Applicants(page, language),
     publicProfile: new PublicProfile(page, language),
+    findPeople: new FindPeople(page, language),
     updateRequired: new UpdateRequired(page, language),
   };
 }
