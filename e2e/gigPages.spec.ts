@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import { checkA11y } from './axe';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
 import { HERE, postGig } from './gigSeed';
-
+import { screensOf } from './screens';
 
 type GigAnswer = { gig: { id: string; expired?: boolean } };
 type GigList = { gigs: { id: string }[] };
@@ -23,14 +23,13 @@ test('a gig link opened while signed out opens that gig after sign-in', async ({
   const owner = await server.register('business');
   const gigId = await postGig(server, owner);
   const worker = await workerNearby(server);
+  const { welcome, signIn, gigPage } = screensOf(page);
   await page.goto(`/?gig=${gigId}`);
-  await page.getByRole('button', { name: 'Get started' }).waitFor();
-  await page.getByRole('main').getByRole('button', { name: 'I already have an account', exact: true }).click();
-  await page.getByRole('main').getByRole('textbox', { name: 'Email address', exact: true }).fill(worker.user.email);
-  await page.getByRole('main').getByRole('textbox', { name: 'Password', exact: true }).fill(worker.password);
-  await page.getByRole('main').getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByRole('main').getByRole('button', { name: 'Apply now' })).toBeVisible();
-  await expect(page.getByRole('main').getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
+  await welcome.getStarted.waitFor();
+  await welcome.signIn();
+  await signIn.signIn(worker.user.email, worker.password);
+  await expect(gigPage.apply).toBeVisible();
+  await expect(gigPage.title('Weekend barista')).toBeVisible();
 });
 
 test('a failed save is announced at once and the bookmark goes back; a done one politely', async ({ person, server }) => {
@@ -38,21 +37,20 @@ test('a failed save is announced at once and the bookmark goes back; a done one 
   const gigId = await postGig(server, owner);
   const worker = await workerNearby(server);
   const { page } = await person(worker, { path: `/?gig=${gigId}` });
-  const save = page.getByRole('main').getByRole('button', { name: 'Save for later' });
-  await expect(save).toBeVisible();
+  const { app, gigPage } = screensOf(page);
+  await expect(gigPage.save).toBeVisible();
 
   await page.route('**/api/saved', (route) => route.abort());
-  await save.click();
-  await expect(page.getByRole('alert')).toBeVisible();
-  await expect(save).toBeVisible();
+  await gigPage.save.click();
+  await expect(app.alert).toBeVisible();
+  await expect(gigPage.save).toBeVisible();
 
   await page.unroute('**/api/saved');
-  await save.click();
-  await expect(page.getByRole('status').filter({ hasText: 'Saved for later' })).toBeVisible();
+  await gigPage.save.click();
+  await expect(app.status('Saved for later')).toBeVisible();
 });
 
 for (const language of ['en', 'hi'] as const) {
-  const hi = language === 'hi';
   test.describe(`the gig page (${language})`, () => {
     test.use({ language });
 
@@ -62,35 +60,36 @@ for (const language of ['en', 'hi'] as const) {
       const gigId = await postGig(server, owner, { photos });
       const worker = await workerNearby(server);
       const { page } = await person(worker, { path: `/?gig=${gigId}` });
+      const { gigPage } = screensOf(page, language);
 
       // The link opens the gig over the deck, whose cards may show the same seeded gig meanwhile.
       await expect(page).toHaveURL(new RegExp(`/gigs/${gigId}$`));
-      await expect(page.getByRole('main').getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
-      await expect(page.getByRole('main').getByText('Pull espresso shots for the Saturday rush.')).toBeVisible();
-      await expect(page.getByRole('main').getByText(hi ? 'इस गिग के बारे में' : 'About this gig')).toBeVisible();
-      await expect(page.getByRole('main').getByText(hi ? '3 में से 3 जगह बाकी' : '3 of 3 spots left')).toBeVisible();
-      const second = page.getByRole('main').getByRole('button', { name: hi ? 'फ़ोटो 2, कुल 2' : 'Photo 2 of 2' });
-      await expect(page.getByRole('main').getByRole('button', { name: hi ? 'फ़ोटो 1, कुल 2' : 'Photo 1 of 2' })).toBeVisible();
+      await expect(gigPage.title('Weekend barista')).toBeVisible();
+      await expect(gigPage.shows('Pull espresso shots for the Saturday rush.')).toBeVisible();
+      await expect(gigPage.shows('About this gig')).toBeVisible();
+      await expect(gigPage.spotsLeft(3, 3)).toBeVisible();
+      const second = gigPage.photo(2, 2);
+      await expect(gigPage.photo(1, 2)).toBeVisible();
       await screenshot(page, `gig-detail-worker-${language}`);
       await second.scrollIntoViewIfNeeded();
       await expect(second).toBeInViewport();
       await checkA11y(page, `the gig page (${language})`);
 
-      await page.getByRole('main').getByRole('button', { name: hi ? 'बाद के लिए सहेजें' : 'Save for later' }).click();
-      await expect(page.getByRole('main').getByRole('button', { name: hi ? 'सहेजे गए से हटाएँ' : 'Remove from saved' })).toBeVisible();
+      await gigPage.save.click();
+      await expect(gigPage.unsave).toBeVisible();
       await expect.poll(async () => (await server.api<GigList>('/api/saved', { as: worker })).gigs.map((gig) => gig.id)).toEqual([gigId]);
-      await page.getByRole('main').getByRole('button', { name: hi ? 'सहेजे गए से हटाएँ' : 'Remove from saved' }).click();
+      await gigPage.unsave.click();
       await expect.poll(async () => (await server.api<GigList>('/api/saved', { as: worker })).gigs).toEqual([]);
 
       const applied = page.waitForResponse((response) => response.url().endsWith('/api/applications') && response.request().method() === 'POST');
-      await page.getByRole('main').getByRole('button', { name: hi ? 'अभी आवेदन करें' : 'Apply now' }).click();
+      await gigPage.apply.click();
       expect((await applied).status()).toBeLessThan(300);
       const mine = await server.api<{ applications: { id: string; gigId: string }[] }>('/api/applications/mine', { as: worker });
       expect(mine.applications.map((app) => app.gigId)).toEqual([gigId]);
       const applicationId = mine.applications[0].id;
 
       await page.goto(`/?gig=${gigId}`);
-      const openChat = page.getByRole('main').getByRole('button', { name: hi ? 'चैट खोलें' : 'Open chat' });
+      const openChat = gigPage.openChat;
       await expect(openChat).toBeVisible();
       const calls: string[] = [];
       // The chat then loads its own application and messages; nothing may be asked to find which one.
@@ -108,15 +107,16 @@ for (const language of ['en', 'hi'] as const) {
       const owner = await server.register('business');
       const gigId = await postGig(server, owner);
       const ownerPage = (await person(owner, { path: `/?gig=${gigId}` })).page;
-      await expect(ownerPage.getByRole('main').getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
-      await expect(ownerPage.getByRole('main').getByRole('button', { name: hi ? 'गिग बदलें' : 'Edit gig' })).toBeVisible();
-      await expect(ownerPage.getByRole('main').getByRole('button', { name: hi ? 'अभी आवेदन करें' : 'Apply now' })).toHaveCount(0);
+      const ownersGig = screensOf(ownerPage, language).gigPage;
+      await expect(ownersGig.title('Weekend barista')).toBeVisible();
+      await expect(ownersGig.edit).toBeVisible();
+      await expect(ownersGig.apply).toHaveCount(0);
       await screenshot(ownerPage, `gig-detail-owner-${language}`);
 
-      const other = (await person('business', { path: `/?gig=${gigId}` })).page;
-      await expect(other.getByRole('main').getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
-      await expect(other.getByRole('main').getByRole('button', { name: hi ? 'गिग बदलें' : 'Edit gig' })).toHaveCount(0);
-      await expect(other.getByRole('main').getByText(hi ? 'आगे क्या होगा' : 'What happens next')).toHaveCount(0);
+      const othersGig = screensOf((await person('business', { path: `/?gig=${gigId}` })).page, language).gigPage;
+      await expect(othersGig.title('Weekend barista')).toBeVisible();
+      await expect(othersGig.edit).toHaveCount(0);
+      await expect(othersGig.shows('What happens next')).toHaveCount(0);
     });
 
     test('an ended gig says so and takes no applications', async ({ person, server }) => {
@@ -130,8 +130,9 @@ for (const language of ['en', 'hi'] as const) {
         .poll(async () => (await server.api<GigAnswer>(`/api/gigs/${gigId}`, { as: owner })).gig.expired, { timeout: 10_000 })
         .toBe(true);
       const { page } = await person(await workerNearby(server), { path: `/?gig=${gigId}` });
-      await expect(page.getByRole('main').getByText(hi ? 'यह गिग पहले ही खत्म हो चुका है।' : 'This gig has already ended.')).toBeVisible();
-      await expect(page.getByRole('main').getByRole('button', { name: hi ? 'आवेदन नहीं लिए जा रहे' : 'Not taking applications' })).toBeDisabled();
+      const { gigPage } = screensOf(page, language);
+      await expect(gigPage.shows('This gig has already ended.')).toBeVisible();
+      await expect(gigPage.closed).toBeDisabled();
       await screenshot(page, `gig-detail-ended-${language}`);
     });
   });

@@ -5,6 +5,7 @@ import { Applicants } from './applicants';
 import { Deck } from './deck';
 import { FindPeople } from './findPeople';
 import { ForgotPassword } from './forgotPassword';
+import { GigPage } from './gigPage';
 import { GigsMap } from './gigsMap';
 import { PublicProfile } from './publicProfile';
 import { Registration } from './registration';
@@ -27,6 +28,7 @@ export function screensOf(page: Page, language: Language = 'en') {
     applicants: new Applicants(page, language),
     publicProfile: new PublicProfile(page, language),
     findPeople: new FindPeople(page, language),
+    gigPage: new GigPage(page, language),
     updateRequired: new UpdateRequired(page, language),
   };
 }

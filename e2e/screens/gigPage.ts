@@ -1,0 +1,47 @@
+import type { Locator } from '@playwright/test';
+import { Screen } from './screen';
+
+// One gig's page: its photos, its facts, the bookmark, and the bar that applies, opens the chat or,
+// for its owner, edits it.
+export class GigPage extends Screen {
+  title(title: string): Locator {
+    return this.root.getByRole('heading', { name: title });
+  }
+
+  // Any text of the page, as part of a line.
+  shows(text: string, values?: Record<string, string | number>): Locator {
+    return this.root.getByText(this.say(text, values));
+  }
+
+  spotsLeft(left: number, total: number): Locator {
+    return this.shows('{left} of {total} spots left', { left, total });
+  }
+
+  photo(n: number, total: number): Locator {
+    return this.root.getByRole('button', { name: this.say('Photo {n} of {total}', { n, total }) });
+  }
+
+  get save(): Locator {
+    return this.root.getByRole('button', { name: this.say('Save for later') });
+  }
+
+  get unsave(): Locator {
+    return this.root.getByRole('button', { name: this.say('Remove from saved') });
+  }
+
+  get apply(): Locator {
+    return this.root.getByRole('button', { name: this.say('Apply now') });
+  }
+
+  get openChat(): Locator {
+    return this.root.getByRole('button', { name: this.say('Open chat') });
+  }
+
+  get edit(): Locator {
+    return this.root.getByRole('button', { name: this.say('Edit gig') });
+  }
+
+  get closed(): Locator {
+    return this.root.getByRole('button', { name: this.say('Not taking applications') });
+  }
+}
