@@ -1,5 +1,6 @@
 import { startCuttingRelay } from './cuttingRelay';
 import { expect, screenshot, test } from './fixtures';
+import { screensOf } from './screens';
 
 const COUNT = 50;
 const texts = Array.from({ length: COUNT }, (_, index) => `Delivery check ${String(index + 1).padStart(2, '0')}`);
@@ -43,23 +44,22 @@ test('every message the worker sends through a failing network arrives exactly o
   try {
     const business = await person(owner);
     const worker = await person(applicant, { path: `${relay.url}/` });
+    const workerChat = screensOf(worker.page).chat;
+    const businessChat = screensOf(business.page).chat;
     for (const side of [business, worker]) {
-      await expect(side.page.getByRole('tab').first()).toBeVisible();
+      await expect(screensOf(side.page).tabs.tabs.first()).toBeVisible();
       await side.page.evaluate((to) => {
         window.history.pushState({}, '', to);
         window.dispatchEvent(new PopStateEvent('popstate'));
       }, path);
     }
-    await expect(worker.page.getByText('Application sent', { exact: true })).toBeVisible();
+    await expect(workerChat.text('Application sent')).toBeVisible();
 
-    const field = worker.page.getByRole('textbox', { name: 'Message…' });
-    const sendButton = worker.page.getByRole('button', { name: 'Send message', exact: true });
     const cuts = cutsAfter(Number(process.env.CHAT_CUT_SEED ?? 7));
     let dropped = 0;
-    const notSent = (text: string) => worker.page.getByRole('button', { name: `${text}, Not sent · tap to retry`, exact: true });
+    const notSent = (text: string) => workerChat.notSent(text);
     for (const [index, text] of texts.entries()) {
-      await field.fill(text);
-      await sendButton.click();
+      await workerChat.send(text);
       if (cuts.has(index)) dropped += relay.cut();
       // Twice the network goes away, the open connection with it, for two messages: they cannot go
       // either way and fail before it comes back.
@@ -75,15 +75,14 @@ test('every message the worker sends through a failing network arrives exactly o
     }
 
     // Whatever is still on its way settles, as sent or as failed; failed ones are sent again by a tap.
-    const sending = worker.page.getByText('Sending…', { exact: true });
-    const failed = worker.page.getByText('Not sent · tap to retry', { exact: true });
+    const { sending, failed } = workerChat;
     let retried = 0;
     await expect(sending).toHaveCount(0, { timeout: 60_000 });
     await screenshot(worker.page, 'chat-delivery-after-cuts-en');
-    const failedTexts = await worker.page
-      .getByRole('button', { name: /Not sent · tap to retry/ })
-      .evaluateAll((bubbles) => bubbles.map((bubble) => (bubble.getAttribute('aria-label') ?? '').split(', Not sent')[0]));
-    const failedBubble = worker.page.getByRole('button', { name: /Not sent · tap to retry/ }).first();
+    const failedTexts = await workerChat.failedMessages.evaluateAll((bubbles) =>
+      bubbles.map((bubble) => (bubble.getAttribute('aria-label') ?? '').split(', Not sent')[0]),
+    );
+    const failedBubble = workerChat.failedMessages.first();
     while ((await failed.count()) > 0 && retried < 20) {
       await failedBubble.click();
       retried += 1;
@@ -112,14 +111,13 @@ test('every message the worker sends through a failing network arrives exactly o
 
     // The business's chat shows each of them once, live, in the server's order (the list is drawn
     // newest first, from the bottom up).
-    const businessChat = business.page.getByRole('main');
-    for (const text of texts) await expect(businessChat.getByText(text, { exact: true })).toHaveCount(1);
+    for (const text of texts) await expect(businessChat.message(text)).toHaveCount(1);
     await expect
-      .poll(async () => (await businessChat.getByText(/^Delivery check \d{2}$/).allTextContents()).reverse())
+      .poll(async () => (await businessChat.message(/^Delivery check \d{2}$/).allTextContents()).reverse())
       .toEqual(stored.filter((text) => texts.includes(text)));
     await screenshot(business.page, 'chat-delivery-business-en');
     // And the worker's own chat lists each once, its local copies settled.
-    for (const text of texts) await expect(worker.page.getByRole('main').getByText(text, { exact: true })).toHaveCount(1);
+    for (const text of texts) await expect(workerChat.message(text)).toHaveCount(1);
   } finally {
     await relay.close();
   }

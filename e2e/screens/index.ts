@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Language } from '../session';
 import { AppChrome } from './appChrome';
 import { Applicants } from './applicants';
+import { Chat } from './chat';
 import { Deck } from './deck';
 import { FindPeople } from './findPeople';
 import { ForgotPassword } from './forgotPassword';
@@ -29,6 +30,7 @@ export function screensOf(page: Page, language: Language = 'en') {
     publicProfile: new PublicProfile(page, language),
     findPeople: new FindPeople(page, language),
     gigPage: new GigPage(page, language),
+    chat: new Chat(page, language),
     updateRequired: new UpdateRequired(page, language),
   };
 }
