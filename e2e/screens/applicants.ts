@@ -6,6 +6,11 @@ type Filter = 'All' | 'Applied' | 'Accepted' | 'Hired';
 
 // A gig's applicants: a row per application, the tabs by state, and each row's answers.
 export class Applicants extends Screen {
+  // The header names the gig.
+  title(title: string): Locator {
+    return this.root.getByRole('heading', { name: title, level: 1 });
+  }
+
   // The button that opens an applicant's profile; its name starts with theirs.
   applicant(name: string): Locator {
     return this.root.getByRole('button', { name: new RegExp(`^${escaped(name)}`) });

@@ -51,9 +51,10 @@ export class Chat extends Screen {
     return this.text('Not sent · tap to retry');
   }
 
-  // The strip under the header that names the hire's state.
-  get statusStrip(): Locator {
-    return this.root.getByRole('status');
+  // The strip under the header that names the hire's state; the header and the screens under the
+  // chat may say the same word.
+  strip(text: string): Locator {
+    return this.root.getByRole('status').getByText(this.say(text), { exact: true });
   }
 
   // The worker's bar shows the code once the business asked for one.

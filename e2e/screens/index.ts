@@ -3,11 +3,15 @@ import type { Language } from '../session';
 import { AppChrome } from './appChrome';
 import { Applicants } from './applicants';
 import { Chat } from './chat';
+import { Dashboard } from './dashboard';
 import { Deck } from './deck';
 import { FindPeople } from './findPeople';
 import { ForgotPassword } from './forgotPassword';
+import { GigForm } from './gigForm';
 import { GigPage } from './gigPage';
 import { GigsMap } from './gigsMap';
+import { Matches } from './matches';
+import { OwnProfile } from './ownProfile';
 import { PublicProfile } from './publicProfile';
 import { Registration } from './registration';
 import { SignIn } from './signIn';
@@ -31,6 +35,10 @@ export function screensOf(page: Page, language: Language = 'en') {
     findPeople: new FindPeople(page, language),
     gigPage: new GigPage(page, language),
     chat: new Chat(page, language),
+    matches: new Matches(page, language),
+    dashboard: new Dashboard(page, language),
+    gigForm: new GigForm(page, language),
+    profile: new OwnProfile(page, language),
     updateRequired: new UpdateRequired(page, language),
   };
 }

@@ -1,0 +1,36 @@
+import type { Locator } from '@playwright/test';
+import { Sheet } from './dialogs';
+import { Screen, blockWith } from './screen';
+
+// The business's own gigs: the counters, the active ones and those filled, closed or past.
+export class Dashboard extends Screen {
+  // A gig's card opens its applicants; its button is named by the gig's title.
+  gig(title: string): Locator {
+    return this.root.getByRole('button', { name: title, exact: true });
+  }
+
+  // A counter, by its spoken name ("Active gigs: 2").
+  counter(name: string, value: number): Locator {
+    return this.root.getByLabel(`${this.say(name)}: ${value}`);
+  }
+
+  get empty(): Locator {
+    return this.root.getByText(this.say('No gigs posted yet'));
+  }
+
+  section(title: 'Active gigs' | 'Filled, closed & past'): Locator {
+    return this.root.getByRole('heading', { name: this.say(title) });
+  }
+
+  // A card: the innermost block with the gig's own button and an options button.
+  card(title: string): Locator {
+    const options = this.page.getByRole('button', { name: this.say('Gig options') });
+    return blockWith(this.root, this.page.getByRole('button', { name: title, exact: true }), options);
+  }
+
+  // The options sheet is titled by the gig.
+  async options(title: string): Promise<Sheet> {
+    await this.card(title).getByRole('button', { name: this.say('Gig options') }).click();
+    return new Sheet(this.page, this.language, title);
+  }
+}

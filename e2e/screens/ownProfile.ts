@@ -1,0 +1,63 @@
+import type { Locator } from '@playwright/test';
+import { Question, Sheet } from './dialogs';
+import { PhotoPicker } from './photoPicker';
+import { Screen, escaped } from './screen';
+
+// The Profile tab of a worker or a business: the form, the save bar, the location, the ratings and
+// the account card.
+export class OwnProfile extends Screen {
+  get save(): Locator {
+    return this.button('Save changes');
+  }
+
+  get discard(): Locator {
+    return this.button('Discard');
+  }
+
+  get useMyLocation(): Locator {
+    return this.button('Use my current location');
+  }
+
+  get locationSet(): Locator {
+    return this.root.getByText(this.say('Location set'));
+  }
+
+  // The range chips read the same in both languages.
+  range(miles: number): Locator {
+    return this.root.getByRole('button', { name: `${miles} mi`, exact: true });
+  }
+
+  async chooseIndustry(industry: string): Promise<void> {
+    await this.root.getByRole('button', { name: new RegExp(`^${escaped(this.say('Industry'))}`) }).click();
+    await this.page.getByRole('radio', { name: this.say(industry) }).click();
+  }
+
+  get newGigAlerts(): Locator {
+    return this.root.getByRole('switch', { name: this.say('New gig alerts') });
+  }
+
+  // The average of the ratings received, as "5.0★".
+  rating(average: string): Locator {
+    return this.root.getByText(`${average}★`, { exact: true });
+  }
+
+  workHistory(gigs: number): Locator {
+    const count = this.say(gigs === 1 ? '{n} gig' : '{n} gigs', { n: gigs });
+    return this.text('Work history · {gigs}', { gigs: count });
+  }
+
+  async changePhoto(file: string) {
+    await this.root.getByRole('button', { name: this.say('Change profile photo') }).click();
+    return new PhotoPicker(this.page, this.language).chooseFromGallery(file);
+  }
+
+  async changePassword(): Promise<Sheet> {
+    await this.button('Change password').click();
+    return new Sheet(this.page, this.language);
+  }
+
+  async signOut(): Promise<Question> {
+    await this.button('Sign out').click();
+    return new Question(this.page, this.language, 'Sign out?');
+  }
+}
