@@ -13,6 +13,7 @@ import {
 import { checkA11y } from './axe';
 import { test as base, expect, screenshot, type Account, type Language, type TestServer } from './fixtures';
 import { HERE, postGig } from './gigSeed';
+import { screensOf } from './screens';
 import { seedLanguage, seedSession } from './session';
 import { startServer, withHelpers } from './testServer';
 
@@ -133,7 +134,7 @@ test.describe('web push', () => {
       const context = await browser.newContext({ serviceWorkers: 'allow' });
       const worker = await browserWorker(server, push, context, language);
       workers.push(worker);
-      const alerts = worker.page.getByRole('switch', { name: language === 'en' ? 'New gig alerts' : 'नए गिग की सूचना' });
+      const alerts = screensOf(worker.page, language).profile.newGigAlerts;
       await expect(alerts).toHaveAttribute('aria-checked', 'false');
       await context.grantPermissions(['notifications']);
       const registered = worker.page.waitForResponse((response) => new URL(response.url()).pathname === '/api/push/register');
@@ -183,10 +184,11 @@ test.describe('web push', () => {
     await seedSession(page, account.token, account.user);
     await seedLanguage(page, 'en');
     await page.goto('/profile');
-    const alerts = page.getByRole('switch', { name: 'New gig alerts' });
+    const { profile } = screensOf(page);
+    const alerts = profile.newGigAlerts;
     await expect(alerts).toHaveAttribute('aria-checked', 'false');
     await expect(alerts).toHaveAttribute('aria-disabled', 'true');
-    await expect(page.getByText('This browser cannot receive notifications. Open Kelvora in a current browser to get new gig alerts.')).toBeVisible();
+    await expect(profile.noPushInThisBrowser).toBeVisible();
     await alerts.scrollIntoViewIfNeeded();
     await screenshot(page, 'web-push-unavailable-en');
     await context.close();

@@ -36,6 +36,10 @@ export class OwnProfile extends Screen {
     return this.root.getByRole('switch', { name: this.say('New gig alerts') });
   }
 
+  get noPushInThisBrowser(): Locator {
+    return this.root.getByText(this.say('This browser cannot receive notifications. Open Kelvora in a current browser to get new gig alerts.'));
+  }
+
   // The average of the ratings received, as "5.0★".
   rating(average: string): Locator {
     return this.root.getByText(`${average}★`, { exact: true });
