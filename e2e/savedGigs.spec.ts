@@ -1,11 +1,11 @@
 import { checkA11y } from './axe';
 import { expect, screenshot, test } from './fixtures';
+import { screensOf } from './screens';
 
 type GigAnswer = { gig: { id: string } };
 type GigList = { gigs: { id: string }[] };
 
 for (const language of ['en', 'hi'] as const) {
-  const hi = language === 'hi';
   test.describe(`saved gigs (${language})`, () => {
     test.use({ language });
 
@@ -23,17 +23,18 @@ for (const language of ['en', 'hi'] as const) {
       for (const gigId of [closed, open]) await server.api('/api/saved', { as: worker, body: { gigId } });
 
       const { page } = await person(worker, { path: '/saved' });
-      await expect(page.getByRole('main').getByRole('heading', { name: hi ? 'सहेजे गए गिग' : 'Saved gigs' })).toBeVisible();
-      await expect(page.getByRole('main').getByText(hi ? '2 गिग' : '2 gigs')).toBeVisible();
-      await expect(page.getByRole('main').getByText(hi ? 'बंद' : 'Closed', { exact: true })).toBeVisible();
+      const { savedGigs } = screensOf(page, language);
+      await expect(savedGigs.title).toBeVisible();
+      await expect(savedGigs.count(2)).toBeVisible();
+      await expect(savedGigs.state('Closed')).toBeVisible();
       await screenshot(page, `saved-gigs-${language}`);
       await checkA11y(page, `saved gigs (${language})`);
 
-      const remove = page.getByRole('main').getByRole('button', { name: hi ? 'सहेजे गए से हटाएँ' : 'Remove from saved' });
+      const remove = savedGigs.removeButtons;
       await remove.first().click();
       await expect(remove).toHaveCount(1);
       await remove.first().click();
-      await expect(page.getByRole('main').getByText(hi ? 'अभी कुछ सहेजा नहीं गया' : 'Nothing saved yet')).toBeVisible();
+      await expect(savedGigs.empty).toBeVisible();
       await expect.poll(async () => (await server.api<GigList>('/api/saved', { as: worker })).gigs).toEqual([]);
       await screenshot(page, `saved-gigs-empty-${language}`);
     });

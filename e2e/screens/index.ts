@@ -13,6 +13,7 @@ import { GigsMap } from './gigsMap';
 import { Matches } from './matches';
 import { OwnProfile } from './ownProfile';
 import { PublicProfile } from './publicProfile';
+import { SavedGigs } from './savedGigs';
 import { Registration } from './registration';
 import { SignIn } from './signIn';
 import { TabBar } from './tabBar';
@@ -39,6 +40,7 @@ export function screensOf(page: Page, language: Language = 'en') {
     dashboard: new Dashboard(page, language),
     gigForm: new GigForm(page, language),
     profile: new OwnProfile(page, language),
+    savedGigs: new SavedGigs(page, language),
     updateRequired: new UpdateRequired(page, language),
   };
 }
