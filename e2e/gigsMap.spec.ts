@@ -2,6 +2,7 @@ import { checkA11y } from './axe';
 import { startCuttingRelay } from './cuttingRelay';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
 import { HERE, postGig } from './gigSeed';
+import { screensOf } from './screens';
 
 // A 1 × 1 PNG for every tile: no test reaches the internet.
 const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
@@ -32,7 +33,6 @@ async function seedGigs(server: TestServer) {
 }
 
 for (const language of ['en', 'hi'] as const) {
-  const hi = language === 'hi';
   test.describe(`the gigs map (${language})`, () => {
     test.use({ language });
 
@@ -46,21 +46,20 @@ for (const language of ['en', 'hi'] as const) {
         for (const gig of body.gigs) if (gig.id === titled) gig.payAmount = null;
         await route.fulfill({ response: answer, json: body });
       });
+      const { gigsMap, gigPage } = screensOf(page, language);
       await page.goto('/map');
-      await expect(page.getByRole('main').getByRole('heading', { name: hi ? 'आस-पास के गिग' : 'Nearby gigs' })).toBeVisible();
-      await expect(page.getByRole('main').getByText(hi ? 'नक्शे पर 2' : '2 on the map')).toBeVisible();
+      await expect(gigsMap.title).toBeVisible();
+      await expect(gigsMap.onTheMap(2)).toBeVisible();
 
-      const map = page.frameLocator('iframe');
-      await expect(map.locator('.pin-icon')).toHaveCount(2);
-      await expect(map.locator('.bubble', { hasText: '<b>Bold</b> po' })).toBeVisible();
-      await expect(map.locator('.bubble b')).toHaveCount(0);
+      await expect(gigsMap.pins).toHaveCount(2);
+      await expect(gigsMap.bubble('<b>Bold</b> po')).toBeVisible();
+      await expect(gigsMap.map.locator('.bubble b')).toHaveCount(0);
       await screenshot(page, `gigs-map-${language}`);
       await checkA11y(page, `the gigs map (${language})`);
 
-      await map.locator('.bubble', { hasText: '₹500' }).click();
-      const viewAndApply = page.getByRole('main').getByRole('button', { name: hi ? 'देखें और आवेदन करें' : 'View & apply' });
-      await expect(viewAndApply).toBeVisible();
-      await expect(map.locator('.pin-selected')).toHaveCount(1);
+      await gigsMap.bubble('₹500').click();
+      await expect(gigsMap.viewAndApply).toBeVisible();
+      await expect(gigsMap.selectedPin).toHaveCount(1);
       await screenshot(page, `gigs-map-selected-${language}`);
 
       // The machine has no internet: the outside page is answered here, so the new page shows which
@@ -68,14 +67,14 @@ for (const language of ['en', 'hi'] as const) {
       const outside = context.waitForEvent('request', (request) => request.url().startsWith('https://www.openstreetmap.org/'));
       await context.route('https://www.openstreetmap.org/**', (route) => route.fulfill({ body: 'Copyright', contentType: 'text/plain' }));
       const opened = context.waitForEvent('page');
-      await map.getByRole('link', { name: 'OpenStreetMap' }).click();
+      await gigsMap.attribution.click();
       expect((await outside).url()).toBe('https://www.openstreetmap.org/copyright');
       await expect(await opened).toHaveURL('https://www.openstreetmap.org/copyright');
-      await expect(map.getByRole('link', { name: 'OpenStreetMap' })).toBeVisible();
-      await expect(map.locator('.pin-icon')).toHaveCount(2);
+      await expect(gigsMap.attribution).toBeVisible();
+      await expect(gigsMap.pins).toHaveCount(2);
 
-      await viewAndApply.click();
-      await expect(page.getByRole('main').getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
+      await gigsMap.viewAndApply.click();
+      await expect(gigPage.title('Weekend barista')).toBeVisible();
     });
 
     // Chromium runs the sandboxed map frame in a process of its own and loads its first files before
@@ -86,14 +85,15 @@ for (const language of ['en', 'hi'] as const) {
       relay.cutOff(/^\/vendor\/leaflet@1\.9\.4\/dist\/leaflet\.js$/);
       try {
         const { page } = await person(worker, { path: `${relay.url}/map` });
-        await expect(page.getByRole('main').getByText(hi ? 'नक्शा लोड नहीं हो सका। अपना इंटरनेट जाँचें। इसकी जगह सूची दिखाई जा रही है।' : "The map couldn't load. Check your internet. Showing a list instead.")).toBeVisible();
-        await expect(page.getByRole('main').getByRole('button', { name: hi ? 'सूची दिखाएँ' : 'Show list' })).toHaveCount(0);
-        await expect(page.getByRole('main').getByRole('button', { name: /<b>Bold<\/b> poster run/ })).toBeVisible();
-        await expect(page.getByRole('main').getByText('Remote copy editing')).toHaveCount(0);
+        const { gigsMap, gigPage } = screensOf(page, language);
+        await expect(gigsMap.fallbackNote).toBeVisible();
+        await expect(gigsMap.showList).toHaveCount(0);
+        await expect(gigsMap.listed('<b>Bold</b> poster run')).toBeVisible();
+        await expect(gigsMap.root.getByText('Remote copy editing')).toHaveCount(0);
         await screenshot(page, `gigs-map-fallback-${language}`);
         await checkA11y(page, `the gigs map's list (${language})`);
-        await page.getByRole('main').getByRole('button', { name: /Weekend barista/ }).click();
-        await expect(page.getByRole('main').getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
+        await gigsMap.listed('Weekend barista').click();
+        await expect(gigPage.title('Weekend barista')).toBeVisible();
       } finally {
         await relay.close();
       }

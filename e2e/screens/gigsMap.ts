@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator } from '@playwright/test';
-import { Screen } from './screen';
+import { Screen, escaped } from './screen';
 
 // The map of gigs nearby: a sandboxed frame of pins, or the list it falls back to.
 export class GigsMap extends Screen {
@@ -49,8 +49,8 @@ export class GigsMap extends Screen {
     return this.button('Show list');
   }
 
-  // A gig of the list, by its title.
-  listed(title: string | RegExp): Locator {
-    return this.root.getByRole('button', { name: title });
+  // A gig of the list, by its title among its other words.
+  listed(title: string): Locator {
+    return this.root.getByRole('button', { name: new RegExp(escaped(title)) });
   }
 }
