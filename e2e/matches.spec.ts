@@ -1,7 +1,7 @@
 import { checkA11y } from './axe';
 import { freshSpot, gigAt, locatedWorker, placedBusiness, postGig } from './discoverSeed';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
-import { say } from './texts';
+import { screensOf } from './screens';
 
 type Mine = { applications: { id: string; gigId: string; status: string; hireCode?: string | null; gigLatitude?: number; gigLongitude?: number }[] };
 type Invites = { invites: { id: string; gigId: string }[] };
@@ -36,59 +36,49 @@ function mine(server: TestServer, worker: Account) {
 for (const language of ['en', 'hi'] as const) {
   test.describe(language, () => {
     test.use({ language });
-    const l = (text: string, values?: Record<string, string | number>) => say(language, text, values);
 
     test('the matches tab: an invitation accepted, another declined, an upcoming gig with directions and its hire code', async ({ person, server }) => {
       const seeded = await seedMatches(server);
       const { worker, accepted, declined, hired } = seeded;
       const { page, context } = await person(worker);
+      const { app, tabs, matches, chat } = screensOf(page, language);
       // The tab's badge counts the invitations waiting (and unread messages, of which there are none).
-      const tab = page.getByRole('tab', { name: l('Matches') });
+      const tab = tabs.tab('Matches');
       await expect(tab).toContainText('2');
       await tab.click();
 
-      const invitedBy = (business: string) => page.getByText(l('{business} invited you', { business }), { exact: true });
-      // The innermost block holding both the business's line and an "Apply" button is that business's card.
-      const card = (business: string) =>
-        page
-          .locator('div')
-          .filter({ has: invitedBy(business) })
-          .filter({ has: page.getByRole('button', { name: l('Apply'), exact: true }) })
-          .last();
-      await expect(page.getByRole('heading', { name: l('Invites for you') })).toBeVisible();
-      await expect(invitedBy('Tea Stall')).toBeVisible();
-      await expect(invitedBy('Book Nook')).toBeVisible();
-      await expect(card('Tea Stall').getByText('“Come and help at Tea Stall”')).toBeVisible();
-      await expect(page.getByRole('heading', { name: l('Upcoming') })).toBeVisible();
-      await expect(page.getByRole('link', { name: `${hired.title} · Fruit Cart`, exact: true })).toBeVisible();
+      await expect(matches.invitesTitle).toBeVisible();
+      await expect(matches.invitedBy('Tea Stall')).toBeVisible();
+      await expect(matches.invitedBy('Book Nook')).toBeVisible();
+      await expect(matches.invite('Tea Stall').getByText('“Come and help at Tea Stall”')).toBeVisible();
+      await expect(matches.upcomingTitle).toBeVisible();
+      await expect(matches.upcoming(hired.title, 'Fruit Cart')).toBeVisible();
       const { applications } = await mine(server, worker);
       const code = applications.find((app) => app.gigId === hired.id)?.hireCode ?? '';
       expect(code).toMatch(/^\d{4}$/);
-      await expect(page.getByText(l('You were accepted for {gig}', { gig: hired.title }))).toBeVisible();
-      await expect(page.getByLabel(l('Hire code {code}', { code: code.split('').join(' ') }), { exact: true })).toHaveText(code);
+      await expect(matches.acceptedFor(hired.title)).toBeVisible();
+      await expect(matches.hireCode(code)).toHaveText(code);
       await screenshot(page, `matches-cards-${language}`);
       await checkA11y(page, `the matches tab with every card (${language})`);
 
       // Accepting is applying: the chat with the business opens, and the server holds the application.
-      await card('Tea Stall').getByRole('button', { name: l('Apply'), exact: true }).click();
-      await expect(page.getByText(l('Applied! Say hello to the job giver.'))).toBeVisible();
-      await expect(page.getByRole('heading', { name: 'Tea Stall', exact: true })).toBeVisible();
+      await matches.acceptInvite('Tea Stall');
+      await expect(app.toast('Applied! Say hello to the job giver.')).toBeVisible();
+      await expect(chat.heading('Tea Stall')).toBeVisible();
       expect((await mine(server, worker)).applications.find((app) => app.gigId === accepted.gig.id)?.status).toBe('pending');
       expect((await server.api<Invites>('/api/invites/mine', { as: worker })).invites.map((inv) => inv.gigId)).toEqual([declined.gig.id]);
-      await page.getByRole('button', { name: l('Go back'), exact: true }).click();
+      await chat.goBack();
 
       // Declining asks first; cancelling keeps the card, confirming removes it at once.
-      await expect(invitedBy('Tea Stall')).toHaveCount(0);
-      await card('Book Nook').getByRole('button', { name: l('Decline'), exact: true }).click();
-      const question = page.getByRole('alertdialog', { name: l('Decline this invite?') });
-      await expect(question.getByText(l('{business} won’t be able to invite you to this gig again.', { business: 'Book Nook' }))).toBeVisible();
+      await expect(matches.invitedBy('Tea Stall')).toHaveCount(0);
+      const question = await matches.declineInvite('Book Nook');
+      await expect(question.shows('{business} won’t be able to invite you to this gig again.', { business: 'Book Nook' })).toBeVisible();
       await screenshot(page, `matches-decline-${language}`);
-      await question.getByRole('button', { name: l('Cancel'), exact: true }).click();
-      await expect(invitedBy('Book Nook')).toBeVisible();
-      await card('Book Nook').getByRole('button', { name: l('Decline'), exact: true }).click();
-      await question.getByRole('button', { name: l('Decline'), exact: true }).click();
-      await expect(invitedBy('Book Nook')).toHaveCount(0);
-      await expect(page.getByRole('heading', { name: l('Invites for you') })).toHaveCount(0);
+      await question.answer('Cancel');
+      await expect(matches.invitedBy('Book Nook')).toBeVisible();
+      await (await matches.declineInvite('Book Nook')).answer('Decline');
+      await expect(matches.invitedBy('Book Nook')).toHaveCount(0);
+      await expect(matches.invitesTitle).toHaveCount(0);
       // Nothing on screen changed focus since the last invitation went: the server's event clears the badge.
       await expect(tab).not.toContainText(/\d/);
       const declinedState = async () => {
@@ -103,10 +93,10 @@ for (const language of ['en', 'hi'] as const) {
       const directions = `https://www.google.com/maps/dir/?api=1&destination=${hiredApp?.gigLatitude},${hiredApp?.gigLongitude}&travelmode=driving`;
       await context.route('https://www.google.com/**', (route) => route.fulfill({ body: 'Directions', contentType: 'text/plain' }));
       const opened = context.waitForEvent('page');
-      await page.getByRole('button', { name: l('Directions'), exact: true }).click();
+      await matches.directions.click();
       await expect(await opened).toHaveURL(directions);
 
-      await expect(page.getByLabel(l('Hire code {code}', { code: code.split('').join(' ') }), { exact: true })).toBeVisible();
+      await expect(matches.hireCode(code)).toBeVisible();
       await screenshot(page, `matches-after-${language}`);
       await checkA11y(page, `the matches tab after the invitations (${language})`);
     });

@@ -15,7 +15,7 @@ export class Dashboard extends Screen {
   }
 
   get empty(): Locator {
-    return this.root.getByText(this.say('No gigs posted yet'));
+    return this.shows('No gigs posted yet');
   }
 
   section(title: 'Active gigs' | 'Filled, closed & past'): Locator {

@@ -15,7 +15,7 @@ export class Deck extends Screen {
 
   // The line under the deck: how many cards are left.
   remaining(count: number | string): Locator {
-    const gigs = typeof count === 'string' ? count : this.say(count === 1 ? '{n} gig' : '{n} gigs', { n: count });
+    const gigs = typeof count === 'string' ? count : this.gigCount(count);
     return this.root.getByText(this.say('{gigs} to go · right to apply · up to save', { gigs }), { exact: true });
   }
 

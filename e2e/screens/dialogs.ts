@@ -24,21 +24,14 @@ export class Sheet extends Part {
   }
 }
 
-// A question the app asks before it goes on; its buttons are the answers. Without a title, whichever
-// question shows.
-export class Question extends Part {
-  constructor(
-    page: Page,
-    language: Language = 'en',
-    readonly title?: string,
-  ) {
-    super(page, language);
-  }
-
+// A question the app asks before it goes on; its buttons are the answers. It is drawn over any open
+// sheet, so without a title it is the dialog opened last; a titled one is found by its name whether its
+// card or its modal carries the dialog's role.
+export class Question extends Sheet {
   get root(): Locator {
-    return this.title === undefined
-      ? this.page.getByRole('alertdialog')
-      : this.page.getByRole('alertdialog', { name: this.say(this.title) });
+    if (this.title === undefined) return super.root;
+    const named = { name: this.say(this.title) };
+    return this.page.getByRole('alertdialog', named).or(this.page.getByRole('dialog', named));
   }
 
   async answer(button: string): Promise<void> {

@@ -56,7 +56,7 @@ export class GigForm extends Screen {
   }
 
   get photosTitle(): Locator {
-    return this.root.getByText(this.say('Photos (optional)'));
+    return this.shows('Photos (optional)');
   }
 
   get removePhoto(): Locator {
@@ -86,10 +86,5 @@ export class GigForm extends Screen {
 
   get saveChanges(): Locator {
     return this.button('Save changes');
-  }
-
-  // A form error or hint, as part of a line.
-  shows(text: string, values?: Record<string, string | number>): Locator {
-    return this.root.getByText(this.say(text, values));
   }
 }

@@ -8,10 +8,6 @@ export class GigPage extends Screen {
     return this.root.getByRole('heading', { name: title });
   }
 
-  // Any text of the page, as part of a line.
-  shows(text: string, values?: Record<string, string | number>): Locator {
-    return this.root.getByText(this.say(text, values));
-  }
 
   spotsLeft(left: number, total: number): Locator {
     return this.shows('{left} of {total} spots left', { left, total });

@@ -8,7 +8,7 @@ export class GigsMap extends Screen {
   }
 
   onTheMap(count: number): Locator {
-    return this.root.getByText(this.say('{n} on the map', { n: count }));
+    return this.shows('{n} on the map', { n: count });
   }
 
   // Any frame in the page: the map is the app's only one.
@@ -42,7 +42,7 @@ export class GigsMap extends Screen {
   }
 
   get fallbackNote(): Locator {
-    return this.root.getByText(this.say("The map couldn't load. Check your internet. Showing a list instead."));
+    return this.shows("The map couldn't load. Check your internet. Showing a list instead.");
   }
 
   get showList(): Locator {

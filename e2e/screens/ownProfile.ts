@@ -19,7 +19,7 @@ export class OwnProfile extends Screen {
   }
 
   get locationSet(): Locator {
-    return this.root.getByText(this.say('Location set'));
+    return this.shows('Location set');
   }
 
   // The range chips read the same in both languages.
@@ -37,7 +37,7 @@ export class OwnProfile extends Screen {
   }
 
   get noPushInThisBrowser(): Locator {
-    return this.root.getByText(this.say('This browser cannot receive notifications. Open Kelvora in a current browser to get new gig alerts.'));
+    return this.shows('This browser cannot receive notifications. Open Kelvora in a current browser to get new gig alerts.');
   }
 
   // The average of the ratings received, as "5.0★".
@@ -46,8 +46,7 @@ export class OwnProfile extends Screen {
   }
 
   workHistory(gigs: number): Locator {
-    const count = this.say(gigs === 1 ? '{n} gig' : '{n} gigs', { n: gigs });
-    return this.text('Work history · {gigs}', { gigs: count });
+    return this.text('Work history · {gigs}', { gigs: this.gigCount(gigs) });
   }
 
   async changePhoto(file: string) {

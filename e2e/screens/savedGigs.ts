@@ -8,7 +8,7 @@ export class SavedGigs extends Screen {
   }
 
   count(gigs: number): Locator {
-    return this.root.getByText(this.say(gigs === 1 ? '{n} gig' : '{n} gigs', { n: gigs }));
+    return this.root.getByText(this.gigCount(gigs));
   }
 
   // An entry opens its gig; its name holds the gig's title.
@@ -26,6 +26,6 @@ export class SavedGigs extends Screen {
   }
 
   get empty(): Locator {
-    return this.root.getByText(this.say('Nothing saved yet'));
+    return this.shows('Nothing saved yet');
   }
 }

@@ -19,6 +19,11 @@ export abstract class Part {
     return say(this.language, text, values);
   }
 
+  // "1 gig", "3 gigs".
+  gigCount(count: number): string {
+    return this.say(count === 1 ? '{n} gig' : '{n} gigs', { n: count });
+  }
+
   button(name: string, values?: Values): Locator {
     return this.root.getByRole('button', { name: this.say(name, values), exact: true });
   }
@@ -29,6 +34,11 @@ export abstract class Part {
 
   text(text: string, values?: Values): Locator {
     return this.root.getByText(this.say(text, values), { exact: true });
+  }
+
+  // A text as part of a line.
+  shows(text: string, values?: Values): Locator {
+    return this.root.getByText(this.say(text, values));
   }
 
   heading(name: string, values?: Values): Locator {
