@@ -34,6 +34,16 @@ function countLoads(page: Page): () => number {
   return () => loads;
 }
 
+// The shown screen's load failure; screens further down the stack and other tabs stay in the page, hidden.
+function shownError(page: Page) {
+  return page.getByRole('main').getByText(/^Can't reach Kelvora\./);
+}
+
+// The shown screen's retry: a button of its own, or the failure's banner, whose last words it is.
+function shownRetry(page: Page) {
+  return page.getByRole('main').getByRole('button', { name: /Try again$/ });
+}
+
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
@@ -143,12 +153,59 @@ base.describe('the installable web app', () => {
     await screenshot(worker.page, 'web-app-offline-discover');
     await checkA11y(worker.page, 'Discover offline');
 
+    for (const tab of ['Matches', 'Profile']) {
+      await worker.page.getByRole('tab', { name: tab }).click();
+      await expect(shownError(worker.page), tab).toBeVisible();
+      await expect(shownRetry(worker.page), tab).toBeVisible();
+    }
+
     // A screen's own address opens from the cache too, with its error in place of its content.
     await worker.page.goto('/map');
     await expect(worker.page.getByRole('heading', { name: 'Nearby gigs' })).toBeVisible();
     await expect(worker.page.getByText("Couldn't load this", { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(worker.page.locator('iframe')).toHaveCount(0);
     await screenshot(worker.page, 'web-app-offline-map');
+  });
+
+  base('a business offline: every tab that loads data shows its error with a retry', async ({ person }) => {
+    const owner = await person('business');
+    await expect(owner.page.getByRole('tab', { name: 'My Gigs' })).toBeVisible();
+    await controlled(owner.page);
+    await owner.context.setOffline(true);
+    await owner.page.reload();
+    await expect(owner.page.getByText(OFFLINE_BANNER, { exact: true })).toBeVisible();
+    for (const tab of ['My Gigs', 'Find people', 'Messages', 'Profile']) {
+      await owner.page.getByRole('tab', { name: tab }).click();
+      await expect(shownError(owner.page), tab).toBeVisible();
+      await expect(shownRetry(owner.page), tab).toBeVisible();
+    }
+    await screenshot(owner.page, 'web-app-offline-business-profile');
+
+    // Back online, the retry loads what failed.
+    await owner.context.setOffline(false);
+    await shownRetry(owner.page).click();
+    await expect(shownError(owner.page)).toHaveCount(0);
+    await expect(owner.page.getByRole('main').getByText('Reviews from job seekers', { exact: true })).toBeVisible();
+  });
+
+  base("the account card offers installation when the browser does, and hands the press to the browser's prompt", async ({ person }) => {
+    const worker = await person('worker');
+    await expect(worker.page.getByRole('tab', { name: 'Discover' })).toBeVisible();
+    await worker.page.evaluate(() => {
+      const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+        prompt: async () => {
+          (window as unknown as { prompted: number }).prompted = 1;
+        },
+      });
+      window.dispatchEvent(offer);
+    });
+    await worker.page.getByRole('tab', { name: 'Profile' }).click();
+    const install = worker.page.getByRole('button', { name: /^Install Kelvora/ });
+    await install.scrollIntoViewIfNeeded();
+    await screenshot(worker.page, 'web-app-install-offer');
+    await install.click();
+    await expect.poll(() => worker.page.evaluate(() => (window as unknown as { prompted?: number }).prompted)).toBe(1);
+    await expect(install, 'an offer is used once').toHaveCount(0);
   });
 });
 
