@@ -6,6 +6,7 @@ import { iconSubset } from './iconSubset.mjs';
 import { precompress } from './precompress.mjs';
 import { appWorker } from './appWorker.mjs';
 import { brandIcons } from './brandIcons.mjs';
+import { notificationBadge } from './notificationBadge.mjs';
 
 const webDir = path.dirname(fileURLToPath(import.meta.url));
 
@@ -41,6 +42,7 @@ export default defineConfig({
     assetRequires(),
     react(),
     brandIcons(path.join(webDir, 'brandMark.svg')),
+    notificationBadge(path.join(webDir, 'brandMark.svg')),
     appWorker(),
     precompress(),
   ],

@@ -449,6 +449,10 @@ export const hi: Readonly<Record<string, string>> = {
   '~{distance}': '~{distance}',
   'Notifications are blocked for Kelvora. Allow them in your phone settings.': 'Kelvora के लिए सूचनाएँ बंद हैं। इन्हें फ़ोन की सेटिंग में चालू करें।',
   'This device or browser cannot receive notifications. You will still see new gigs live in the app.': 'यह डिवाइस या ब्राउज़र सूचनाएँ नहीं ले सकता। नए गिग आपको ऐप में फिर भी तुरंत दिखेंगे।',
+  'This browser cannot receive notifications. Open Kelvora in a current browser to get new gig alerts.':
+    'यह ब्राउज़र सूचनाएँ नहीं ले सकता। नए गिग की सूचनाएँ पाने के लिए Kelvora को किसी नए ब्राउज़र में खोलें।',
+  'On iPhone and iPad, alerts need Kelvora on your Home Screen: tap Share, then "Add to Home Screen", and open it from there.':
+    'iPhone और iPad पर सूचनाओं के लिए Kelvora का होम स्क्रीन पर होना ज़रूरी है: Share दबाएँ, फिर "Add to Home Screen", और वहीं से खोलें।',
   'A notification when a gig is posted inside your working range (at most 6 an hour).': 'आपके काम के दायरे में गिग पोस्ट होने पर एक सूचना (एक घंटे में ज़्यादा से ज़्यादा 6)।',
   'Job givers can now find you and invite you to gigs.': 'अब काम देने वाले आपको खोज सकते हैं और गिग के लिए आमंत्रण दे सकते हैं।',
   'Your profile is hidden from search.': 'आपकी प्रोफ़ाइल खोज में नहीं दिखेगी।',
@@ -474,7 +478,6 @@ export const hi: Readonly<Record<string, string>> = {
   'Verified accounts get a badge on their profile, so others know they are real.': 'सत्यापित खातों की प्रोफ़ाइल पर एक बैज होता है, ताकि दूसरों को पता रहे कि वे असली हैं।',
   'Send code to {email}': '{email} पर कोड भेजें',
   'Email verified': 'ईमेल सत्यापित हो गया',
-  'Limit reached': 'सीमा पूरी हो गई',
   'You can add up to {n}.': 'आप ज़्यादा से ज़्यादा {n} जोड़ सकते हैं।',
   'Remove {item}': '{item} हटाएँ',
   'Add': 'जोड़ें',

@@ -7,3 +7,14 @@ export const PHOTO_CACHE = 'kelvora-photos';
 export const ACTIVATE_NOW = 'activate-now';
 
 export const WORKER_PATH = '/serviceWorker.js';
+
+// What the worker posts to a window for a tapped notification, and how the window reads it.
+export const OPEN_GIG = 'open-gig';
+
+export type OpenGigMessage = { type: typeof OPEN_GIG; gigId: string };
+
+export function openGigId(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { type, gigId } = data as Record<string, unknown>;
+  return type === OPEN_GIG && typeof gigId === 'string' && gigId !== '' ? gigId : null;
+}

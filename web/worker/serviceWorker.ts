@@ -3,6 +3,7 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
 import { serveAppShell } from './appShell';
 import { cachePhotos } from './photoCache';
+import { installPushHandlers } from './pushHandlers';
 import { acceptUpdateRequests } from './updateRequests';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -18,3 +19,4 @@ cachePhotos();
 acceptUpdateRequests(self);
 
 // Further handlers (notifications) are installed below, each from a module of its own.
+installPushHandlers(self);
