@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { checkA11y } from './axe';
 import { expect, screenshot, test as base } from './fixtures';
 import { startServer, withHelpers, type RunningServer, type TestServer } from './testServer';
@@ -186,6 +187,38 @@ base.describe('the installable web app', () => {
     await shownRetry(owner.page).click();
     await expect(shownError(owner.page)).toHaveCount(0);
     await expect(owner.page.getByRole('main').getByText('Reviews from job seekers', { exact: true })).toBeVisible();
+  });
+
+  base('own photos are kept for the offline screens and forgotten at sign-out', async ({ person, server }) => {
+    const account = await server.register('worker');
+    const image = await sharp({ create: { width: 400, height: 400, channels: 3, background: '#3366aa' } }).jpeg().toBuffer();
+    const { url } = await server.api<{ url: string }>('/api/uploads', { as: account, body: { data: image.toString('base64') } });
+    await server.api('/api/auth/profile', { as: account, method: 'PUT', body: { photoUrl: url } });
+
+    const { page, context } = await person(account);
+    await expect(page.getByRole('tab', { name: 'Discover' })).toBeVisible();
+    await controlled(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const keptPhotos = () =>
+      page.evaluate(async () => {
+        if (!(await caches.has('kelvora-photos'))) return [];
+        const kept = await (await caches.open('kelvora-photos')).keys();
+        return kept.map((request) => new URL(request.url).pathname);
+      });
+    await expect.poll(keptPhotos).toEqual([new URL(url, server.url).pathname]);
+
+    // With no network, the photo comes from what was kept.
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const photo = page.getByRole('main').locator(`img[src$="${new URL(url, server.url).pathname}"]`);
+    await expect.poll(() => photo.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth)).toBe(400);
+    await context.setOffline(false);
+
+    await button(page, 'Sign out').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Sign out', exact: true }).click();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect.poll(keptPhotos).toEqual([]);
   });
 
   base("the account card offers installation when the browser does, and hands the press to the browser's prompt", async ({ person }) => {
