@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { checkA11y } from './axe';
 import { expect, screenshot, test as base } from './fixtures';
 import { screensOf } from './screens';
@@ -138,12 +139,101 @@ base.describe('the installable web app', () => {
     await screenshot(worker.page, 'web-app-offline-discover');
     await checkA11y(worker.page, 'Discover offline');
 
+    for (const [tab, screen] of [
+      ['Matches', seen.matches],
+      ['Profile', seen.profile],
+    ] as const) {
+      await seen.tabs.open(tab);
+      await expect(screen.loadFailure.unreachable, tab).toBeVisible();
+      await expect(screen.loadFailure.anyRetry, tab).toBeVisible();
+    }
+
     // A screen's own address opens from the cache too, with its error in place of its content.
     await worker.page.goto('/map');
     await expect(seen.gigsMap.title).toBeVisible();
     await expect(seen.gigsMap.loadFailure.message).toBeVisible();
     await expect(seen.gigsMap.frame).toHaveCount(0);
     await screenshot(worker.page, 'web-app-offline-map');
+  });
+
+  base('a business offline: every tab that loads data shows its error with a retry', async ({ person }) => {
+    const owner = await person('business');
+    const { app, tabs, dashboard, findPeople, messages, profile } = screensOf(owner.page);
+    await expect(tabs.tab('My Gigs')).toBeVisible();
+    await controlled(owner.page);
+    await owner.context.setOffline(true);
+    await owner.page.reload();
+    await expect(app.offline).toBeVisible();
+    for (const [tab, screen] of [
+      ['My Gigs', dashboard],
+      ['Find people', findPeople],
+      ['Messages', messages],
+      ['Profile', profile],
+    ] as const) {
+      await tabs.open(tab);
+      await expect(screen.loadFailure.unreachable, tab).toBeVisible();
+      await expect(screen.loadFailure.anyRetry, tab).toBeVisible();
+    }
+    await screenshot(owner.page, 'web-app-offline-business-profile');
+
+    // Back online, the retry loads what failed.
+    await owner.context.setOffline(false);
+    await profile.loadFailure.anyRetry.click();
+    await expect(profile.loadFailure.unreachable).toHaveCount(0);
+    await expect(profile.text('Reviews from job seekers')).toBeVisible();
+  });
+
+  base('own photos are kept for the offline screens and forgotten at sign-out', async ({ person, server }) => {
+    const account = await server.register('worker');
+    const image = await sharp({ create: { width: 400, height: 400, channels: 3, background: '#3366aa' } }).jpeg().toBuffer();
+    const { url } = await server.api<{ url: string }>('/api/uploads', { as: account, body: { data: image.toString('base64') } });
+    await server.api('/api/auth/profile', { as: account, method: 'PUT', body: { photoUrl: url } });
+
+    const { page, context } = await person(account);
+    const { tabs, profile } = screensOf(page);
+    await expect(tabs.tab('Discover')).toBeVisible();
+    await controlled(page);
+    await tabs.open('Profile');
+    const keptPhotos = () =>
+      page.evaluate(async () => {
+        if (!(await caches.has('kelvora-photos'))) return [];
+        const kept = await (await caches.open('kelvora-photos')).keys();
+        return kept.map((request) => new URL(request.url).pathname);
+      });
+    await expect.poll(keptPhotos).toEqual([new URL(url, server.url).pathname]);
+
+    // With no network, the photo comes from what was kept.
+    await context.setOffline(true);
+    await page.reload();
+    await tabs.open('Profile');
+    const photo = profile.image(new URL(url, server.url).pathname);
+    await expect.poll(() => photo.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth)).toBe(400);
+    await context.setOffline(false);
+
+    await (await profile.signOut()).answer('Sign out');
+    await expect(tabs.tabs).toHaveCount(0);
+    await expect.poll(keptPhotos).toEqual([]);
+  });
+
+  base("the account card offers installation when the browser does, and hands the press to the browser's prompt", async ({ person }) => {
+    const worker = await person('worker');
+    const { tabs, profile } = screensOf(worker.page);
+    await expect(tabs.tab('Discover')).toBeVisible();
+    await worker.page.evaluate(() => {
+      const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+        prompt: async () => {
+          (window as unknown as { prompted: number }).prompted = 1;
+        },
+      });
+      window.dispatchEvent(offer);
+    });
+    await tabs.open('Profile');
+    const install = profile.installOffer;
+    await install.scrollIntoViewIfNeeded();
+    await screenshot(worker.page, 'web-app-install-offer');
+    await install.click();
+    await expect.poll(() => worker.page.evaluate(() => (window as unknown as { prompted?: number }).prompted)).toBe(1);
+    await expect(install, 'an offer is used once').toHaveCount(0);
   });
 });
 

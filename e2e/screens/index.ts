@@ -11,6 +11,7 @@ import { GigForm } from './gigForm';
 import { GigPage } from './gigPage';
 import { GigsMap } from './gigsMap';
 import { Matches } from './matches';
+import { Messages } from './messages';
 import { OwnProfile } from './ownProfile';
 import { PublicProfile } from './publicProfile';
 import { SavedGigs } from './savedGigs';
@@ -37,6 +38,7 @@ export function screensOf(page: Page, language: Language = 'en') {
     gigPage: new GigPage(page, language),
     chat: new Chat(page, language),
     matches: new Matches(page, language),
+    messages: new Messages(page, language),
     dashboard: new Dashboard(page, language),
     gigForm: new GigForm(page, language),
     profile: new OwnProfile(page, language),

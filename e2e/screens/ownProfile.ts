@@ -49,6 +49,16 @@ export class OwnProfile extends Screen {
     return this.text('Work history · {gigs}', { gigs: this.gigCount(gigs) });
   }
 
+  // A picture of the profile, by the end of its address.
+  image(path: string): Locator {
+    return this.root.locator(`img[src$="${path}"]`);
+  }
+
+  // The account card's row that hands the press to the browser's install prompt.
+  get installOffer(): Locator {
+    return this.root.getByRole('button', { name: new RegExp(`^${escaped(this.say('Install Kelvora'))}`) });
+  }
+
   async changePhoto(file: string) {
     await this.root.getByRole('button', { name: this.say('Change profile photo') }).click();
     return new PhotoPicker(this.page, this.language).chooseFromGallery(file);

@@ -53,9 +53,16 @@ export class Screen extends Part {
     return this.page.getByRole('main');
   }
 
-  // What a screen draws in place of its content when its data could not load.
-  get loadFailure(): { message: Locator; retry: Locator } {
-    return { message: this.text("Couldn't load this"), retry: this.button('Try again') };
+  // What a screen draws in place of its content, or of a part of it, when its data could not load:
+  // a title, the reason when the server could not be reached, and a retry, which is a button of its
+  // own or the banner of the reason, whose last words it is.
+  get loadFailure(): { message: Locator; unreachable: Locator; retry: Locator; anyRetry: Locator } {
+    return {
+      message: this.text("Couldn't load this"),
+      unreachable: this.shows("Can't reach Kelvora. Check your internet connection and try again."),
+      retry: this.button('Try again'),
+      anyRetry: this.root.getByRole('button', { name: new RegExp(`${escaped(this.say('Try again'))}$`) }),
+    };
   }
 
   async goBack(): Promise<void> {
