@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
+import { screensOf } from './screens';
 
 type Seeded = { gigId: string; applicationId: string };
 
@@ -33,54 +34,47 @@ async function openPath(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Message…' }).fill(text);
-  await button(page, 'Send message').click();
-}
-
 test.describe('the hiring road between two people', () => {
   test('a new applicant appears live with its badge, and both sides chat live', async ({ person, server }) => {
     const business = await person('business');
     const worker = await person('worker');
-    await business.page.getByRole('tab', { name: /Messages/ }).click();
-    await expect(business.page.getByText('No conversations yet', { exact: true })).toBeVisible();
+    const b = screensOf(business.page);
+    const w = screensOf(worker.page);
+    await b.tabs.open('Messages');
+    await expect(b.messages.empty).toBeVisible();
 
     const { applicationId } = await seedApplication(server, business.account, worker.account);
     await server.api(`/api/chat/${applicationId}/message`, {
       as: worker.account,
       body: { text: 'Hello! I would love this shift.', clientId: 'c_seed_1' },
     });
-    const row = business.page.getByRole('button', { name: /Asha Worker.*Café weekend shift/ });
+    const row = b.messages.conversation('Asha Worker', 'Café weekend shift');
     await expect(row).toBeVisible();
     await expect(row.getByText('1', { exact: true })).toBeVisible();
-    await expect(business.page.getByText('1 conversation · 1 unread', { exact: true })).toBeVisible();
+    await expect(b.messages.summary(1, 1)).toBeVisible();
     await screenshot(business.page, 'chat-messages-list-en');
     await checkA11y(business.page, 'the messages list');
 
     await row.click();
     // The list stays in the page under the chat, hidden, with the same text as its last message.
-    await expect(business.page.getByText('Hello! I would love this shift.', { exact: true }).last()).toBeVisible();
+    await expect(b.chat.message('Hello! I would love this shift.')).toBeVisible();
     await openPath(worker.page, `/chats/${applicationId}`);
-    await expect(worker.page.getByText('Application sent', { exact: true })).toBeVisible();
+    await expect(w.chat.text('Application sent')).toBeVisible();
 
-    await send(business.page, 'Thanks! Can you start Saturday at 9?');
-    await expect(worker.page.getByText('Thanks! Can you start Saturday at 9?', { exact: true })).toBeVisible();
-    await send(worker.page, 'Yes, see you then.');
-    await expect(business.page.getByText('Yes, see you then.', { exact: true }).last()).toBeVisible();
-    await button(worker.page, 'Send "What should I bring?"').click();
-    await expect(business.page.getByText('What should I bring?', { exact: true }).last()).toBeVisible();
+    await b.chat.send('Thanks! Can you start Saturday at 9?');
+    await expect(w.chat.message('Thanks! Can you start Saturday at 9?')).toBeVisible();
+    await w.chat.send('Yes, see you then.');
+    await expect(b.chat.message('Yes, see you then.')).toBeVisible();
+    await w.chat.quickReply('What should I bring?');
+    await expect(b.chat.message('What should I bring?')).toBeVisible();
     await screenshot(business.page, 'chat-business-pending-en');
     await screenshot(worker.page, 'chat-worker-pending-en');
     await checkA11y(business.page, 'the business chat');
     await checkA11y(worker.page, 'the worker chat');
 
     // Back on the list the conversation has been read.
-    await button(business.page, 'Go back').click();
-    await expect(business.page.getByText('1 conversation', { exact: true })).toBeVisible();
+    await b.chat.goBack();
+    await expect(b.messages.summary(1)).toBeVisible();
   });
 
   test('accept, a hire code the business never receives, a wrong code, the right one, and ratings both ways', async ({
@@ -98,56 +92,55 @@ test.describe('the hiring road between two people', () => {
     });
     business.page.on('websocket', (socket) => socket.on('framereceived', ({ payload }) => received.push(String(payload))));
 
+    const b = screensOf(business.page);
+    const w = screensOf(worker.page);
     await openPath(business.page, `/chats/${applicationId}`);
     await openPath(worker.page, `/chats/${applicationId}`);
-    await expect(business.page.getByText('New applicant', { exact: true })).toBeVisible();
+    await expect(b.chat.text('New applicant')).toBeVisible();
     await screenshot(business.page, 'chat-bar-business-pending-en');
-    await button(business.page, 'Accept').click();
-    await expect(business.page.getByRole('dialog')).toContainText('Accept this applicant?');
-    await business.page.getByRole('dialog').getByRole('button', { name: 'Accept', exact: true }).click();
-    await expect(business.page.getByText('Ready to hire?', { exact: true })).toBeVisible();
-    await expect(worker.page.getByText('You were accepted!', { exact: true })).toBeVisible();
+    const question = await b.chat.startAccept();
+    await expect(question.root).toContainText('Accept this applicant?');
+    await question.answer('Accept');
+    await expect(b.chat.text('Ready to hire?')).toBeVisible();
+    await expect(w.chat.text('You were accepted!')).toBeVisible();
     await screenshot(business.page, 'chat-bar-business-accepted-en');
     await screenshot(worker.page, 'chat-bar-worker-accepted-en');
 
-    await button(business.page, 'Get code').click();
-    await expect(business.page.getByText('Meet, then confirm', { exact: true })).toBeVisible();
-    const codeTitle = worker.page.getByText(/^Hire code: \d{4}$/);
-    await expect(codeTitle).toBeVisible();
-    const code = ((await codeTitle.textContent()) ?? '').slice(-4);
+    await b.chat.getCode();
+    await expect(b.chat.text('Meet, then confirm')).toBeVisible();
+    await expect(w.chat.hireCodeLine).toBeVisible();
+    const code = await w.chat.hireCode();
     await screenshot(business.page, 'chat-bar-business-code-en');
     await screenshot(worker.page, 'chat-bar-worker-code-en');
 
     const wrong = code === '1111' ? '2222' : '1111';
-    await button(business.page, 'Enter code').click();
-    const codeField = business.page.getByRole('textbox', { name: 'Hire code input' });
-    await codeField.fill(wrong);
-    await button(business.page, 'Confirm hire').click();
-    await expect(business.page.getByText('Wrong code. 4 tries left.', { exact: true })).toBeVisible();
+    const codeSheet = await b.chat.enterCode();
+    await codeSheet.confirm(wrong);
+    await expect(codeSheet.text('Wrong code. 4 tries left.')).toBeVisible();
     await screenshot(business.page, 'chat-hire-code-wrong-en');
     await checkA11y(business.page, 'the hire-code sheet');
-    await codeField.fill(code);
-    await codeField.press('Enter');
-    await expect(business.page.getByRole('dialog')).toContainText('Hire confirmed! Work begins now.');
-    await business.page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await expect(codeField).toBeHidden();
+    await codeSheet.code.fill(code);
+    await codeSheet.code.press('Enter');
+    await expect(codeSheet.confirmed.text('Hire confirmed! Work begins now.')).toBeVisible();
+    await codeSheet.confirmed.answer('OK');
+    await expect(codeSheet.code).toBeHidden();
     // The bar's title; the header's subtitle and the dashboard hidden under the chat say "Hired" too.
-    await expect(business.page.getByRole('main').getByRole('status').getByText('Hired', { exact: true })).toBeVisible();
-    await expect(worker.page.getByText("You're hired!", { exact: true })).toBeVisible();
+    await expect(b.chat.strip('Hired')).toBeVisible();
+    await expect(w.chat.text("You're hired!")).toBeVisible();
     await screenshot(business.page, 'chat-bar-business-hired-en');
     await screenshot(worker.page, 'chat-bar-worker-hired-en');
 
-    for (const [side, name] of [
-      [business, 'Asha Worker'],
-      [worker, 'Chai Corner'],
+    for (const [side, other] of [
+      [b, 'Asha Worker'],
+      [w, 'Chai Corner'],
     ] as const) {
-      await button(side.page, 'Rate').click();
-      await expect(side.page.getByText(name, { exact: true }).last()).toBeVisible();
-      await button(side.page, '5 stars').click();
-      await side.page.getByRole('textbox', { name: 'Review (optional)' }).fill('  Friendly and on time.  ');
-      if (side === business) await screenshot(side.page, 'chat-rating-sheet-en');
-      await button(side.page, 'Submit review').click();
-      await expect(side.page.getByText('✓ Rated', { exact: true })).toBeVisible();
+      const sheet = await side.chat.rate();
+      await expect(sheet.text(other)).toBeVisible();
+      await sheet.stars(5).click();
+      await sheet.review.fill('  Friendly and on time.  ');
+      if (side === b) await screenshot(business.page, 'chat-rating-sheet-en');
+      await sheet.submit();
+      await expect(side.chat.rated).toBeVisible();
     }
     const refused = await server.send('/api/ratings', { as: business.account, body: { applicationId, stars: 4 } });
     expect(refused.status).toBe(409);
@@ -157,8 +150,8 @@ test.describe('the hiring road between two people', () => {
     expect(given.ratings.map((rating) => rating.review)).toEqual(['Friendly and on time.']);
 
     await openPath(business.page, `/gigs/${gigId}/applicants`);
-    await expect(business.page.getByText('✓ Rated', { exact: true }).last()).toBeVisible();
-    await expect(button(business.page, 'Hired (1)')).toBeVisible();
+    await expect(b.applicants.rated).toBeVisible();
+    await expect(b.applicants.filter('Hired', 1)).toBeVisible();
 
     expect(received.length).toBeGreaterThan(10);
     expect(received.filter((body) => body.includes(code))).toEqual([]);
@@ -172,19 +165,20 @@ test.describe('the hiring road between two people', () => {
     await server.api('/api/applications', { as: second, body: { gigId } });
     await server.api(`/api/applications/${applicationId}`, { as: business.account, method: 'PATCH', body: { status: 'accepted' } });
 
+    const { applicants, app } = screensOf(business.page);
     await openPath(business.page, `/gigs/${gigId}/applicants`);
-    await expect(button(business.page, 'All (2)')).toBeVisible();
-    await expect(button(business.page, 'Applied (1)')).toBeVisible();
-    await expect(button(business.page, 'Accepted (1)')).toBeVisible();
+    await expect(applicants.filter('All', 2)).toBeVisible();
+    await expect(applicants.filter('Applied', 1)).toBeVisible();
+    await expect(applicants.filter('Accepted', 1)).toBeVisible();
     await screenshot(business.page, 'applicants-en');
     await checkA11y(business.page, 'the applicants screen');
 
-    await button(business.page, 'Decline').click();
-    await expect(business.page.getByRole('dialog')).toContainText('Decline Kabir Shah?');
-    await business.page.getByRole('dialog').getByRole('button', { name: 'Decline', exact: true }).click();
-    await expect(business.page.getByText('Application declined', { exact: true })).toBeVisible();
-    await expect(business.page.getByText(/Closed/)).toBeVisible();
-    await expect(button(business.page, 'Applied')).toBeVisible();
+    const question = await applicants.startDecline();
+    await expect(question.root).toContainText('Decline Kabir Shah?');
+    await question.answer('Decline');
+    await expect(app.toast('Application declined')).toBeVisible();
+    await expect(applicants.shows('Closed')).toBeVisible();
+    await expect(applicants.filter('Applied')).toBeVisible();
   });
 
   test('the worker withdraws a pending application from More options; the business’s row goes away', async ({
@@ -194,17 +188,18 @@ test.describe('the hiring road between two people', () => {
     const business = await person('business');
     const worker = await person('worker');
     const { applicationId } = await seedApplication(server, business.account, worker.account, 'Flyer round');
-    await business.page.getByRole('tab', { name: /Messages/ }).click();
-    await expect(business.page.getByRole('button', { name: /Asha Worker.*Flyer round/ })).toBeVisible();
+    const b = screensOf(business.page);
+    const w = screensOf(worker.page);
+    await b.tabs.open('Messages');
+    await expect(b.messages.conversation('Asha Worker', 'Flyer round')).toBeVisible();
 
     await openPath(worker.page, `/chats/${applicationId}`);
-    await button(worker.page, 'More options').click();
-    await worker.page.getByRole('dialog').getByRole('button', { name: 'Withdraw application', exact: true }).click();
-    await expect(worker.page.getByRole('dialog')).toContainText('Withdraw your application?');
-    await worker.page.getByRole('dialog').getByRole('button', { name: 'Withdraw', exact: true }).click();
-    await expect(worker.page.getByText('Application sent', { exact: true })).toHaveCount(0);
-    await expect(business.page.getByRole('button', { name: /Asha Worker.*Flyer round/ })).toHaveCount(0);
-    await expect(business.page.getByText('No conversations yet', { exact: true })).toBeVisible();
+    const question = await w.chat.withdraw();
+    await expect(question.root).toContainText('Withdraw your application?');
+    await question.answer('Withdraw');
+    await expect(w.chat.text('Application sent')).toHaveCount(0);
+    await expect(b.messages.conversation('Asha Worker', 'Flyer round')).toHaveCount(0);
+    await expect(b.messages.empty).toBeVisible();
   });
 });
 
@@ -231,49 +226,50 @@ test.describe('in Hindi', () => {
       body: { text: 'नमस्ते! मैं शनिवार को आ सकती हूँ।', clientId: 'c_hi_1' },
     });
 
-    await business.page.getByRole('tab', { name: /संदेश/ }).click();
-    await expect(business.page.getByText('1 बातचीत · 1 अपठित', { exact: true })).toBeVisible();
+    const b = screensOf(business.page, 'hi');
+    const w = screensOf(worker.page, 'hi');
+    await b.tabs.open('Messages');
+    await expect(b.messages.summary(1, 1)).toBeVisible();
     await screenshot(business.page, 'chat-messages-list-hi');
     await checkA11y(business.page, 'the messages list in Hindi');
 
     await openPath(business.page, `/chats/${applicationId}`);
     await openPath(worker.page, `/chats/${applicationId}`);
-    await expect(business.page.getByText('नया आवेदक', { exact: true })).toBeVisible();
-    await expect(worker.page.getByText('आवेदन भेज दिया गया', { exact: true })).toBeVisible();
+    await expect(b.chat.text('New applicant')).toBeVisible();
+    await expect(w.chat.text('Application sent')).toBeVisible();
     expect(await englishWordsOn(business.page)).toEqual([]);
     expect(await englishWordsOn(worker.page)).toEqual([]);
     await screenshot(business.page, 'chat-bar-business-pending-hi');
     await screenshot(worker.page, 'chat-bar-worker-pending-hi');
     await checkA11y(business.page, 'the business chat in Hindi');
 
-    await button(business.page, 'स्वीकार करें').click();
-    await business.page.getByRole('dialog').getByRole('button', { name: 'स्वीकार करें', exact: true }).click();
-    await expect(business.page.getByText('काम पर रखने के लिए तैयार?', { exact: true })).toBeVisible();
+    await b.chat.accept();
+    await expect(b.chat.text('Ready to hire?')).toBeVisible();
     await screenshot(business.page, 'chat-bar-business-accepted-hi');
     await screenshot(worker.page, 'chat-bar-worker-accepted-hi');
-    await button(business.page, 'कोड पाएँ').click();
-    await expect(business.page.getByText('मिलें, फिर पुष्टि करें', { exact: true })).toBeVisible();
-    await expect(worker.page.getByText(/^हायर कोड: \d{4}$/)).toBeVisible();
+    await b.chat.getCode();
+    await expect(b.chat.text('Meet, then confirm')).toBeVisible();
+    await expect(w.chat.hireCodeLine).toBeVisible();
     expect(await englishWordsOn(business.page)).toEqual([]);
     expect(await englishWordsOn(worker.page)).toEqual([]);
     await screenshot(business.page, 'chat-bar-business-code-hi');
     await screenshot(worker.page, 'chat-bar-worker-code-hi');
 
-    await button(business.page, 'कोड डालें').click();
-    await business.page.getByRole('textbox', { name: 'हायर कोड डालने की जगह' }).fill('12');
-    await business.page.getByRole('textbox', { name: 'हायर कोड डालने की जगह' }).press('Enter');
-    await expect(business.page.getByText('सभी 4 अंक डालें।', { exact: true })).toBeVisible();
+    const codeSheet = await b.chat.enterCode();
+    await codeSheet.code.fill('12');
+    await codeSheet.code.press('Enter');
+    await expect(codeSheet.text('Enter all 4 digits.')).toBeVisible();
     await screenshot(business.page, 'chat-hire-code-sheet-hi');
-    await button(business.page, 'बंद करें').last().click();
+    await codeSheet.close();
 
-    await button(business.page, 'रेटिंग दें').click();
-    await button(business.page, '4 stars').click();
-    await expect(business.page.getByText('बहुत अच्छा', { exact: true })).toBeVisible();
+    const ratingSheet = await b.chat.rate();
+    await ratingSheet.stars(4).click();
+    await expect(ratingSheet.text('Great')).toBeVisible();
     await screenshot(business.page, 'chat-rating-sheet-hi');
-    await button(business.page, 'बंद करें').last().click();
+    await ratingSheet.close();
 
     await openPath(business.page, `/gigs/${gigId}/applicants`);
-    await expect(button(business.page, 'सभी (1)')).toBeVisible();
+    await expect(b.applicants.filter('All', 1)).toBeVisible();
     expect(await englishWordsOn(business.page)).toEqual([]);
     await screenshot(business.page, 'applicants-hi');
     await checkA11y(business.page, 'the applicants screen in Hindi');

@@ -68,9 +68,13 @@ export class Chat extends Screen {
   }
 
   // Accepting from the bar asks first.
-  async accept(): Promise<void> {
+  async startAccept(): Promise<Question> {
     await this.button('Accept').click();
-    await new Question(this.page, this.language).answer('Accept');
+    return new Question(this.page, this.language);
+  }
+
+  async accept(): Promise<void> {
+    await (await this.startAccept()).answer('Accept');
   }
 
   async getCode(): Promise<void> {

@@ -17,9 +17,13 @@ export class RatingSheet extends Sheet {
     return this.field('Review (optional)');
   }
 
+  async submit(): Promise<void> {
+    await this.button('Submit review').click();
+  }
+
   async rate(count: number, review?: string): Promise<void> {
     await this.stars(count).click();
     if (review !== undefined) await this.review.fill(review);
-    await this.button('Submit review').click();
+    await this.submit();
   }
 }
