@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { Sheet } from './dialogs';
+import { expect } from '../fixtures';
+import { Question, Sheet } from './dialogs';
 import { Screen, blockWith } from './screen';
 
 // The business's own gigs: the counters, the active ones and those filled, closed or past.
@@ -31,6 +32,14 @@ export class Dashboard extends Screen {
   // The options sheet is titled by the gig.
   async options(title: string): Promise<Sheet> {
     await this.card(title).getByRole('button', { name: this.say('Gig options') }).click();
-    return new Sheet(this.page, this.language, title);
+    const sheet = new Sheet(this.page, this.language, title);
+    await expect(sheet.heading(title)).toBeVisible();
+    return sheet;
+  }
+
+  // Deleting, from the gig's options, asks first.
+  async delete(title: string): Promise<Question> {
+    await (await this.options(title)).button('Delete').click();
+    return new Question(this.page, this.language, 'Delete this gig?');
   }
 }

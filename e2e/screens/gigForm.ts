@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { expect } from '../fixtures';
 import { DateSheet } from './dateSheet';
 import { PhotoPicker } from './photoPicker';
 import { Screen } from './screen';
@@ -69,7 +70,9 @@ export class GigForm extends Screen {
 
   async addPhoto(file: string) {
     await this.root.getByRole('button', { name: this.say('Add photo') }).click();
-    return new PhotoPicker(this.page, this.language).chooseFromGallery(file);
+    const picker = new PhotoPicker(this.page, this.language);
+    await expect(picker.root).toBeVisible();
+    return picker.chooseFromGallery(file);
   }
 
   async fill(fields: GigFields): Promise<void> {
