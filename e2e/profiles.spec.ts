@@ -4,14 +4,11 @@ import type { Page, Request } from '@playwright/test';
 import sharp from 'sharp';
 import { checkA11y } from './axe';
 import { expect, screenshot, test, type Person } from './fixtures';
-import { say } from './texts';
+import { screensOf } from './screens';
 
 const HERE = { latitude: 12.9716, longitude: 77.5946 };
 
 type Me = { user: Record<string, unknown> };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
 
 function profileSaves(page: Page): Request[] {
   const saves: Request[] = [];
@@ -34,63 +31,48 @@ async function picture(): Promise<string> {
   return file;
 }
 
-async function uploadPhoto(page: Page, language: 'en' | 'hi'): Promise<void> {
-  await page.getByRole('button', { name: say(language, 'Change profile photo') }).click();
-  const uploaded = page.waitForResponse((response) => response.url().endsWith('/api/uploads'));
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, say(language, 'Choose from gallery')).click();
-  await (await chooser).element().setInputFiles(await picture());
-  expect((await uploaded).status()).toBe(201);
-  await expect(page.getByText(say(language, 'Profile photo updated'))).toBeVisible();
-}
-
 for (const language of ['en', 'hi'] as const) {
   test.describe(language, () => {
     test.use({ language });
-    const l = (text: string, values?: Record<string, string | number>) => say(language, text, values);
 
     test('a worker edits the profile and saves it with one update', async ({ server, person }) => {
       const worker = await person('worker');
       const { page } = worker;
+      const { app, tabs, profile } = screensOf(page, language);
       const saves = profileSaves(page);
-      await page.getByRole('tab', { name: l('Profile') }).click();
-      await expect(field(page, l('Full name'))).toBeVisible();
-      await expect(page.getByText(l('Add your location below so we can show you the closest gigs first.'))).toBeVisible();
+      await tabs.open('Profile');
+      await expect(profile.field('Full name')).toBeVisible();
+      await expect(profile.shows('Add your location below so we can show you the closest gigs first.')).toBeVisible();
       await screenshot(page, `profile-worker-start-${language}`);
       await checkA11y(page, 'the worker profile');
 
       // An edit undone by hand leaves nothing to save.
-      const bio = field(page, l('Short bio'));
+      const bio = profile.field('Short bio');
       await bio.fill('Reliable');
-      await expect(button(page, l('Save changes'))).toBeVisible();
+      await expect(profile.save).toBeVisible();
       await bio.fill('');
-      await expect(button(page, l('Save changes'))).toHaveCount(0);
+      await expect(profile.save).toHaveCount(0);
 
-      await field(page, l('Full name')).fill('Asha Rao');
-      await field(page, l('What do you do?')).fill('Barista');
-      await field(page, l('Experience')).fill('3 years');
+      await profile.field('Full name').fill('Asha Rao');
+      await profile.field('What do you do?').fill('Barista');
+      await profile.field('Experience').fill('3 years');
       await bio.fill('Quick with the espresso machine.');
-      const skill = field(page, l('Add a skill (e.g. Cash handling)'));
-      for (const text of ['Latte art', 'Cash handling', 'latte ART', 'Tea']) {
-        await skill.fill(text);
-        await button(page, l('Add')).first().click();
-      }
-      await expect(skill).toHaveValue('');
-      await button(page, l('Remove {item}', { item: 'Tea' })).click();
-      await expect(page.getByRole('button', { name: /^(Remove|हटाएँ)/ }).or(page.getByRole('button', { name: /हटाएँ$/ }))).toHaveCount(2);
-      await field(page, l('Add a link or past project')).fill('asha.example.com');
-      await button(page, l('Add')).last().click();
-      await page.getByRole('button', { name: l('Weekends') }).click();
+      for (const text of ['Latte art', 'Cash handling', 'latte ART', 'Tea']) await profile.addSkill(text);
+      await expect(profile.field('Add a skill (e.g. Cash handling)')).toHaveValue('');
+      await profile.removeItem('Tea');
+      await expect(profile.itemRemoveButtons).toHaveCount(2);
+      await profile.addLink('asha.example.com');
+      await profile.availability('Weekends').click();
       // Allowed only now: the automatic update at the tab bar's start found no permission and waits.
       await allowLocation(worker);
-      await button(page, l('Use my current location')).click();
-      await expect(page.getByText(l('Location set'))).toBeVisible();
-      await button(page, '25 mi').click();
+      await profile.useMyLocation.click();
+      await expect(profile.locationSet).toBeVisible();
+      await profile.range(25).click();
       await screenshot(page, `profile-worker-edited-${language}`);
 
-      await button(page, l('Save changes')).click();
-      await expect(page.getByText(l('Profile saved'))).toBeVisible();
-      await expect(button(page, l('Save changes'))).toHaveCount(0);
+      await profile.save.click();
+      await expect(app.toast('Profile saved')).toBeVisible();
+      await expect(profile.save).toHaveCount(0);
       expect(saves).toHaveLength(1);
       const { user } = await server.api<Me>('/api/auth/me', { as: worker.account });
       expect(user).toMatchObject({
@@ -106,16 +88,17 @@ for (const language of ['en', 'hi'] as const) {
       });
       expect(String(user.locationLabel ?? '')).not.toMatch(/\d+\.\d{3}/);
 
-      await uploadPhoto(page, language);
+      expect((await profile.changePhoto(await picture())).status()).toBe(201);
+      await expect(app.toast('Profile photo updated')).toBeVisible();
       await page.reload();
-      await page.getByRole('tab', { name: l('Profile') }).click();
-      await expect(field(page, l('Full name'))).toHaveValue('Asha Rao');
-      await expect(field(page, l('Short bio'))).toHaveValue('Quick with the espresso machine.');
-      await expect(page.getByText(l('Location set'))).toBeVisible();
+      await tabs.open('Profile');
+      await expect(profile.field('Full name')).toHaveValue('Asha Rao');
+      await expect(profile.field('Short bio')).toHaveValue('Quick with the espresso machine.');
+      await expect(profile.locationSet).toBeVisible();
 
-      await field(page, l('Full name')).fill('   ');
-      await button(page, l('Save changes')).click();
-      await expect(page.getByText(l('Your name cannot be empty.'))).toBeVisible();
+      await profile.field('Full name').fill('   ');
+      await profile.save.click();
+      await expect(app.toast('Your name cannot be empty.')).toBeVisible();
       expect(saves).toHaveLength(2);
       await screenshot(page, `profile-worker-saved-${language}`);
       await checkA11y(page, 'the worker profile, saved');
@@ -124,29 +107,29 @@ for (const language of ['en', 'hi'] as const) {
     test('a business edits its profile, industry and hiring location', async ({ server, person }) => {
       const owner = await person('business');
       const { page } = owner;
+      const { app, tabs, profile } = screensOf(page, language);
       const saves = profileSaves(page);
-      await page.getByRole('tab', { name: l('Profile') }).click();
-      await expect(page.getByText(l('Set your hiring location below so your on-site gigs reach people nearby.'))).toBeVisible();
+      await tabs.open('Profile');
+      const noLocationYet = profile.shows('Set your hiring location below so your on-site gigs reach people nearby.');
+      await expect(noLocationYet).toBeVisible();
 
-      await field(page, l('Business name')).fill('Chai Point');
-      await page.getByRole('button', { name: new RegExp(`^${l('Industry')}`) }).click();
-      await page.getByRole('radio', { name: l('Hospitality') }).click();
-      await expect(page.getByText(l('Hospitality')).first()).toBeVisible();
-      await button(page, l('Discard')).click();
-      await expect(field(page, l('Business name'))).not.toHaveValue('Chai Point');
+      await profile.field('Business name').fill('Chai Point');
+      await profile.chooseIndustry('Hospitality');
+      await expect(profile.shows('Hospitality').first()).toBeVisible();
+      await profile.discard.click();
+      await expect(profile.field('Business name')).not.toHaveValue('Chai Point');
 
-      await field(page, l('Business name')).fill('Chai Point');
-      await page.getByRole('button', { name: new RegExp(`^${l('Industry')}`) }).click();
-      await page.getByRole('radio', { name: l('Food & Beverage') }).click();
-      await field(page, l('Address (shown on your profile)')).fill('12 MG Road, Bengaluru');
+      await profile.field('Business name').fill('Chai Point');
+      await profile.chooseIndustry('Food & Beverage');
+      await profile.field('Address (shown on your profile)').fill('12 MG Road, Bengaluru');
       await allowLocation(owner);
-      await button(page, l('Use my current location')).click();
-      await expect(page.getByText(l('Set your hiring location below so your on-site gigs reach people nearby.'))).toHaveCount(0);
-      await button(page, '5 mi').click();
+      await profile.useMyLocation.click();
+      await expect(noLocationYet).toHaveCount(0);
+      await profile.range(5).click();
       await screenshot(page, `profile-business-edited-${language}`);
       await checkA11y(page, 'the business profile');
-      await button(page, l('Save changes')).click();
-      await expect(page.getByText(l('Profile saved'))).toBeVisible();
+      await profile.save.click();
+      await expect(app.toast('Profile saved')).toBeVisible();
       expect(saves).toHaveLength(1);
       const { user } = await server.api<Me>('/api/auth/me', { as: owner.account });
       expect(user).toMatchObject({ businessName: 'Chai Point', industry: 'Food & Beverage', location: '12 MG Road, Bengaluru', radiusMiles: 5, ...HERE });
@@ -155,54 +138,52 @@ for (const language of ['en', 'hi'] as const) {
     test('the account card changes the password, verifies the e-mail and asks before signing out', async ({ server, person }) => {
       const worker = await person('worker');
       const { page, account } = worker;
-      await page.getByRole('tab', { name: l('Profile') }).click();
+      const { app, tabs, profile } = screensOf(page, language);
+      await tabs.open('Profile');
 
-      await button(page, l('Change password')).click();
-      await page.getByLabel(l('Current password'), { exact: true }).fill(account.password);
-      await page.getByLabel(l('New password'), { exact: true }).fill('seven77');
-      await page.getByLabel(l('Confirm new password'), { exact: true }).fill('seven77');
-      await button(page, l('Update password')).click();
-      await expect(page.getByText(l('New password must be at least 8 characters.'))).toBeVisible();
-      await page.getByLabel(l('New password'), { exact: true }).fill('a brand new secret');
-      await page.getByLabel(l('Confirm new password'), { exact: true }).fill('a brand new secret');
+      const password = await profile.changePassword();
+      await password.fill(account.password, 'seven77');
+      await password.update();
+      await expect(password.shows('New password must be at least 8 characters.')).toBeVisible();
+      await password.setNew('a brand new secret');
       await screenshot(page, `profile-password-${language}`);
       await checkA11y(page, 'the change-password sheet');
-      await button(page, l('Update password')).click();
-      await expect(page.getByText(l('Password updated'))).toBeVisible();
+      await password.update();
+      await expect(app.toast('Password updated')).toBeVisible();
       const login = (password: string) => server.send('/api/auth/login', { body: { email: account.user.email, password } });
       expect((await login(account.password)).status).toBe(401);
       expect((await login('a brand new secret')).status).toBe(200);
 
-      await page.getByRole('button', { name: new RegExp(l('Verify')) }).first().click();
-      await button(page, l('Send code to {email}', { email: account.user.email })).click();
+      const verify = await profile.verifyEmail();
+      await verify.sendCode(account.user.email);
       const mail = await server.latestMail(account.user.email);
-      await page.getByLabel(l('6-digit code'), { exact: true }).fill(String(mail.code));
+      await verify.code.fill(String(mail.code));
       await screenshot(page, `profile-verify-${language}`);
       await checkA11y(page, 'the verify-email sheet');
-      await button(page, l('Verify')).click();
-      await expect(page.getByText(l('Email verified'))).toBeVisible();
-      await expect(page.getByText(`✓ ${l('Verified')}`)).toBeVisible();
+      await verify.verify();
+      await expect(app.toast('Email verified')).toBeVisible();
+      await expect(profile.verified).toBeVisible();
       expect((await server.api<Me>('/api/auth/me', { as: account })).user.emailVerified).toBe(true);
 
-      await button(page, l('Sign out')).click();
-      const question = page.getByRole('alertdialog', { name: l('Sign out?') });
-      await expect(question).toBeVisible();
-      await question.getByRole('button', { name: l('Cancel'), exact: true }).click();
-      await expect(page.getByRole('tab', { name: l('Profile') })).toBeVisible();
-      await button(page, l('Sign out')).click();
-      await page.getByRole('alertdialog').getByRole('button', { name: l('Sign out'), exact: true }).click();
-      await expect(page.getByRole('tab')).toHaveCount(0);
+      const question = await profile.signOut();
+      await expect(question.root).toBeVisible();
+      await question.answer('Cancel');
+      await expect(tabs.tab('Profile')).toBeVisible();
+      await (await profile.signOut()).answer('Sign out');
+      await expect(tabs.tabs).toHaveCount(0);
     });
 
     test('switching the language keeps an unsaved draft and its save bar', async ({ person }) => {
       const { page } = await person('worker');
-      await page.getByRole('tab', { name: l('Profile') }).click();
-      await field(page, l('Short bio')).fill('Not saved yet');
-      await expect(button(page, l('Save changes'))).toBeVisible();
+      const { tabs, profile } = screensOf(page, language);
+      await tabs.open('Profile');
+      await profile.field('Short bio').fill('Not saved yet');
+      await expect(profile.save).toBeVisible();
       const other = language === 'en' ? 'hi' : 'en';
-      await button(page, other === 'hi' ? 'हिन्दी' : 'English').click();
-      await expect(button(page, say(other, 'Save changes'))).toBeVisible();
-      await expect(field(page, say(other, 'Short bio'))).toHaveValue('Not saved yet');
+      await profile.languageButton(other === 'hi' ? 'हिन्दी' : 'English').click();
+      const inOther = screensOf(page, other).profile;
+      await expect(inOther.save).toBeVisible();
+      await expect(inOther.field('Short bio')).toHaveValue('Not saved yet');
       await screenshot(page, `profile-language-switch-${language}`);
     });
   });

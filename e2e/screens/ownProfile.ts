@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { Question, Sheet } from './dialogs';
+import { ChangePasswordSheet, VerifyEmailSheet } from './accountSheets';
+import { Question } from './dialogs';
 import { PhotoPicker } from './photoPicker';
 import { Screen, escaped } from './screen';
 
@@ -12,6 +13,33 @@ export class OwnProfile extends Screen {
 
   get discard(): Locator {
     return this.button('Discard');
+  }
+
+  // The lists of skills and of links each have an "Add" button: the skills' first, the links' last.
+  async addSkill(skill: string): Promise<void> {
+    await this.field('Add a skill (e.g. Cash handling)').fill(skill);
+    await this.button('Add').first().click();
+  }
+
+  async addLink(link: string): Promise<void> {
+    await this.field('Add a link or past project').fill(link);
+    await this.button('Add').last().click();
+  }
+
+  async removeItem(item: string): Promise<void> {
+    await this.button('Remove {item}', { item }).click();
+  }
+
+  // Every listed item's remove button.
+  get itemRemoveButtons(): Locator {
+    const mark = 'ITEM';
+    const name = escaped(this.say('Remove {item}', { item: mark })).replace(mark, '.+');
+    return this.root.getByRole('button', { name: new RegExp(`^${name}$`) });
+  }
+
+  // A free-time chip, by its word.
+  availability(slot: string): Locator {
+    return this.root.getByRole('button', { name: this.say(slot) });
   }
 
   get useMyLocation(): Locator {
@@ -64,9 +92,19 @@ export class OwnProfile extends Screen {
     return new PhotoPicker(this.page, this.language).chooseFromGallery(file);
   }
 
-  async changePassword(): Promise<Sheet> {
+  async changePassword(): Promise<ChangePasswordSheet> {
     await this.button('Change password').click();
-    return new Sheet(this.page, this.language);
+    return new ChangePasswordSheet(this.page, this.language);
+  }
+
+  // The e-mail's row starts with its verify button while the address is not verified.
+  async verifyEmail(): Promise<VerifyEmailSheet> {
+    await this.root.getByRole('button', { name: new RegExp(escaped(this.say('Verify'))) }).first().click();
+    return new VerifyEmailSheet(this.page, this.language);
+  }
+
+  get verified(): Locator {
+    return this.shows(`✓ ${this.say('Verified')}`);
   }
 
   async signOut(): Promise<Question> {

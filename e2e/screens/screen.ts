@@ -65,6 +65,12 @@ export class Screen extends Part {
     };
   }
 
+  // The language switch (on the welcome screen and the profile): its buttons carry each language's
+  // own name, in any language.
+  languageButton(name: 'English' | 'हिन्दी'): Locator {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+
   async goBack(): Promise<void> {
     await this.button('Go back').click();
   }

@@ -8,11 +8,6 @@ export class Welcome extends Screen {
     return this.button('Get started');
   }
 
-  // The switch's buttons carry each language's own name, in any language.
-  languageButton(name: 'English' | 'हिन्दी'): Locator {
-    return this.root.getByRole('button', { name, exact: true });
-  }
-
   // A language's chip is drawn inside its button, which is a full touch target tall.
   chip(name: 'English' | 'हिन्दी'): Locator {
     return this.languageButton(name).locator('> div');
