@@ -1,11 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
 import { computedStyle } from './computedStyle';
-import { mouseDrag, touchDrag } from './deckDrag';
 import { freshSpot, gigAt, locatedWorker, placedBusiness, postGig, postGigs } from './discoverSeed';
 import type { SeededGig } from './discoverSeed';
 import { expect, screenshot, test } from './fixtures';
-import type { Account, TestServer } from './fixtures';
+import type { Account, Language, TestServer } from './fixtures';
+import { screensOf } from './screens';
 
 // Requests of one kind, written down as the page sends them.
 function requestsTo(page: Page, method: string, path: RegExp): URL[] {
@@ -16,10 +16,6 @@ function requestsTo(page: Page, method: string, path: RegExp): URL[] {
   });
   return seen;
 }
-
-const topTitle = (page: Page, gig: SeededGig): Locator => page.getByRole('heading', { name: gig.title, exact: true });
-const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
-const toast = (page: Page): Locator => page.getByRole('status');
 
 async function savedIds(server: TestServer, worker: Account): Promise<string[]> {
   const { gigs } = await server.api<{ gigs: SeededGig[] }>('/api/saved', { as: worker });
@@ -36,125 +32,125 @@ async function appliedGigIds(server: TestServer, worker: Account): Promise<strin
 
 // Opens the deck, and counts the cards it was dealt beyond the journey's own: gigs that other journeys
 // on the same server post without a place reach every worker's feed, after the nearby ones.
-async function openDeck(server: TestServer, person: (who: Account) => Promise<{ page: Page }>, count: number) {
+async function openDeck(server: TestServer, person: (who: Account) => Promise<{ page: Page }>, count: number, language: Language = 'en') {
   const spot = freshSpot();
   const { gigs, owners } = await postGigs(server, spot, count);
   const worker = await locatedWorker(server, spot);
   const { page } = await person(worker);
-  await expect(topTitle(page, gigs[0])).toBeVisible();
+  const { app, deck } = screensOf(page, language);
+  await expect(deck.cardTitle(gigs[0].title)).toBeVisible();
   const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/gigs');
   await page.reload();
   const { gigs: dealt } = (await (await answer).json()) as { gigs: SeededGig[] };
   expect(dealt.slice(0, count).map((gig) => gig.id)).toEqual(gigs.map((gig) => gig.id));
-  await expect(topTitle(page, gigs[0])).toBeVisible();
-  return { spot, gigs, owners, worker, page, elsewhere: dealt.length - count };
+  await expect(deck.cardTitle(gigs[0].title)).toBeVisible();
+  // The toasts of the deck; the chat's status strip is the only other status, on another screen.
+  const toast = app.status();
+  return { spot, gigs, owners, worker, page, deck, toast, elsewhere: dealt.length - count };
 }
-
-// The deck's line for `left` cards.
-const toGo = (left: number): RegExp => new RegExp(`^${left} gigs? to go · right to apply · up to save$`);
 
 test.describe('Discover', () => {
   test('the nearest gig first; a mouse drag right applies once, a short one springs back, left passes, up saves', async ({
     server,
     person,
   }) => {
-    const { gigs, worker, page, elsewhere } = await openDeck(server, person, 5);
+    const { gigs, worker, page, deck, toast, elsewhere } = await openDeck(server, person, 5);
     const applies = requestsTo(page, 'POST', /^\/api\/applications$/);
     const saves = requestsTo(page, 'POST', /^\/api\/saved$/);
-    const card = page.getByTestId('deck-top-card');
+    const card = deck.topCard;
     await expect(card).toContainText('₹300/hr');
     await expect(card).toContainText(/Tomorrow · \d+:\d\d [AP]M – \d+:\d\d [AP]M/);
     await expect(card).toContainText('Market 1 · 0.3 mi');
-    await expect(page.getByText(toGo(5 + elsewhere))).toBeVisible();
+    await expect(deck.remaining(5 + elsewhere)).toBeVisible();
     await screenshot(page, 'discover-deck-en');
     await checkA11y(page, 'the deck');
 
     // Mid-drag: the card leans and shows its green stamp, and nothing is decided yet.
-    await mouseDrag(page, 90, 0, { hold: true, release: false });
-    const apply = page.getByText('APPLY', { exact: true });
+    await deck.mouseDrag(90, 0, { hold: true, release: false });
+    const apply = deck.stamp('APPLY');
     await expect.poll(async () => Number((await computedStyle(apply, ['opacity'], 1)).opacity)).toBe(1);
     expect((await computedStyle(apply, ['color'])).color).toBe('rgb(16, 185, 129)');
     expect((await computedStyle(apply, ['border-top-color'], 1))['border-top-color']).toBe('rgb(16, 185, 129)');
-    expect((await computedStyle(page.getByText('SKIP', { exact: true }), ['opacity'], 1)).opacity).toBe('0');
+    expect((await computedStyle(deck.stamp('SKIP'), ['opacity'], 1)).opacity).toBe('0');
     await screenshot(page, 'discover-mid-drag-en');
     await page.mouse.up();
 
     // Released slowly, short of the threshold: back to rest, nothing sent.
-    await expect(topTitle(page, gigs[0])).toBeVisible();
-    await mouseDrag(page, 40, 0, { hold: true });
+    await expect(deck.cardTitle(gigs[0].title)).toBeVisible();
+    await deck.mouseDrag(40, 0, { hold: true });
     await expect.poll(async () => (await card.boundingBox())?.x).toBeCloseTo(16, 0);
     expect(applies).toHaveLength(0);
 
-    await mouseDrag(page, 200, 0);
-    await expect(topTitle(page, gigs[1])).toBeVisible();
-    await expect(toast(page)).toHaveText(`Applied to ${gigs[0].title}. Chat is open in Matches.`);
+    await deck.mouseDrag(200, 0);
+    await expect(deck.cardTitle(gigs[1].title)).toBeVisible();
+    await expect(toast).toHaveText(`Applied to ${gigs[0].title}. Chat is open in Matches.`);
     await expect.poll(() => appliedGigIds(server, worker)).toEqual([gigs[0].id]);
     expect(applies).toHaveLength(1);
 
-    await mouseDrag(page, -200, 0);
-    await expect(topTitle(page, gigs[2])).toBeVisible();
-    await mouseDrag(page, 0, -260);
-    await expect(topTitle(page, gigs[3])).toBeVisible();
+    await deck.mouseDrag(-200, 0);
+    await expect(deck.cardTitle(gigs[2].title)).toBeVisible();
+    await deck.mouseDrag(0, -260);
+    await expect(deck.cardTitle(gigs[3].title)).toBeVisible();
     await expect.poll(() => savedIds(server, worker)).toEqual([gigs[2].id]);
     expect(applies).toHaveLength(1);
     expect(saves).toHaveLength(1);
-    await expect(page.getByText(toGo(2 + elsewhere))).toBeVisible();
+    await expect(deck.remaining(2 + elsewhere)).toBeVisible();
   });
 
   test('a finger drag and the round buttons decide the same way', async ({ server, person }) => {
-    const { gigs, worker, page } = await openDeck(server, person, 6);
+    const { gigs, worker, page, deck } = await openDeck(server, person, 6);
     const applies = requestsTo(page, 'POST', /^\/api\/applications$/);
 
-    await touchDrag(page, 30, 0, { hold: true });
-    await expect(topTitle(page, gigs[0])).toBeVisible();
-    await touchDrag(page, 200, 0);
-    await expect(topTitle(page, gigs[1])).toBeVisible();
+    await deck.touchDrag(30, 0, { hold: true });
+    await expect(deck.cardTitle(gigs[0].title)).toBeVisible();
+    await deck.touchDrag(200, 0);
+    await expect(deck.cardTitle(gigs[1].title)).toBeVisible();
     await expect.poll(() => applies.length).toBe(1);
-    await touchDrag(page, -200, 0);
-    await expect(topTitle(page, gigs[2])).toBeVisible();
+    await deck.touchDrag(-200, 0);
+    await expect(deck.cardTitle(gigs[2].title)).toBeVisible();
 
-    await button(page, 'Skip').click();
-    await expect(topTitle(page, gigs[3])).toBeVisible();
-    await button(page, 'Save for later').click();
-    await expect(topTitle(page, gigs[4])).toBeVisible();
+    await deck.decision('Skip').click();
+    await expect(deck.cardTitle(gigs[3].title)).toBeVisible();
+    await deck.decision('Save for later').click();
+    await expect(deck.cardTitle(gigs[4].title)).toBeVisible();
     await expect.poll(() => savedIds(server, worker)).toEqual([gigs[3].id]);
     // Two quick presses during one fly-out decide once: straight at the button, with no wait between.
-    const apply = await button(page, 'Apply').boundingBox();
+    const apply = await deck.decision('Apply').boundingBox();
     if (!apply) throw new Error('no Apply button');
     await page.mouse.click(apply.x + apply.width / 2, apply.y + apply.height / 2);
     await page.mouse.click(apply.x + apply.width / 2, apply.y + apply.height / 2);
-    await expect(topTitle(page, gigs[5])).toBeVisible();
+    await expect(deck.cardTitle(gigs[5].title)).toBeVisible();
     await expect.poll(() => appliedGigIds(server, worker)).toEqual(expect.arrayContaining([gigs[0].id, gigs[4].id]));
     expect(applies).toHaveLength(2);
 
-    await button(page, 'Details').click();
+    await deck.decision('Details').click();
     await expect(page).toHaveURL(new RegExp(`/gigs/${gigs[5].id}$`));
   });
 
   test('undo brings a passed card back; undoing an application asks first, then withdraws it', async ({ server, person }) => {
-    const { gigs, worker, page } = await openDeck(server, person, 3);
-    const undo = button(page, 'Undo last swipe');
+    const { gigs, worker, page, deck, toast } = await openDeck(server, person, 3);
+    const undo = deck.decision('Undo last swipe');
     await expect(undo).toBeDisabled();
-    await button(page, 'Skip').click();
-    await expect(topTitle(page, gigs[1])).toBeVisible();
+    await deck.decision('Skip').click();
+    await expect(deck.cardTitle(gigs[1].title)).toBeVisible();
     await undo.click();
-    await expect(topTitle(page, gigs[0])).toBeVisible();
-    await expect(toast(page)).toHaveText('Gig brought back');
+    await expect(deck.cardTitle(gigs[0].title)).toBeVisible();
+    await expect(toast).toHaveText('Gig brought back');
 
-    await button(page, 'Apply').click();
-    await expect(toast(page)).toHaveText(`Applied to ${gigs[0].title}. Chat is open in Matches.`);
+    await deck.decision('Apply').click();
+    await expect(toast).toHaveText(`Applied to ${gigs[0].title}. Chat is open in Matches.`);
     await undo.click();
-    const dialog = page.getByRole('alertdialog', { name: 'Withdraw your application?' });
-    await expect(dialog).toContainText('The job giver will no longer see it, and this chat will be deleted.');
+    const dialog = deck.withdrawQuestion;
+    await expect(dialog.root).toContainText('The job giver will no longer see it, and this chat will be deleted.');
     await screenshot(page, 'discover-undo-withdraw-en');
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await expect(topTitle(page, gigs[1])).toBeVisible();
+    await dialog.answer('Cancel');
+    await expect(deck.cardTitle(gigs[1].title)).toBeVisible();
     expect(await appliedGigIds(server, worker)).toEqual([gigs[0].id]);
 
     await undo.click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Withdraw' }).click();
-    await expect(topTitle(page, gigs[0])).toBeVisible();
-    await expect(toast(page)).toHaveText('Application withdrawn');
+    await deck.withdrawQuestion.answer('Withdraw');
+    await expect(deck.cardTitle(gigs[0].title)).toBeVisible();
+    await expect(toast).toHaveText('Application withdrawn');
     await expect.poll(() => appliedGigIds(server, worker)).toEqual([]);
   });
 
@@ -162,9 +158,9 @@ test.describe('Discover', () => {
     server,
     person,
   }) => {
-    const { gigs, page } = await openDeck(server, person, 4);
+    const { gigs, page, deck } = await openDeck(server, person, 4);
     const feeds = requestsTo(page, 'GET', /^\/api\/gigs$/);
-    const search = page.getByRole('textbox', { name: 'Search gigs, skills, places…' });
+    const { search } = deck;
 
     const sent = page.waitForRequest((request) => new URL(request.url()).searchParams.get('q') === 'helper 3');
     await search.pressSequentially('helper ', { delay: 60 });
@@ -173,82 +169,79 @@ test.describe('Discover', () => {
     await search.press('3');
     await sent;
     expect(Date.now() - lastKey).toBeGreaterThanOrEqual(450);
-    await expect(topTitle(page, gigs[2])).toBeVisible();
-    await expect(page.getByText(/^1 gig to go/)).toBeVisible();
+    await expect(deck.cardTitle(gigs[2].title)).toBeVisible();
+    await expect(deck.remaining(1)).toBeVisible();
     expect(feeds.map((url) => url.searchParams.get('q'))).toEqual(['helper 3']);
 
-    await button(page, 'Clear search').click();
-    await expect(topTitle(page, gigs[0])).toBeVisible();
+    await deck.clearSearch.click();
+    await expect(deck.cardTitle(gigs[0].title)).toBeVisible();
 
-    await button(page, 'Tomorrow').click();
-    await expect(button(page, 'Tomorrow')).toHaveAttribute('aria-pressed', 'true');
+    await deck.dateChip('Tomorrow').click();
+    await expect(deck.dateChip('Tomorrow')).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => feeds.at(-1)?.searchParams.has('from')).toBe(true);
 
-    await button(page, 'Filters').click();
-    const sheet = page.getByRole('dialog', { name: 'Filters' });
-    await expect(sheet).toBeVisible();
-    await button(page, 'per hour').click();
-    await page.getByRole('textbox', { name: 'At least (₹)' }).fill('31o5');
-    await expect(page.getByRole('textbox', { name: 'At least (₹)' })).toHaveValue('315');
-    await expect(page.getByText('Only gigs paid per hour are shown.', { exact: true })).toBeVisible();
+    const sheet = await deck.openFilters();
+    await expect(sheet.root).toBeVisible();
+    await sheet.payUnit('per hour').click();
+    await sheet.leastPay.fill('31o5');
+    await expect(sheet.leastPay).toHaveValue('315');
+    await expect(sheet.onlyPaid('per hour')).toBeVisible();
     await screenshot(page, 'discover-filter-sheet-en');
     await checkA11y(page, 'the filter sheet');
-    await button(page, 'Show gigs').click();
-    await expect(sheet).toBeHidden();
-    await expect(topTitle(page, gigs[2])).toBeVisible();
-    await expect(page.getByRole('heading', { name: gigs[0].title })).toHaveCount(0);
+    await sheet.show();
+    await expect(sheet.root).toBeHidden();
+    await expect(deck.cardTitle(gigs[2].title)).toBeVisible();
+    await expect(deck.cardTitle(gigs[0].title)).toHaveCount(0);
     expect(Object.fromEntries(feeds.at(-1)!.searchParams)).toMatchObject({ payUnit: 'hour', minPay: '315' });
 
-    const filters = page.getByTestId('feed-filter-button');
-    await expect(filters).toHaveCSS('background-color', 'rgb(15, 23, 42)');
-    await expect(page.getByTestId('feed-filter-badge')).toHaveText('2');
-    await expect(page.getByTestId('feed-filter-badge')).toHaveCSS('background-color', 'rgb(255, 88, 100)');
+    await expect(deck.filtersButton).toHaveCSS('background-color', 'rgb(15, 23, 42)');
+    await expect(deck.filterBadge).toHaveText('2');
+    await expect(deck.filterBadge).toHaveCSS('background-color', 'rgb(255, 88, 100)');
 
     await search.fill('nothing-like-this');
-    await expect(page.getByText('No gigs match your filters', { exact: true })).toBeVisible();
+    await expect(deck.empty).toBeVisible();
     await screenshot(page, 'discover-empty-en');
     await checkA11y(page, 'the empty feed');
 
     await page.reload();
-    await expect(topTitle(page, gigs[2])).toBeVisible();
+    await expect(deck.cardTitle(gigs[2].title)).toBeVisible();
     await expect(search).toHaveValue('');
-    await expect(button(page, 'Tomorrow')).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByTestId('feed-filter-badge')).toHaveText('2');
-    await button(page, 'Filters').click();
-    await expect(page.getByRole('textbox', { name: 'At least (₹)' })).toHaveValue('315');
+    await expect(deck.dateChip('Tomorrow')).toHaveAttribute('aria-pressed', 'true');
+    await expect(deck.filterBadge).toHaveText('2');
+    await expect((await deck.openFilters()).leastPay).toHaveValue('315');
   });
 
   test('new gigs are offered as they are posted, and a closed gig leaves the deck at once', async ({ server, person }) => {
-    const { spot, gigs, owners, page, elsewhere } = await openDeck(server, person, 2);
+    const { spot, gigs, owners, deck, page, elsewhere } = await openDeck(server, person, 2);
     const nearer = await placedBusiness(server, spot, 0.1);
     const fresh = await postGig(server, nearer, gigAt(7, { title: 'Fresh stall helper' }));
-    await expect(button(page, '1 new gig nearby · Show')).toBeVisible();
+    await expect(deck.newGigs(1)).toBeVisible();
     await postGig(server, nearer, gigAt(8, { title: 'Second fresh helper' }));
-    await expect(button(page, '2 new gigs nearby · Show')).toBeVisible();
-    await expect(topTitle(page, gigs[0])).toBeVisible();
+    await expect(deck.newGigs(2)).toBeVisible();
+    await expect(deck.cardTitle(gigs[0].title)).toBeVisible();
     await screenshot(page, 'discover-new-gigs-en');
-    await button(page, '2 new gigs nearby · Show').click();
-    await expect(page.getByRole('heading', { name: /fresh helper|Fresh stall helper/ }).first()).toBeVisible();
-    await expect(button(page, '2 new gigs nearby · Show')).toHaveCount(0);
+    await deck.newGigs(2).click();
+    await expect(deck.cardTitle('Fresh stall helper').or(deck.cardTitle('Second fresh helper')).first()).toBeVisible();
+    await expect(deck.newGigs(2)).toHaveCount(0);
 
     await server.api(`/api/gigs/${fresh.id}`, { method: 'PUT', as: nearer, body: { status: 'closed' } });
-    await expect(page.getByRole('heading', { name: 'Fresh stall helper' })).toHaveCount(0);
+    await expect(deck.cardTitle('Fresh stall helper')).toHaveCount(0);
     await server.api(`/api/gigs/${gigs[0].id}`, { method: 'PUT', as: owners[0], body: { status: 'closed' } });
-    await expect(page.getByRole('heading', { name: gigs[0].title })).toHaveCount(0);
-    await expect(page.getByText(toGo(2 + elsewhere))).toBeVisible();
+    await expect(deck.cardTitle(gigs[0].title)).toHaveCount(0);
+    await expect(deck.remaining(2 + elsewhere)).toBeVisible();
   });
 
   test('the available-now pill turns on and off, and the server follows', async ({ server, person }) => {
-    const { worker, page } = await openDeck(server, person, 1);
+    const { worker, deck, toast } = await openDeck(server, person, 1);
     const until = async () =>
       (await server.api<{ user: { availableUntil?: string | null } }>('/api/auth/me', { as: worker })).user.availableUntil ?? null;
-    const pill = page.getByRole('switch', { name: 'Available now' });
+    const pill = deck.availableNow;
     await expect(pill).toHaveAttribute('aria-checked', 'false');
     await pill.click();
     await expect(pill).toHaveAttribute('aria-checked', 'true');
     await expect(pill).toContainText('Available');
     await expect.poll(async () => new Date((await until()) ?? 0).getTime()).toBeGreaterThan(Date.now());
-    await expect(toast(page)).toHaveText('You are available now. Job givers nearby can see it.');
+    await expect(toast).toHaveText('You are available now. Job givers nearby can see it.');
     await pill.click();
     await expect(pill).toHaveAttribute('aria-checked', 'false');
     await expect.poll(until).toBeNull();
@@ -266,28 +259,28 @@ test.describe('Discover in Hindi', () => {
   test.use({ language: 'hi' });
 
   test('the deck, a drag, the filter sheet and the empty feed carry no English', async ({ server, person }) => {
-    const { gigs, page, elsewhere } = await openDeck(server, person, 2);
+    const { gigs, page, deck, elsewhere } = await openDeck(server, person, 2, 'hi');
     const data = [...gigs.map((gig) => gig.title), 'Chai Corner', 'Market 1', 'Market 2', 'CC', 'AW', 'Retail'];
     const description = 'Help at the market stall: set up, serve customers and pack away at the end of the day.';
-    await expect(page.getByText(`${2 + elsewhere} गिग बाकी · आवेदन के लिए दाएँ · सहेजने के लिए ऊपर`, { exact: true })).toBeVisible();
+    await expect(deck.remaining(2 + elsewhere)).toBeVisible();
     expect(await englishWords(page, [...data, description].filter((text) => text !== 'Retail'))).toEqual([]);
     await screenshot(page, 'discover-deck-hi');
     await checkA11y(page, 'the deck in Hindi');
 
-    await mouseDrag(page, 90, 0, { hold: true, release: false });
-    await expect.poll(async () => Number((await computedStyle(page.getByText('आवेदन', { exact: true }), ['opacity'], 1)).opacity)).toBe(1);
+    await deck.mouseDrag(90, 0, { hold: true, release: false });
+    await expect.poll(async () => Number((await computedStyle(deck.stamp('APPLY'), ['opacity'], 1)).opacity)).toBe(1);
     await screenshot(page, 'discover-mid-drag-hi');
     await page.mouse.up();
 
-    await button(page, 'फ़िल्टर').click();
-    await expect(page.getByText('न्यूनतम भुगतान', { exact: true })).toBeVisible();
+    const sheet = await deck.openFilters();
+    await expect(sheet.text('Minimum pay')).toBeVisible();
     expect(await englishWords(page, [...data, description])).toEqual([]);
     await screenshot(page, 'discover-filter-sheet-hi');
     await checkA11y(page, 'the filter sheet in Hindi');
-    await page.getByRole('button', { name: 'बंद करें' }).last().click();
+    await sheet.close();
 
-    await page.getByRole('textbox', { name: 'गिग, हुनर, जगहें खोजें…' }).fill('nothing-like-this');
-    await expect(page.getByText('आपके फ़िल्टर से कोई गिग मेल नहीं खाता', { exact: true })).toBeVisible();
+    await deck.search.fill('nothing-like-this');
+    await expect(deck.empty).toBeVisible();
     expect(await englishWords(page, [...data, description, 'nothing-like-this'])).toEqual([]);
     await screenshot(page, 'discover-empty-hi');
   });
