@@ -8,6 +8,16 @@ export class AppChrome extends Part {
     return this.page.locator('body');
   }
 
+  // What the page holds whatever the screen: its main landmarks and level-1 headings (those of the
+  // hidden screens are left out), and its navigation.
+  get mains(): Locator {
+    return this.page.getByRole('main');
+  }
+
+  get levelOneHeadings(): Locator {
+    return this.page.getByRole('heading', { level: 1 });
+  }
+
   get splash(): Locator {
     return this.root.getByText('Kelvora', { exact: true });
   }

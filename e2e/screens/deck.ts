@@ -81,6 +81,11 @@ export class Deck extends Screen {
     return count === 1 ? this.button('1 new gig nearby · Show') : this.button('{n} new gigs nearby · Show', { n: count });
   }
 
+  // The prompt shown while the worker has no location; its name goes on with what to do.
+  get setLocation(): Locator {
+    return this.root.getByRole('button', { name: new RegExp(`^${this.say('Set your location')}`) });
+  }
+
   get availableNow(): Locator {
     return this.root.getByRole('switch', { name: this.say('Available now') });
   }

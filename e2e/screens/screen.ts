@@ -53,6 +53,11 @@ export class Screen extends Part {
     return this.page.getByRole('main');
   }
 
+  // The screen's title: its one level-1 heading.
+  title1(name: string): Locator {
+    return this.root.getByRole('heading', { name: this.say(name), exact: true, level: 1 });
+  }
+
   // What a screen draws in place of its content, or of a part of it, when its data could not load:
   // a title, the reason when the server could not be reached, and a retry, which is a button of its
   // own or the banner of the reason, whose last words it is.

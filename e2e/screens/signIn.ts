@@ -2,7 +2,7 @@ import { Screen } from './screen';
 
 export class SignIn extends Screen {
   get title() {
-    return this.root.getByRole('heading', { name: this.say('Welcome back'), level: 1 });
+    return this.title1('Welcome back');
   }
 
   get email() {
