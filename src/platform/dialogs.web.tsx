@@ -1,6 +1,9 @@
+import { useId } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../i18n/i18n';
+import { useBackCloses } from './backCloses';
 import { createStore, useStore } from '../services/store';
+import { headingProps } from '../ui/a11yProps';
 import { Text } from '../ui/Text';
 import { colors, radius, shadow, spacing, tint } from '../ui/theme';
 import type { DialogButton, DialogButtonStyle, DialogOptions } from './dialogTypes';
@@ -36,13 +39,29 @@ const BUTTON_COLORS: Record<DialogButtonStyle, string> = {
   destructive: colors.red,
 };
 
+// The modal's own element is the dialog, so that is where its name and description go.
 function DialogCard({ dialog }: { dialog: Dialog }) {
+  const messageId = useId();
+  useBackCloses(true, () => escape(dialog));
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => escape(dialog)}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => escape(dialog)}
+      aria-label={dialog.title}
+      aria-describedby={dialog.message ? messageId : undefined}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} role="alertdialog" aria-label={dialog.title}>
-          <Text variant="h3">{dialog.title}</Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View style={styles.card}>
+          <Text variant="h3" {...headingProps(2)}>
+            {dialog.title}
+          </Text>
+          {dialog.message ? (
+            <Text id={messageId} style={styles.message}>
+              {dialog.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <Pressable
