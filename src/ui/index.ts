@@ -42,6 +42,7 @@ export { headingProps } from './a11yProps';
 export type { HeadingLevel } from './a11yProps';
 export { useFieldChain } from './useFieldChain';
 export type { ChainedField } from './useFieldChain';
+export { useScreenTitle } from './useScreenTitle';
 export { useSubmit } from './useSubmit';
 export type { Submit } from './useSubmit';
 export { colors, columnMaxWidth, focusRing, font, minTarget, radius, shadow, spacing, tint } from './theme';

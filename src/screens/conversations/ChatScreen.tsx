@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/dialogs';
 import { useAuth } from '../../services/auth';
 import { isWorker } from '../../services/records';
 import type { Application } from '../../services/records';
-import { ErrorView, Loading, RatingSheet, Text, colors, spacing } from '../../ui';
+import { EmptyState, ErrorView, Loading, RatingSheet, Text, colors, spacing, useScreenTitle } from '../../ui';
 import { ChatHeader } from './ChatHeader';
 import { otherParty, quickReplies } from './chatParty';
 import { ChatStatusBar } from './ChatStatusBar';
@@ -20,6 +20,13 @@ import type { Chat } from './useChat';
 import { useStatusActions } from './useStatusActions';
 
 type Props = NativeStackScreenProps<AppParamList, 'Chat'>;
+
+// Named by the other party once the conversation is known; a screen whose load failed still has a title.
+function chatTitle(chat: Chat, otherName: string | undefined): string | undefined {
+  if (chat.missing) return t('Conversation not found');
+  if (otherName) return t('Chat with {name}', { name: otherName });
+  return chat.error ? t('Chat') : undefined;
+}
 
 // Another application id is another chat: everything it held starts again.
 export function ChatScreen(props: Props) {
@@ -35,11 +42,13 @@ function ChatView({ navigation, route }: Props) {
   const worker = isWorker(user);
   const other = otherParty(app, user);
   // A chat opened from a link has nothing under it: leaving it lands on the user's conversations.
+  const openConversations = () =>
+    worker ? navigation.replace('WorkerTabs', { screen: 'Matches' }) : navigation.replace('BusinessTabs', { screen: 'Messages' });
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else if (worker) navigation.replace('WorkerTabs', { screen: 'Matches' });
-    else navigation.replace('BusinessTabs', { screen: 'Messages' });
+    else openConversations();
   };
+  useScreenTitle(chatTitle(chat, other.name));
   const actions = useStatusActions({
     applicationId,
     reload: chat.loadApplication,
@@ -60,6 +69,7 @@ function ChatView({ navigation, route }: Props) {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       <ChatHeader
+        title={app ? undefined : chatTitle(chat, undefined)}
         app={app}
         other={other}
         onBack={leave}
@@ -67,7 +77,14 @@ function ChatView({ navigation, route }: Props) {
         onMoreOptions={worker && app?.status === 'pending' ? moreOptions : undefined}
       />
       {!app ? (
-        chat.error ? (
+        chat.missing ? (
+          <EmptyState
+            icon="chatbubbles-outline"
+            message={t('This conversation does not exist, or you are not part of it.')}
+            action={t('Go to my conversations')}
+            onAction={openConversations}
+          />
+        ) : chat.error ? (
           <ErrorView message={chat.error} onRetry={() => void chat.fullLoad()} />
         ) : (
           <Loading />

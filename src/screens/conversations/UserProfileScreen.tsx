@@ -11,7 +11,7 @@ import { formatTime } from '../../services/format/time';
 import { toast } from '../../services/format/toast';
 import type { Application } from '../../services/records';
 import { isWorker } from '../../services/records';
-import { Banner, Button, Card, ErrorView, Header, Icon, Loading, SectionTitle, Text, colors, radius, spacing } from '../../ui';
+import { Banner, Button, Card, ErrorView, Header, Icon, Loading, SectionTitle, Text, colors, radius, spacing, useScreenTitle } from '../../ui';
 import type { IconName } from '../../ui';
 import { RatingSheet } from '../../ui/RatingSheet';
 import { InviteSheet } from '../business/findWorkers/InviteSheet';
@@ -30,6 +30,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
   const { data, self } = useUserProfile(userId);
   const [reviewing, setReviewing] = useState<Application | null>(null);
   const [inviting, setInviting] = useState(false);
+  useScreenTitle(data.data?.user ? displayName(data.data.user) : undefined);
 
   if (data.data === undefined && data.error === null) {
     return (
@@ -76,6 +77,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
       <Header title={worker ? t('Job seeker') : t('Job giver')} />
       <ScrollView contentContainerStyle={styles.page}>
         <ProfileHeader
+          level={2}
           name={name}
           color={shown.avatarColor}
           photo={shown.photoUrl}

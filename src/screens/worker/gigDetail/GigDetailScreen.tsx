@@ -10,7 +10,7 @@ import { payText } from '../../../services/format/money';
 import { startsIn, timeAgo } from '../../../services/format/relativeTime';
 import { formatSchedule } from '../../../services/format/time';
 import type { Gig } from '../../../services/records';
-import { Avatar, Banner, Button, ErrorView, Header, Icon, IconButton, Loading, Pill, Text, colors, radius, spacing, tint } from '../../../ui';
+import { Avatar, Banner, Button, ErrorView, Header, Icon, IconButton, Loading, Pill, Text, colors, radius, spacing, tint, useScreenTitle } from '../../../ui';
 import type { IconName } from '../../../ui';
 import { InfoBox } from './InfoBox';
 import { PhotoGallery } from './PhotoGallery';
@@ -34,6 +34,7 @@ export function GigDetailScreen() {
   const { apply, applying } = useApplyToGig(detail.gig, detail.viewer);
 
   const title = t('Gig details');
+  useScreenTitle(detail.gig?.title);
   if (detail.error !== null) {
     return (
       <View style={styles.screen}>
