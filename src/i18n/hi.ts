@@ -738,4 +738,5 @@ export const hi: Readonly<Record<string, string>> = {
   'This conversation does not exist, or you are not part of it.': 'यह बातचीत मौजूद नहीं है, या आप इसमें शामिल नहीं हैं।',
   'Go to my conversations': 'मेरी बातचीत पर जाएँ',
   'Chat with {name}': '{name} से बातचीत',
+  '{name}: {text}': '{name}: {text}',
 };

@@ -8,6 +8,7 @@ import { useAuth } from '../../services/auth';
 import { isWorker } from '../../services/records';
 import type { Application } from '../../services/records';
 import { EmptyState, ErrorView, Loading, RatingSheet, Text, colors, spacing, useScreenTitle } from '../../ui';
+import { ArrivalRegion } from './ArrivalRegion';
 import { ChatHeader } from './ChatHeader';
 import { otherParty, quickReplies } from './chatParty';
 import { ChatStatusBar } from './ChatStatusBar';
@@ -68,6 +69,7 @@ function ChatView({ navigation, route }: Props) {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <ArrivalRegion arrival={chat.arrival} />
       <ChatHeader
         title={app ? undefined : chatTitle(chat, undefined)}
         app={app}
