@@ -6,9 +6,8 @@ import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
-import { Button, Header, Pill, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
+import { Button, ErrorBanner, Header, Pill, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
-import { FormError } from './FormError';
 import { OnboardingForm } from './OnboardingForm';
 import { PasswordField } from './PasswordField';
 import { EMPTY_REGISTER_FIELDS, registerRecord, registerValid, shownRegisterErrors } from './registerForm';
@@ -109,7 +108,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
             onChangeText={edit('extra')}
           />
         )}
-        <FormError text={error} />
+        <ErrorBanner text={error} />
         <Button title={t('Create account')} loading={busy} onPress={createAccount} />
         <Text variant="fine" style={styles.terms}>
           {t('By creating an account you agree to the Terms of Service and Privacy Policy.')}

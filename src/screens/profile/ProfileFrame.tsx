@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Banner, colors } from '../../ui';
+import { ErrorBanner } from '../../ui';
 import { AccountCard } from './AccountCard';
 import { profileStyles as styles } from './profileStyles';
 import { SaveBar } from './SaveBar';
@@ -30,7 +30,7 @@ export function ProfileFrame({ header, form, children, record, sheets }: Props) 
             {children}
             {form.error ? (
               <View role="alert">
-                <Banner icon="alert-circle-outline" color={colors.red} text={form.error} />
+                <ErrorBanner text={form.error} />
               </View>
             ) : null}
             {record}
