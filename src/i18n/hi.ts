@@ -739,4 +739,5 @@ export const hi: Readonly<Record<string, string>> = {
   'Go to my conversations': 'मेरी बातचीत पर जाएँ',
   'Chat with {name}': '{name} से बातचीत',
   '{name}: {text}': '{name}: {text}',
+  'Left arrow to skip, right arrow to apply, up arrow to save.': 'बायाँ तीर छोड़ने, दायाँ तीर आवेदन करने, ऊपर का तीर सहेजने के लिए।',
 };
