@@ -44,7 +44,7 @@ export { pressedState } from './pressedState';
 export { headingProps } from './a11yProps';
 export type { HeadingLevel } from './a11yProps';
 export { useFieldChain } from './useFieldChain';
-export type { ChainedField } from './useFieldChain';
+export type { ChainedField, FieldChain } from './useFieldChain';
 export { useScreenTitle } from './useScreenTitle';
 export { useSubmit } from './useSubmit';
 export type { Submit } from './useSubmit';

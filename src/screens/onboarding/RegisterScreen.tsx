@@ -10,7 +10,7 @@ import { Button, ErrorBanner, Header, Pill, Text, TextField, colors, spacing, us
 import { EmailField } from './EmailField';
 import { OnboardingForm } from './OnboardingForm';
 import { PasswordField } from './PasswordField';
-import { EMPTY_REGISTER_FIELDS, registerRecord, registerValid, shownRegisterErrors } from './registerForm';
+import { EMPTY_REGISTER_FIELDS, REGISTER_FIELD_ORDER, firstInvalidField, registerRecord, shownRegisterErrors } from './registerForm';
 import type { RegisterFields } from './registerForm';
 import { roleCardOf } from './roleCards';
 import { SAMPLE_FULL_NAME } from './samples';
@@ -36,9 +36,12 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
       setError(errorMessage(failure));
     }
   });
+  // A refused submit takes focus to the topmost field in error, which reads out its error.
   const createAccount = () => {
     setTried(true);
-    if (registerValid(fields)) void submit();
+    const first = firstInvalidField(fields);
+    if (first) field.focus(REGISTER_FIELD_ORDER.indexOf(first));
+    else void submit();
   };
   const field = useFieldChain(5, createAccount);
 
