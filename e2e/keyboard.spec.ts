@@ -71,9 +71,19 @@ test.describe('by keyboard alone, as a worker in English at 412 px', () => {
     const button = (name: string) => page.getByRole('button', { name, exact: true });
 
     await signIn(page, worker, 'en');
-    // Signed in, focus is on Discover's title; from there the arrows decide.
+    // Signed in, focus is on Discover's title.
     await expect(page.getByRole('heading', { name: 'Kelvora', level: 1 })).toBeFocused();
     await expect(top(0)).toBeVisible();
+    // A sheet opens on its title; a reload with its history entry on top draws the screen without it.
+    await press(page, button('Filters'));
+    const filters = page.getByRole('dialog', { name: 'Filters' });
+    await expect(filters.getByRole('heading', { name: 'Filters' })).toBeFocused();
+    await page.reload();
+    await expect(top(0)).toBeVisible();
+    await expect(filters).toHaveCount(0);
+    await expect(page).toHaveURL(/\/discover$/);
+
+    // From the page around the deck (focus on its body after the reload) the arrows decide.
     const applied = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/applications');
     await page.keyboard.press('ArrowRight');
     await applied;
