@@ -98,6 +98,10 @@ test.describe('by keyboard alone, as a worker in English at 412 px', () => {
     await press(page, button('Undo last swipe'));
     await expect(top(2)).toBeVisible();
     await screenshot(page, 'keyboard-deck-en');
+    // In the chips the arrows belong to the chips: the deck stays as it is.
+    await tabTo(page, button('Today'));
+    await page.keyboard.press('ArrowRight');
+    await expect(top(2)).toBeVisible();
     // The card is one Tab stop, described; from it the arrows decide too.
     const card = page.getByRole('group', { name: gigs[2].title });
     await tabTo(page, card, 40);
