@@ -17,7 +17,7 @@ export type { ErrorViewProps } from './ErrorView';
 export { FieldGroup } from './FieldGroup';
 export type { FieldGroupProps } from './FieldGroup';
 export { FocusDataView } from './FocusDataView';
-export type { FocusDataViewProps } from './FocusDataView';
+export type { FocusDataViewProps, LoadedData } from './FocusDataView';
 export { Header } from './Header';
 export type { HeaderProps } from './Header';
 export { Icon } from './Icon';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
-import { api, errorMessage } from '../../services/api';
+import { api } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { Button, ErrorBanner, Header, Pill, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
@@ -15,10 +15,11 @@ import type { RegisterFields } from './registerForm';
 import { roleCardOf } from './roleCards';
 import { SAMPLE_FULL_NAME } from './samples';
 import { sessionFrom } from './sessionAnswer';
+import { failureText } from '../../services/failures';
 
 export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, 'Register'>) {
   const role = route.params?.role === 'worker' ? 'worker' : 'business';
-  const worker = role === 'worker';
+  const isWorker = role === 'worker';
   const card = roleCardOf(role);
   const { signIn } = useAuth();
   const [fields, setFields] = useState<RegisterFields>(EMPTY_REGISTER_FIELDS);
@@ -33,7 +34,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
       const { token, user } = sessionFrom(await api.auth.register(registerRecord(role, fields)));
       await signIn(token, user);
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(failureText(failure));
     }
   });
   // A refused submit takes focus to the topmost field in error, which reads out its error.
@@ -51,7 +52,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
       <OnboardingForm>
         <Pill text={t(card.tag)} icon={card.icon} color={card.color} />
         <Text variant="h2" heading={2}>
-          {worker ? t('Start finding work nearby') : t('Start hiring nearby')}
+          {isWorker ? t('Start finding work nearby') : t('Start hiring nearby')}
         </Text>
         <Text variant="small" style={styles.lead}>{t('It takes less than a minute.')}</Text>
         <TextField
@@ -90,7 +91,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
           onChangeText={edit('confirmation')}
           error={errors.confirmation}
         />
-        {worker ? (
+        {isWorker ? (
           <TextField
             label={t('What do you do? (optional)')}
             icon="briefcase-outline"

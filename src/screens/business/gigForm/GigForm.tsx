@@ -5,7 +5,6 @@ import { t } from '../../../i18n/i18n';
 import type { GigBody } from '../../../services/api';
 import { CURRENCY, GIG_CATEGORIES, MAX_GIG_PHOTOS, PAY_UNITS } from '../../../services/config';
 import { focusElement } from '../../../platform/page';
-import { errorMessage } from '../../../services/request';
 import type { User } from '../../../services/records';
 import { Button, Chip, ErrorBanner, FieldGroup, SectionTitle, spacing, Text, TextField, useSubmit } from '../../../ui';
 import type { IconName } from '../../../ui';
@@ -18,6 +17,7 @@ import { GigScheduleSection } from './schedule/GigScheduleSection';
 import { GigWhereSection } from './GigWhereSection';
 import { OpeningsStepper } from './OpeningsStepper';
 import { PhotoGridEditor } from './PhotoGridEditor';
+import { failureText } from '../../../services/failures';
 
 export type GigFormProps = {
   initial: GigFormValues;
@@ -47,7 +47,7 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
     try {
       await onSubmit(formToBody(values));
     } catch (failure) {
-      setServerError(errorMessage(failure));
+      setServerError(failureText(failure));
     }
   });
   // A refused submit takes focus to the topmost field in error, which reads out its error; the notice
