@@ -51,7 +51,25 @@ function onPopState(event: PopStateEvent): void {
   if (typeof landed === 'string' && deadTokens.delete(landed)) setTimeout(popOwnEntry, 0);
 }
 
+const placeOf = (url: string | URL) => {
+  const { pathname, search } = new URL(String(url), window.location.href);
+  return pathname + search;
+};
+
+// The navigation rewrites the entry it stands on whenever its state changes (replaceState without our
+// key); an overlay's entry stays one, so that it can still be told apart, as long as the address stays.
+function keepOverlayOnReplace(): void {
+  const replace = window.history.replaceState.bind(window.history);
+  window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    const token = tokenOnTop();
+    const samePlace = url === undefined || url === null || placeOf(url) === placeOf(window.location.href);
+    const plain = typeof data === 'object' && data !== null && !(KEY in data);
+    replace(token !== undefined && samePlace && plain ? { ...data, [KEY]: token } : data, unused, url);
+  };
+}
+
 if (typeof window !== 'undefined') {
+  keepOverlayOnReplace();
   // Capture, so this runs before the navigation's own listener and can keep the event from it.
   window.addEventListener('popstate', onPopState, true);
   // A reload with an overlay's entry on top draws the screen without it; the entry goes.
@@ -68,6 +86,7 @@ export function useBackCloses(open: boolean, close: () => void): void {
     window.history.pushState({ ...historyState(), [KEY]: overlay.token }, '');
     const lengthWithEntry = window.history.length;
     const navigationId = historyState().id;
+    const address = window.location.href;
     overlays.push(overlay);
     return () => {
       overlay.closed = true;
@@ -76,7 +95,9 @@ export function useBackCloses(open: boolean, close: () => void): void {
       if (overlay.leftByBack) return;
       // Closed in the app: its entry is taken back, unless a screen has been opened over it meanwhile.
       setTimeout(() => {
-        const untouched = window.history.length === lengthWithEntry && historyState().id === navigationId;
+        // A screen opened over it, or one put in its place (signing out), keeps the entry as its own.
+        const untouched =
+          window.history.length === lengthWithEntry && historyState().id === navigationId && window.location.href === address;
         if (untouched) popOwnEntry();
         else deadTokens.add(overlay.token);
       }, SETTLE_MS);
