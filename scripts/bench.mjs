@@ -4,7 +4,8 @@
 // Android; the feed's latency against a trivial route of the same server; a chat message's round trip
 // against a bare Socket.IO echo server; forgot-password for an address with an account against one
 // without; the chat's trip and the opening of a long chat in the browser, against a bare echo
-// between two pages and a short chat.
+// between two pages and a short chat. One figure is a bound, not a ratio: another user's latency
+// while one socket floods the server (its p99 should stay under 50 ms).
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import os from 'node:os';
@@ -186,6 +187,7 @@ console.log(
 const { benchFeedLatency } = await tsImport('../server/bench/feedLatency.ts', import.meta.url);
 const { benchChatRoundTrip } = await tsImport('../server/bench/chatRoundTrip.ts', import.meta.url);
 const { benchForgotPassword } = await tsImport('../server/bench/forgotPassword.ts', import.meta.url);
+const { benchSocketFlood } = await tsImport('../server/bench/socketFlood.ts', import.meta.url);
 const ms = (value) => `${value.toFixed(1)} ms`;
 console.log(
   `map page to ready and every pin drawn (median of ${RUNS}): 200 pins ${ms(mapPins.twoHundredPinsMs)}, 1 pin ${ms(mapPins.onePinMs)}, ratio ${mapPins.ratio.toFixed(2)}`,
@@ -196,6 +198,7 @@ const spread = (p) => `p50 ${ms(p.p50)}, p99 ${ms(p.p99)}`;
 const ratios = (r) => `${r.p50.toFixed(2)} / ${r.p99.toFixed(2)}`;
 results.feedLatency = {};
 results.chat = {};
+results.socketFlood = {};
 for (const [name, databaseUrl] of databases) {
   const feed = await benchFeedLatency({ databaseUrl });
   results.feedLatency[name] = feed;
@@ -221,6 +224,14 @@ for (const [name, databaseUrl] of databases) {
     `chat messages/s with 100 senders before p99 passes 50 ms (${name}): server ${rate.server}, echo plus insert ${rate.floor}, bare echo ${rate.echo}; ` +
       `server over bare echo ${(rate.server / rate.echo).toFixed(2)}`,
   );
+
+  results.socketFlood[name] = await benchSocketFlood({ databaseUrl });
+  for (const row of results.socketFlood[name]) {
+    console.log(
+      `another user's GET /api/auth/me while one socket floods ${row.events.toLocaleString('en')} ${row.event} (${name}): ${spread(row)}, max ${ms(row.max)} ` +
+        `over ${row.samples} requests; the flood got ${row.answered} answers, ${row.refused} of them refusals${row.disconnected ? ', and was cut off' : ''}`,
+    );
+  }
 }
 if (!process.env.DATABASE_URL) console.log('feed and chat on PostgreSQL: not run (set DATABASE_URL to include them)');
 

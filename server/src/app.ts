@@ -20,13 +20,14 @@ import { gateOldAppVersions } from './http/versionGate';
 import { serveVendorFiles } from './http/vendorFiles';
 import { serveWebApp } from './http/webApp';
 import { createMailer, type Mailer } from './mail/mailer';
-import { movePhotosIntoDatabase, photoStoreFor } from './media/photoStore';
+import { movePhotosIntoDatabase, photoStoreFor, removeLeftoverPartials } from './media/photoStore';
 import { endpointAddress } from './push/endpointAddress';
 import { createDeviceSender } from './push/pushSender';
 import { loadVapidKeys } from './push/vapidKeys';
 import { createWebPushSender } from './push/webPushSender';
 import { attachChatHandlers } from './realtime/chatHandlers';
 import { startExpirySweeper } from './realtime/expirySweeper';
+import { limitSocketEvents } from './realtime/socketEventLimits';
 import { hiringEvents } from './realtime/hiringEvents';
 import { attachRealtime, type RealtimeServer } from './realtime/socketServer';
 import { applicationRoutes } from './routes/applications';
@@ -114,8 +115,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     throw error;
   }
   const { db } = database;
+  // Photos from the data folder move into the database (with PostgreSQL); the count goes in the ready line.
   const movedPhotos = await movePhotosIntoDatabase(config, db);
-  if (movedPhotos > 0) app.log.info({ movedPhotos }, 'photos moved from the data folder into the database');
   const vapidKeys = await loadVapidKeys(db, config).catch(async (error: unknown) => {
     await database.close();
     throw error;
@@ -159,6 +160,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   for (const routes of [appVersionRoutes, authRoutes, profileRoutes, passwordResetRoutes, emailVerificationRoutes, passwordRoutes, ...marketplaceRoutes, ...hiringRouteSets]) {
     routes(app, context);
   }
+  const socketLimits = config.rateLimits.enabled ? limitSocketEvents(io, { db, ceiling: config.rateLimits.socketEvents, log: app.log }) : null;
   attachChatHandlers(io, { db, events: hiringEvents(io), messagesOf: limits.messagesOf, log: app.log });
   await serveVendorFiles(app);
   await serveWebApp(app, config.webDir);
@@ -170,9 +172,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const sweeper = startExpirySweeper(db, io, config.expirySweepSeconds, app.log);
   app.addHook('onClose', async () => {
     await sweeper.stop();
+    socketLimits?.stop();
     await io.close();
   });
   await app.ready();
+  // The one line each start writes, before it listens.
+  app.log.info({ movedPhotos, removedPartialUploads: await removeLeftoverPartials(config) }, 'server ready');
 
   return {
     app,

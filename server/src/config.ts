@@ -55,6 +55,7 @@ export type Config = {
     applications: RateLimit;
     positionMoves: RateLimit;
     requests: RateLimit;
+    socketEvents: RateLimit;
   };
   seedDemoAccounts: boolean;
   demoPassword: string | null;
@@ -203,6 +204,11 @@ export function loadConfig(env: Env = process.env): Config {
       positionMoves: limit('POSITION_MOVES', 30, 3600),
       // Every signed-in request per account: a ceiling well above what the app does.
       requests: limit('REQUESTS', 600, 60),
+      // Socket events per account and per socket, any event: at most MAX at once, refilled at MAX per
+      // window. Someone reading and writing in several chats at full speed sends well under one a
+      // second (a join and a leave per chat opened, one event per message, the messages themselves
+      // held to 60 a minute); a socket that sends twice this within a window is disconnected.
+      socketEvents: limit('SOCKET_EVENTS', 30, 10),
     },
     // Seed the demo marketplace (businesses, gigs around DEMO_CITY, workers) on a fresh database.
     seedDemoAccounts: flag('SEED_DEMO_ACCOUNTS', true),

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
@@ -102,4 +102,35 @@ describe('the server process', () => {
       await rm(dataDir, { recursive: true, force: true });
     }
   });
+});
+
+test('a start removes the photos a crash left half-written, and counts them in its log line', async () => {
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kelvora-leftovers-'));
+  const media = path.join(dataDir, 'media');
+  await mkdir(media);
+  const hex = (digit: string) => digit.repeat(32);
+  const files = {
+    [`.${hex('a')}.jpg.partial`]: 'old',
+    [`.${hex('b')}.webp.partial`]: 'old',
+    // Still being written by another process sharing the folder.
+    [`.${hex('c')}.png.partial`]: 'new',
+    [`${hex('d')}.jpg`]: 'old',
+    'notes.partial': 'old',
+  };
+  const anHourAgo = new Date(Date.now() - 60 * 60 * 1000);
+  for (const [name, age] of Object.entries(files)) {
+    await writeFile(path.join(media, name), 'bytes');
+    if (age === 'old') await utimes(path.join(media, name), anHourAgo, anHourAgo);
+  }
+  const server = await startTestServer({ dataDir });
+  try {
+    // A finished photo stays, unless the server shares PostgreSQL: then it has moved into the database.
+    const kept = server.config.databaseUrl ? [] : [`${hex('d')}.jpg`];
+    expect((await readdir(media)).sort()).toEqual([`.${hex('c')}.png.partial`, ...kept, 'notes.partial']);
+    const ready = server.logLines.map((line) => JSON.parse(line) as { msg?: string; removedPartialUploads?: number }).filter((line) => line.msg === 'server ready');
+    expect(ready).toEqual([expect.objectContaining({ removedPartialUploads: 2 })]);
+  } finally {
+    await server.close();
+    await rm(dataDir, { recursive: true, force: true });
+  }
 });

@@ -59,6 +59,7 @@ function baseConfig(dataDir: string): Config {
       applications: RAISED,
       positionMoves: RAISED,
       requests: RAISED,
+      socketEvents: RAISED,
     },
   };
 }
