@@ -8,7 +8,6 @@ test('a sheet closed by choosing a screen, or by Escape, leaves no step behind f
   const { page } = await person(owner, { path: '/my-gigs' });
   const options = page.getByRole('button', { name: 'Gig options' });
   const sheet = page.getByRole('dialog', { name: 'Evening cashier' });
-  const overlayOnTop = () => page.evaluate(() => (history.state as Record<string, unknown> | null)?.kelvoraOverlay);
 
   // The sheet's option opens a screen over it: Back returns to the dashboard, and the next Back
   // leaves the app (the page opened on the dashboard).
@@ -19,18 +18,16 @@ test('a sheet closed by choosing a screen, or by Escape, leaves no step behind f
   await page.goBack();
   await expect(page).toHaveURL(/\/my-gigs$/);
   await expect(options).toBeVisible();
-  await expect.poll(overlayOnTop).toBeUndefined();
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 
-  // Closed by Escape, the sheet takes its entry with it.
+  // Closed by Escape, the sheet leaves no step either.
   await page.goForward();
   await expect(options).toBeVisible();
   await options.click();
   await expect(sheet).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
-  await expect.poll(overlayOnTop).toBeUndefined();
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });

@@ -3,52 +3,52 @@ import { useEffect, useRef } from 'react';
 // An open sheet or dialog has a history entry of its own, on the same address, so the browser's Back
 // closes it rather than leaving the screen (or the app). The entry carries the navigation's own id, so
 // the navigation's history reads it as the screen beneath.
+//
+// An overlay closed in the app leaves its entry behind, spent: taking it back (history.back()) would
+// race with a screen the closing action opens. Back steps over a spent entry: leaving one lands on the
+// same screen's own entry, so the press goes on one entry further.
 type Overlay = { token: string; close: () => void; leftByBack: boolean; closed: boolean };
 
 const KEY = 'kelvoraOverlay';
-// Long enough for a navigation that the closing action started (an option that opens a screen) to
-// have pushed its own entry, which must not be taken back.
-const SETTLE_MS = 150;
 
 const overlays: Overlay[] = [];
+const spent = new Set<string>();
 let lastToken = 0;
-// Pops of our own making (an overlay entry taken away), which the navigation must not see.
-let ownPops = 0;
 
 const historyState = (): Record<string, unknown> => (window.history.state as Record<string, unknown> | null) ?? {};
 const tokenOnTop = (): unknown => historyState()[KEY];
+// The overlay entry the page stood on before the latest move through history.
+let shownToken: unknown;
 
-function popOwnEntry(): void {
-  ownPops += 1;
-  window.history.back();
+function pushOverlayEntry(token: string): void {
+  window.history.pushState({ ...historyState(), [KEY]: token }, '');
 }
 
-// Entries left behind by an overlay that closed while a screen was being opened over it: stepped over.
-const deadTokens = new Set<string>();
-
 function onPopState(event: PopStateEvent): void {
-  if (ownPops > 0) {
-    ownPops -= 1;
-    event.stopImmediatePropagation();
-    return;
-  }
+  const left = shownToken;
+  shownToken = tokenOnTop();
   const top = overlays[overlays.length - 1];
-  if (top && tokenOnTop() !== top.token) {
+  if (top && shownToken !== top.token) {
     event.stopImmediatePropagation();
     overlays.pop();
     top.leftByBack = true;
+    spent.add(top.token);
     top.close();
     // A caller may refuse to close (while its request runs): the entry comes back.
     setTimeout(() => {
       if (top.closed) return;
       top.leftByBack = false;
-      window.history.pushState({ ...historyState(), [KEY]: top.token }, '');
+      spent.delete(top.token);
+      pushOverlayEntry(top.token);
       overlays.push(top);
     }, 0);
     return;
   }
-  const landed = tokenOnTop();
-  if (typeof landed === 'string' && deadTokens.delete(landed)) setTimeout(popOwnEntry, 0);
+  if (typeof left === 'string' && spent.has(left) && shownToken !== left) {
+    // Off a spent entry onto the same screen: nothing for the navigation to do, and one step more.
+    event.stopImmediatePropagation();
+    window.history.back();
+  }
 }
 
 const placeOf = (url: string | URL) => {
@@ -58,22 +58,30 @@ const placeOf = (url: string | URL) => {
 
 // The navigation rewrites the entry it stands on whenever its state changes (replaceState without our
 // key); an overlay's entry stays one, so that it can still be told apart, as long as the address stays.
-function keepOverlayOnReplace(): void {
+// A screen put in its place (signing out) makes it that screen's own entry.
+function followHistoryWrites(): void {
   const replace = window.history.replaceState.bind(window.history);
   window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
     const token = tokenOnTop();
     const samePlace = url === undefined || url === null || placeOf(url) === placeOf(window.location.href);
     const plain = typeof data === 'object' && data !== null && !(KEY in data);
     replace(token !== undefined && samePlace && plain ? { ...data, [KEY]: token } : data, unused, url);
+    shownToken = tokenOnTop();
+  };
+  const push = window.history.pushState.bind(window.history);
+  window.history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+    push(data, unused, url);
+    shownToken = tokenOnTop();
   };
 }
 
 if (typeof window !== 'undefined') {
-  keepOverlayOnReplace();
+  followHistoryWrites();
   // Capture, so this runs before the navigation's own listener and can keep the event from it.
   window.addEventListener('popstate', onPopState, true);
-  // A reload with an overlay's entry on top draws the screen without it; the entry goes.
-  if (tokenOnTop() !== undefined) popOwnEntry();
+  // A reload with an overlay's entry on top draws the screen without it: the entry is spent.
+  shownToken = tokenOnTop();
+  if (typeof shownToken === 'string') spent.add(shownToken);
 }
 
 export function useBackCloses(open: boolean, close: () => void): void {
@@ -82,25 +90,16 @@ export function useBackCloses(open: boolean, close: () => void): void {
   useEffect(() => {
     if (!open) return;
     lastToken += 1;
-    const overlay: Overlay = { token: `o${lastToken}`, close: () => latestClose.current(), leftByBack: false, closed: false };
-    window.history.pushState({ ...historyState(), [KEY]: overlay.token }, '');
-    const lengthWithEntry = window.history.length;
-    const navigationId = historyState().id;
-    const address = window.location.href;
+    // Unique across reloads, which keep the history's entries but start the count again.
+    const token = `${Date.now().toString(36)}-${lastToken}`;
+    const overlay: Overlay = { token, close: () => latestClose.current(), leftByBack: false, closed: false };
+    pushOverlayEntry(token);
     overlays.push(overlay);
     return () => {
       overlay.closed = true;
       const index = overlays.indexOf(overlay);
       if (index >= 0) overlays.splice(index, 1);
-      if (overlay.leftByBack) return;
-      // Closed in the app: its entry is taken back, unless a screen has been opened over it meanwhile.
-      setTimeout(() => {
-        // A screen opened over it, or one put in its place (signing out), keeps the entry as its own.
-        const untouched =
-          window.history.length === lengthWithEntry && historyState().id === navigationId && window.location.href === address;
-        if (untouched) popOwnEntry();
-        else deadTokens.add(overlay.token);
-      }, SETTLE_MS);
+      if (!overlay.leftByBack) spent.add(token);
     };
   }, [open]);
 }
