@@ -38,6 +38,8 @@ test('a failed save is announced at once and the bookmark goes back; a done one 
   const worker = await workerNearby(server);
   const { page } = await person(worker, { path: `/?gig=${gigId}` });
   const { app, gigPage } = screensOf(page);
+  // The link opens the gig over the deck, whose own "Save for later" shows until then.
+  await expect(page).toHaveURL(new RegExp(`/gigs/${gigId}$`));
   await expect(gigPage.save).toBeVisible();
 
   await page.route('**/api/saved', (route) => route.abort());
