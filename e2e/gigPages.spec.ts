@@ -44,7 +44,7 @@ test('a failed save is announced at once and the bookmark goes back; a done one 
 
   await page.route('**/api/saved', (route) => route.abort());
   await gigPage.save.click();
-  await expect(app.alert).toBeVisible();
+  await expect(app.alert()).toBeVisible();
   await expect(gigPage.save).toBeVisible();
 
   await page.unroute('**/api/saved');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
 import { expect, screenshot, test, type Language } from './fixtures';
 import { postGig } from './gigSeed';
+import { screensOf } from './screens';
 import { say } from './texts';
 
 // No journey reaches the internet: the map's tiles are refused.
@@ -74,25 +75,26 @@ for (const language of ['en', 'hi'] as const) {
     });
 
     test('an address that matches no screen, signed in or out, and a chat that does not exist', async ({ page, person }) => {
-      const home = (name: string) => page.getByRole('button', { name: say(language, name), exact: true });
+      const { welcome, notFound } = screensOf(page, language);
       await page.goto('/no/such/place');
       await expect(page).toHaveTitle(`${say(language, 'Page not found')} · Kelvora`);
-      await expect(page.getByRole('heading', { level: 1, name: say(language, 'Page not found') })).toBeVisible();
+      await expect(notFound.title).toBeVisible();
       await checkA11y(page, `the not-found screen (${language})`);
       await screenshot(page, `titles-not-found-${language}`);
-      await home('Go to the start').click();
+      await notFound.goToStart();
       await expect(page).toHaveURL(/\/$/);
-      await expect(page.getByRole('button', { name: say(language, 'Get started') })).toBeVisible();
+      await expect(welcome.getStarted).toBeVisible();
 
       const worker = await person('worker', { path: '/gigs/nothing/here/at/all' });
+      const { chat } = screensOf(worker.page, language);
       await expect(worker.page).toHaveTitle(`${say(language, 'Page not found')} · Kelvora`);
       await checkScreens(worker.page, language, [
         { path: '/chats/00000000-0000-4000-8000-000000000000', title: 'Conversation not found' },
       ]);
-      await expect(worker.page.getByRole('heading', { level: 1, name: say(language, 'Conversation not found') })).toBeVisible();
+      await expect(chat.title1('Conversation not found')).toBeVisible();
       await checkA11y(worker.page, `the chat's not-found state (${language})`);
       await screenshot(worker.page, `titles-chat-not-found-${language}`);
-      await worker.page.getByRole('button', { name: say(language, 'Go to my conversations'), exact: true }).click();
+      await chat.button('Go to my conversations').click();
       await expect(worker.page).toHaveURL(/\/matches$/);
     });
   });

@@ -46,7 +46,9 @@ export class AppChrome extends Part {
     return text === undefined ? all : all.filter({ hasText: this.say(text, values) });
   }
 
-  get alert(): Locator {
-    return this.page.getByRole('alert');
+  // The announced notes: a failure, a form's refusal.
+  alert(text?: string): Locator {
+    const all = this.page.getByRole('alert');
+    return text === undefined ? all : all.filter({ hasText: this.say(text) });
   }
 }

@@ -36,6 +36,12 @@ export class Applicants extends Screen {
     await new Question(this.page, this.language).answer('Accept');
   }
 
+  // The question before accepting names the applicant; a title that is already a finished text reads
+  // the same in either language.
+  acceptQuestion(name: string): Question {
+    return new Question(this.page, this.language, this.say('Accept {name}?', { name }));
+  }
+
   // Declining asks first too: the question names the applicant.
   async startDecline(name?: string): Promise<Question> {
     await (name ? this.card(name) : this.root).getByRole('button', { name: this.say('Decline'), exact: true }).click();

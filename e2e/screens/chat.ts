@@ -11,6 +11,10 @@ export class Chat extends Screen {
     return this.root.getByRole('heading', { name, level: 1 });
   }
 
+  get header(): Locator {
+    return this.root.getByRole('heading', { level: 1 });
+  }
+
   get composer(): Locator {
     return this.field('Message…');
   }

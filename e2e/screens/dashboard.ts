@@ -29,9 +29,13 @@ export class Dashboard extends Screen {
     return blockWith(this.root, this.page.getByRole('button', { name: title, exact: true }), options);
   }
 
+  optionsButton(title: string): Locator {
+    return this.card(title).getByRole('button', { name: this.say('Gig options') });
+  }
+
   // The options sheet is titled by the gig.
   async options(title: string): Promise<Sheet> {
-    await this.card(title).getByRole('button', { name: this.say('Gig options') }).click();
+    await this.optionsButton(title).click();
     const sheet = new Sheet(this.page, this.language, title);
     await expect(sheet.heading(title)).toBeVisible();
     return sheet;

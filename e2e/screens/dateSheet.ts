@@ -1,15 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import type { Language } from '../session';
+import type { Locator } from '@playwright/test';
 import { Sheet } from './dialogs';
 
 type Day = 'Today' | 'Tmrw';
 
 // The sheet of days and times behind a start or end row of the gig form.
 export class DateSheet extends Sheet {
-  constructor(page: Page, language: Language = 'en') {
-    super(page, language);
-  }
-
   // A day's button starts with its word ("Tmrw") and goes on with the date.
   day(day: Day): Locator {
     return this.root.getByRole('button', { name: new RegExp(`^${this.say(day)} `) });
@@ -17,6 +12,11 @@ export class DateSheet extends Sheet {
 
   slot(time: string): Locator {
     return this.root.getByRole('button', { name: time, exact: true });
+  }
+
+  // The day shown, pressed among the days.
+  get chosenDay(): Locator {
+    return this.root.getByRole('button', { pressed: true }).first();
   }
 
   // The confirming button, which names the chosen time, or asks for one while none is.

@@ -69,7 +69,16 @@ export class Deck extends Screen {
 
   async openFilters(): Promise<FilterSheet> {
     await this.button('Filters').click();
+    return this.filterSheet;
+  }
+
+  get filterSheet(): FilterSheet {
     return new FilterSheet(this.page, this.language, 'Filters');
+  }
+
+  // The top card is one stop for the keyboard, named by its gig.
+  cardGroup(title: string): Locator {
+    return this.root.getByRole('group', { name: title });
   }
 
   get empty(): Locator {

@@ -44,7 +44,11 @@ export class GigForm extends Screen {
 
   async openStart(): Promise<DateSheet> {
     await this.startRow.click();
-    return new DateSheet(this.page, this.language);
+    return this.startSheet;
+  }
+
+  get startSheet(): DateSheet {
+    return new DateSheet(this.page, this.language, 'Start time');
   }
 
   async pickStart(day: 'Today' | 'Tmrw', time: string): Promise<void> {

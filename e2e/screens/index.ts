@@ -12,6 +12,7 @@ import { GigPage } from './gigPage';
 import { GigsMap } from './gigsMap';
 import { Matches } from './matches';
 import { Messages } from './messages';
+import { NotFound } from './notFound';
 import { OwnProfile } from './ownProfile';
 import { PublicProfile } from './publicProfile';
 import { SavedGigs } from './savedGigs';
@@ -44,6 +45,7 @@ export function screensOf(page: Page, language: Language = 'en') {
     profile: new OwnProfile(page, language),
     savedGigs: new SavedGigs(page, language),
     updateRequired: new UpdateRequired(page, language),
+    notFound: new NotFound(page, language),
   };
 }
 
