@@ -50,7 +50,7 @@ test.describe('the hiring road between two people', () => {
     });
     const row = b.messages.conversation('Asha Worker', 'Café weekend shift');
     await expect(row).toBeVisible();
-    await expect(row.getByText('1', { exact: true })).toBeVisible();
+    await expect(b.messages.unread(row, 1)).toBeVisible();
     await expect(b.messages.summary(1, 1)).toBeVisible();
     await screenshot(business.page, 'chat-messages-list-en');
     await checkA11y(business.page, 'the messages list');

@@ -53,7 +53,7 @@ for (const language of ['en', 'hi'] as const) {
 
       await expect(gigsMap.pins).toHaveCount(2);
       await expect(gigsMap.bubble('<b>Bold</b> po')).toBeVisible();
-      await expect(gigsMap.map.locator('.bubble b')).toHaveCount(0);
+      await expect(gigsMap.markupInBubbles).toHaveCount(0);
       await screenshot(page, `gigs-map-${language}`);
       await checkA11y(page, `the gigs map (${language})`);
 
@@ -89,7 +89,7 @@ for (const language of ['en', 'hi'] as const) {
         await expect(gigsMap.fallbackNote).toBeVisible();
         await expect(gigsMap.showList).toHaveCount(0);
         await expect(gigsMap.listed('<b>Bold</b> poster run')).toBeVisible();
-        await expect(gigsMap.root.getByText('Remote copy editing')).toHaveCount(0);
+        await expect(gigsMap.shows('Remote copy editing')).toHaveCount(0);
         await screenshot(page, `gigs-map-fallback-${language}`);
         await checkA11y(page, `the gigs map's list (${language})`);
         await gigsMap.listed('Weekend barista').click();

@@ -50,7 +50,7 @@ for (const language of ['en', 'hi'] as const) {
       await expect(matches.invitesTitle).toBeVisible();
       await expect(matches.invitedBy('Tea Stall')).toBeVisible();
       await expect(matches.invitedBy('Book Nook')).toBeVisible();
-      await expect(matches.invite('Tea Stall').getByText('“Come and help at Tea Stall”')).toBeVisible();
+      await expect(matches.inviteMessage('Tea Stall', 'Come and help at Tea Stall')).toBeVisible();
       await expect(matches.upcomingTitle).toBeVisible();
       await expect(matches.upcoming(hired.title, 'Fruit Cart')).toBeVisible();
       const { applications } = await mine(server, worker);

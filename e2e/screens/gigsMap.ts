@@ -29,6 +29,11 @@ export class GigsMap extends Screen {
     return this.map.locator('.bubble', { hasText: text });
   }
 
+  // A title is drawn in its bubble as text, never as markup.
+  get markupInBubbles(): Locator {
+    return this.map.locator('.bubble b');
+  }
+
   get selectedPin(): Locator {
     return this.map.locator('.pin-selected');
   }

@@ -22,6 +22,11 @@ export class Matches extends Screen {
     return blockWith(this.root, this.page.getByText(this.say('{business} invited you', { business }), { exact: true }), apply);
   }
 
+  // The business's own words on its invitation, quoted.
+  inviteMessage(business: string, message: string): Locator {
+    return this.invite(business).getByText(`“${message}”`);
+  }
+
   // Accepting an invitation is applying to its gig: the chat opens.
   async acceptInvite(business: string): Promise<void> {
     await this.invite(business).getByRole('button', { name: this.say('Apply'), exact: true }).click();

@@ -13,6 +13,11 @@ export class Messages extends Screen {
     return this.root.getByText(unread > 0 ? `${count} · ${this.say('{n} unread', { n: unread })}` : count, { exact: true });
   }
 
+  // The count of a row's unread messages, on its badge.
+  unread(row: Locator, count: number): Locator {
+    return row.getByText(String(count), { exact: true });
+  }
+
   // A row is named by the person and then the gig, among its other words.
   conversation(person: string, gig = ''): Locator {
     return this.root.getByRole('button', { name: new RegExp(`${escaped(person)}.*${escaped(gig)}`) });
