@@ -26,14 +26,6 @@ async function seedApplication(server: TestServer, owner: Account, worker: Accou
   return { gigId: gig.id, applicationId: application.id };
 }
 
-// Opens an address of the app in the running page, as a link would, without loading the page again.
-async function openPath(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 test.describe('the hiring road between two people', () => {
   test('a new applicant appears live with its badge, and both sides chat live', async ({ person, server }) => {
     const business = await person('business');
@@ -58,7 +50,7 @@ test.describe('the hiring road between two people', () => {
     await row.click();
     // The list stays in the page under the chat, hidden, with the same text as its last message.
     await expect(b.chat.message('Hello! I would love this shift.')).toBeVisible();
-    await openPath(worker.page, `/chats/${applicationId}`);
+    await w.app.openPath(`/chats/${applicationId}`);
     await expect(w.chat.text('Application sent')).toBeVisible();
 
     await b.chat.send('Thanks! Can you start Saturday at 9?');
@@ -94,8 +86,8 @@ test.describe('the hiring road between two people', () => {
 
     const b = screensOf(business.page);
     const w = screensOf(worker.page);
-    await openPath(business.page, `/chats/${applicationId}`);
-    await openPath(worker.page, `/chats/${applicationId}`);
+    await b.app.openPath(`/chats/${applicationId}`);
+    await w.app.openPath(`/chats/${applicationId}`);
     await expect(b.chat.text('New applicant')).toBeVisible();
     await screenshot(business.page, 'chat-bar-business-pending-en');
     const question = await b.chat.startAccept();
@@ -149,7 +141,7 @@ test.describe('the hiring road between two people', () => {
     });
     expect(given.ratings.map((rating) => rating.review)).toEqual(['Friendly and on time.']);
 
-    await openPath(business.page, `/gigs/${gigId}/applicants`);
+    await b.app.openPath(`/gigs/${gigId}/applicants`);
     await expect(b.applicants.rated).toBeVisible();
     await expect(b.applicants.filter('Hired', 1)).toBeVisible();
 
@@ -166,7 +158,7 @@ test.describe('the hiring road between two people', () => {
     await server.api(`/api/applications/${applicationId}`, { as: business.account, method: 'PATCH', body: { status: 'accepted' } });
 
     const { applicants, app } = screensOf(business.page);
-    await openPath(business.page, `/gigs/${gigId}/applicants`);
+    await app.openPath(`/gigs/${gigId}/applicants`);
     await expect(applicants.filter('All', 2)).toBeVisible();
     await expect(applicants.filter('Applied', 1)).toBeVisible();
     await expect(applicants.filter('Accepted', 1)).toBeVisible();
@@ -193,7 +185,7 @@ test.describe('the hiring road between two people', () => {
     await b.tabs.open('Messages');
     await expect(b.messages.conversation('Asha Worker', 'Flyer round')).toBeVisible();
 
-    await openPath(worker.page, `/chats/${applicationId}`);
+    await w.app.openPath(`/chats/${applicationId}`);
     const question = await w.chat.withdraw();
     await expect(question.root).toContainText('Withdraw your application?');
     await question.answer('Withdraw');
@@ -233,8 +225,8 @@ test.describe('in Hindi', () => {
     await screenshot(business.page, 'chat-messages-list-hi');
     await checkA11y(business.page, 'the messages list in Hindi');
 
-    await openPath(business.page, `/chats/${applicationId}`);
-    await openPath(worker.page, `/chats/${applicationId}`);
+    await b.app.openPath(`/chats/${applicationId}`);
+    await w.app.openPath(`/chats/${applicationId}`);
     await expect(b.chat.text('New applicant')).toBeVisible();
     await expect(w.chat.text('Application sent')).toBeVisible();
     expect(await englishWordsOn(business.page)).toEqual([]);
@@ -268,7 +260,7 @@ test.describe('in Hindi', () => {
     await screenshot(business.page, 'chat-rating-sheet-hi');
     await ratingSheet.close();
 
-    await openPath(business.page, `/gigs/${gigId}/applicants`);
+    await b.app.openPath(`/gigs/${gigId}/applicants`);
     await expect(b.applicants.filter('All', 1)).toBeVisible();
     expect(await englishWordsOn(business.page)).toEqual([]);
     await screenshot(business.page, 'applicants-hi');

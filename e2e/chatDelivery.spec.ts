@@ -47,11 +47,9 @@ test('every message the worker sends through a failing network arrives exactly o
     const workerChat = screensOf(worker.page).chat;
     const businessChat = screensOf(business.page).chat;
     for (const side of [business, worker]) {
-      await expect(screensOf(side.page).tabs.tabs.first()).toBeVisible();
-      await side.page.evaluate((to) => {
-        window.history.pushState({}, '', to);
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      }, path);
+      const { tabs, app } = screensOf(side.page);
+      await expect(tabs.tabs.first()).toBeVisible();
+      await app.openPath(path);
     }
     await expect(workerChat.text('Application sent')).toBeVisible();
 

@@ -30,6 +30,14 @@ export class AppChrome extends Part {
     return this.text('A new version of Kelvora is available. Tap to reload.');
   }
 
+  // Opens an address of the app in the running page, as a link would, without loading the page again.
+  async openPath(path: string): Promise<void> {
+    await this.page.evaluate((to) => {
+      window.history.pushState({}, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, path);
+  }
+
   // Any note of a newer version: the store's offer or the reload offer.
   get newVersionNote(): Locator {
     return this.root.getByText(/A new version/);
