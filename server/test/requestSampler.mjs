@@ -8,18 +8,25 @@ const headers = { Authorization: `Bearer ${token}`, 'X-App-Version': '1.0.2', 'X
 const timings = [];
 const running = [];
 
+// A request that fails (a server stalled past the client's connect timeout) counts with the time it
+// took to fail.
 async function timed() {
   const started = performance.now();
-  const response = await fetch(`${url}/api/auth/me`, { headers });
-  await response.arrayBuffer();
-  if (!response.ok) throw new Error(`GET /api/auth/me answered ${response.status}`);
-  timings.push(performance.now() - started);
+  try {
+    const response = await fetch(`${url}/api/auth/me`, { headers });
+    await response.arrayBuffer();
+    if (!response.ok) throw new Error(`GET /api/auth/me answered ${response.status}`);
+  } finally {
+    timings.push(performance.now() - started);
+  }
 }
+
+const settled = (request) => request.catch(() => undefined);
 
 // A few first, so that connections and code paths are warm before the clock starts.
 for (let i = 0; i < 20; i += 1) await timed();
 timings.length = 0;
-const timer = setInterval(() => running.push(timed()), everyMs);
+const timer = setInterval(() => running.push(settled(timed())), everyMs);
 parentPort.postMessage({ ready: true });
 parentPort.once('message', async () => {
   clearInterval(timer);
