@@ -4,8 +4,9 @@
 // Android; the feed's latency against a trivial route of the same server; a chat message's round trip
 // against a bare Socket.IO echo server; forgot-password for an address with an account against one
 // without; the chat's trip and the opening of a long chat in the browser, against a bare echo
-// between two pages and a short chat. One figure is a bound, not a ratio: another user's latency
-// while one socket floods the server (its p99 should stay under 50 ms).
+// between two pages and a short chat; the welcome screen's repeat visit against its first. Two
+// figures are not ratios: another user's latency while one socket floods the server (its p99 should
+// stay under 50 ms), and Lighthouse's scores (out of 100).
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import os from 'node:os';
@@ -18,6 +19,8 @@ import { buildWeb, root, webDist } from './webBuild.mjs';
 import { buildAndroidBundle } from './androidBundle.mjs';
 import referenceServer from './referenceServer.cjs';
 import { benchChatInBrowser } from './bench/chatInBrowser.mjs';
+import { benchRepeatVisit } from './bench/repeatVisit.mjs';
+import { benchLighthouse } from './bench/lighthouse.mjs';
 
 const RUNS = 7;
 
@@ -134,6 +137,8 @@ const { benchMapPins } = await tsImport('../web/bench/mapPins.ts', import.meta.u
 let times;
 let mapPins;
 let iconLag;
+let repeatVisit;
+const results = {};
 try {
   const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
   const baseline = await timeToFirstScreen(browser, bareUrl);
@@ -141,6 +146,8 @@ try {
   times = { baseline: baseline.text, app: app.text };
   iconLag = app.iconLag;
   mapPins = await benchMapPins(browser, server.url);
+  repeatVisit = await benchRepeatVisit(browser, server.url);
+  results.lighthouse = await benchLighthouse(server.url);
 } finally {
   await browser.close();
   bare.close();
@@ -149,13 +156,14 @@ try {
 
 const androidSizes = { app: androidBytecodeSize('index.js'), baseline: androidBytecodeSize('web/bench/bare.tsx') };
 
-const results = {
+Object.assign(results, {
   bundleGzip: { ...sizes, ratio: sizes.welcome / sizes.baseline },
   androidBytecode: { ...androidSizes, ratio: androidSizes.app / androidSizes.baseline },
   firstScreenMs: { ...times, ratio: times.app / times.baseline },
   mapPins,
   firstTextToIconMs: iconLag,
-};
+  repeatVisit,
+});
 console.log(
   `welcome page first download (gzip): app ${kib(sizes.welcome)}, bare page ${kib(sizes.baseline)}, ratio ${results.bundleGzip.ratio.toFixed(2)}; ` +
     `whole app ${kib(sizes.wholeApp)} gzip; icon font ${kib(sizes.font)}`,
@@ -165,6 +173,17 @@ console.log(
 );
 console.log(`first drawn screen (median of ${RUNS}): app ${times.app.toFixed(0)} ms, baseline ${times.baseline.toFixed(0)} ms, ratio ${results.firstScreenMs.ratio.toFixed(2)}`);
 console.log(`first text to first icon drawn (median of ${RUNS}): ${iconLag.toFixed(0)} ms`);
+console.log(
+  `welcome screen on a phone network (median of ${RUNS}): repeat visit with the worker warm ${repeatVisit.repeatMs.toFixed(0)} ms, ` +
+    `first visit ${repeatVisit.firstMs.toFixed(0)} ms, ratio ${repeatVisit.ratio.toFixed(2)} (aim: within 0.6)`,
+);
+{
+  const scores = results.lighthouse;
+  console.log(
+    `Lighthouse, mobile, welcome page: performance ${scores.performance}, best practices ${scores['best-practices']}, SEO ${scores.seo} ` +
+      '(aim: 95, 100, 95)',
+  );
+}
 
 const { benchFeedLatency } = await tsImport('../server/bench/feedLatency.ts', import.meta.url);
 const { benchChatRoundTrip } = await tsImport('../server/bench/chatRoundTrip.ts', import.meta.url);

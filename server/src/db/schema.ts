@@ -1,4 +1,4 @@
-import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
+import type { ColumnType, Generated, Selectable, Updateable } from 'kysely';
 import type { MarketplaceTables } from './marketplaceSchema';
 
 // Column names are snake_case in SQL and camelCase here (Kysely's CamelCasePlugin maps them).
@@ -97,6 +97,4 @@ export type Database = {
 } & MarketplaceTables;
 
 export type UserRow = Selectable<UsersTable>;
-export type NewUser = Insertable<UsersTable>;
 export type UserChanges = Updateable<UsersTable>;
-export type EmailCodeRow = Selectable<EmailCodesTable>;
