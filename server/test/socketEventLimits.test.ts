@@ -16,15 +16,17 @@ test('one socket flooding unknown ids is refused past the ceiling and cut off, a
   const server = await startTestServer({ rateLimits: { socketEvents: loadConfig({}).rateLimits.socketEvents } });
   try {
     const [flooder, other] = [await account(server, 'worker'), await account(server, 'worker')];
-    // Sampled for seconds after the flood as well, so that a busy machine's stray slow answer is one of
-    // hundreds.
+    // The same requests without a flood: on a machine busy with other work every answer is slower,
+    // and the bound may only grow with what the machine gives anyway.
+    const quiet = latencies((await timeRequestsDuring(server.url, other.token, async () => undefined, 1500)).timings);
+    // Sampled for seconds after the flood as well, so that a stray slow answer is one of hundreds.
     const { result, timings } = await timeRequestsDuring(server.url, other.token, () => flood(server.url, flooder.token, 'join_chat', 4000), 3000);
     expect(result.disconnected).toBe(true);
     expect(result.refused).toBeGreaterThan(0);
     expect(result.answered).toBeLessThan(500);
     const { p99, samples } = latencies(timings);
     expect(samples).toBeGreaterThan(300);
-    expect(p99).toBeLessThan(50);
+    expect(p99).toBeLessThan(Math.max(50, 2 * quiet.p99));
   } finally {
     await server.close();
   }
