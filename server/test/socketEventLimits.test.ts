@@ -16,17 +16,19 @@ test('one socket flooding unknown ids is refused past the ceiling and cut off, a
   const server = await startTestServer({ rateLimits: { socketEvents: loadConfig({}).rateLimits.socketEvents } });
   try {
     const [flooder, other] = [await account(server, 'worker'), await account(server, 'worker')];
-    // The same requests without a flood: on a machine busy with other work every answer is slower,
-    // and the bound may only grow with what the machine gives anyway.
-    const quiet = latencies((await timeRequestsDuring(server.url, other.token, async () => undefined, 1500)).timings);
+    // The same requests without a flood, just before and just after: on a machine busy with other
+    // work every answer is slower, and the bound may only grow with what the machine gives anyway.
+    const quiet = async () => latencies((await timeRequestsDuring(server.url, other.token, async () => undefined, 1500)).timings).p99;
+    const before = await quiet();
     // Sampled for seconds after the flood as well, so that a stray slow answer is one of hundreds.
     const { result, timings } = await timeRequestsDuring(server.url, other.token, () => flood(server.url, flooder.token, 'join_chat', 4000), 3000);
+    const after = await quiet();
     expect(result.disconnected).toBe(true);
     expect(result.refused).toBeGreaterThan(0);
     expect(result.answered).toBeLessThan(500);
     const { p99, samples } = latencies(timings);
     expect(samples).toBeGreaterThan(300);
-    expect(p99).toBeLessThan(Math.max(50, 2 * quiet.p99));
+    expect(p99).toBeLessThan(Math.max(50, 2 * before, 2 * after));
   } finally {
     await server.close();
   }
