@@ -65,7 +65,7 @@ export function RatingSheet({ visible, targetName, gigTitle, onClose, onSubmit, 
             gap={8}
             onChange={(stars) => setDraft((current) => ({ ...current, stars, error: '' }))}
           />
-          <Text variant="label" style={styles.word}>
+          <Text variant="link" style={styles.word}>
             {draft.stars > 0 ? t(STAR_WORDS[draft.stars]) : t('Tap to rate')}
           </Text>
         </View>
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   body: { gap: spacing.md, paddingBottom: spacing.sm },
   centred: { textAlign: 'center' },
   stars: { alignItems: 'center', gap: spacing.sm, marginVertical: spacing.sm },
-  word: { color: colors.amber, fontWeight: '700', fontSize: 14 },
+  word: { color: colors.amber },
   error: { color: colors.red },
 });

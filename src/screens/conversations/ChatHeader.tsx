@@ -33,15 +33,15 @@ export function ChatHeader({ app, other, onMoreOptions, onBack, onProfile }: Cha
               <Avatar size={40} name={other.name} color={other.color} uri={mediaUrl(other.photo)} />
             </View>
             <View style={styles.texts}>
-              <Text variant="chatName" {...headingProps(1)} numberOfLines={1}>
+              <Text variant="title" weight="heavy" {...headingProps(1)} numberOfLines={1}>
                 {other.name}
               </Text>
-              <Text variant="caption" numberOfLines={1} style={styles.line}>
+              <Text variant="caption" weight="regular" numberOfLines={1} style={styles.line}>
                 {app.gigTitle}
                 {meta ? (
                   <>
                     {' · '}
-                    <Text variant="caption" style={[styles.status, { color: meta.color }]}>
+                    <Text variant="caption" weight="bold" style={{ color: meta.color }}>
                       {t(meta.label)}
                     </Text>
                   </>
@@ -79,6 +79,5 @@ const styles = StyleSheet.create({
   },
   who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44 },
   texts: { flex: 1 },
-  line: { color: colors.muted, fontWeight: '400' },
-  status: { fontWeight: '700' },
+  line: { color: colors.muted },
 });

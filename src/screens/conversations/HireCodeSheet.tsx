@@ -65,11 +65,11 @@ export function HireCodeSheet({ visible, workerName, gigTitle, onClose, onSubmit
         <Icon name="shield-checkmark-outline" size={20} color={colors.accent} />
         <Text variant="small" style={styles.instruction}>
           {'Ask '}
-          <Text variant="small" style={styles.bold}>
+          <Text variant="small" weight="bold" style={styles.bold}>
             {workerName}
           </Text>
           {' to open Kelvora → Matches and show you the 4-digit code for '}
-          <Text variant="small" style={styles.bold}>{`“${gigTitle ?? ''}”`}</Text>
+          <Text variant="small" weight="bold" style={styles.bold}>{`“${gigTitle ?? ''}”`}</Text>
           {'. This confirms the right person is here.'}
         </Text>
       </View>
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentLight,
   },
   instruction: { flex: 1, color: colors.body },
-  bold: { color: colors.dark, fontWeight: '700' },
+  bold: { color: colors.dark },
   code: { marginTop: spacing.xl },
   boxes: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
   box: {

@@ -58,7 +58,7 @@ export const ApplicantCard = memo(function ApplicantCard({
             {meta ? (
               <>
                 {' · '}
-                <Text variant="small" style={[styles.status, { color: meta.color }]}>
+                <Text variant="small" weight="bold" style={{ color: meta.color }}>
                   {t(meta.label)}
                 </Text>
               </>
@@ -67,7 +67,7 @@ export const ApplicantCard = memo(function ApplicantCard({
         </View>
       </Pressable>
       {worker?.availableNow && worker.availableUntil ? (
-        <Text variant="small" style={styles.now}>
+        <Text variant="small" weight="bold" style={styles.now}>
           {`⚡ ${t('Available now, until {time}', { time: formatTime(worker.availableUntil) })}`}
         </Text>
       ) : null}
@@ -85,13 +85,13 @@ export const ApplicantCard = memo(function ApplicantCard({
         <View style={styles.tags}>
           {tags.map((skill) => (
             <View key={skill} style={styles.tag}>
-              <Text variant="caption" style={styles.tagText}>
+              <Text variant="caption" weight="semibold" style={styles.tagText}>
                 {skill}
               </Text>
             </View>
           ))}
           {more > 0 ? (
-            <Text variant="caption" style={styles.more}>
+            <Text variant="caption" weight="bold" style={styles.more}>
               {`+${more}`}
             </Text>
           ) : null}
@@ -107,7 +107,7 @@ export const ApplicantCard = memo(function ApplicantCard({
         ) : null}
         {status === 'accepted' || status === 'hired' ? (
           rated ? (
-            <Text variant="label" style={[styles.action, styles.rated]}>
+            <Text variant="label" weight="bold" style={[styles.action, styles.rated]}>
               {`✓ ${t('Rated')}`}
             </Text>
           ) : (
@@ -139,13 +139,12 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   who: { flex: 1, gap: 2 },
-  status: { fontWeight: '700' },
-  now: { color: colors.green, fontWeight: '700' },
+  now: { color: colors.green },
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   tag: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: radius.pill, backgroundColor: colors.accentLight },
-  tagText: { color: colors.accent, fontWeight: '600' },
-  more: { color: colors.muted, fontWeight: '700' },
+  tagText: { color: colors.accent },
+  more: { color: colors.muted },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
   action: { flex: 1 },
-  rated: { color: colors.amber, fontWeight: '700', textAlign: 'center' },
+  rated: { color: colors.amber, textAlign: 'center' },
 });

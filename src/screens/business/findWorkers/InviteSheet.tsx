@@ -86,7 +86,7 @@ export function InviteSheet({ visible, workerId, workerName, onClose, onPostGig 
       ) : null}
       {options && options.length > 0 ? (
         <>
-          <Text variant="labelStrong" heading={2} style={styles.heading}>
+          <Text variant="label" weight="bold" heading={2} style={styles.heading}>
             {t('Which gig?')}
           </Text>
           <View role="radiogroup" style={styles.rows}>
@@ -119,7 +119,7 @@ export function InviteSheet({ visible, workerId, workerName, onClose, onPostGig 
                       {details(option)}
                     </Text>
                   </View>
-                  {word ? <Text variant="labelStrong">{t(word)}</Text> : null}
+                  {word ? <Text variant="label" weight="bold">{t(word)}</Text> : null}
                 </Pressable>
               );
             })}

@@ -36,7 +36,7 @@ export function OpeningsStepper({ openings, minHiredCount, onStep }: Props) {
           onPress={() => onStep((current) => fewerOpenings(current, minHiredCount))}
         />
         <View style={styles.count}>
-          <Text variant="stepperValue">{openings}</Text>
+          <Text variant="figure">{openings}</Text>
           <Text variant="small">{openings === 1 ? t('person') : t('people')}</Text>
         </View>
         <RoundButton
