@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { openDirections } from '../../services/links';
 import type { Application } from '../../services/records';
-import { Avatar, IconButton, Text, colors, spacing , statusMetaOf } from '../../ui';
+import { Avatar, IconButton, StatusSuffix, Text, colors, spacing } from '../../ui';
 import { headingProps } from '../../ui/a11yProps';
 import type { Party } from './chatParty';
 import { mediaUrl } from '../../services/api';
@@ -21,7 +21,6 @@ function hasPlace(app: Application): app is Application & { gigLatitude: number;
 }
 
 export function ChatHeader({ app, other, onMoreOptions, onBack, onProfile }: ChatHeaderProps) {
-  const meta = statusMetaOf(app?.status);
   const directions = app && (app.status === 'accepted' || app.status === 'hired') && hasPlace(app) ? app : null;
   return (
     <View style={styles.bar}>
@@ -38,14 +37,7 @@ export function ChatHeader({ app, other, onMoreOptions, onBack, onProfile }: Cha
               </Text>
               <Text variant="caption" weight="regular" numberOfLines={1} style={styles.line}>
                 {app.gigTitle}
-                {meta ? (
-                  <>
-                    {' · '}
-                    <Text variant="caption" weight="bold" style={{ color: meta.color }}>
-                      {t(meta.label)}
-                    </Text>
-                  </>
-                ) : null}
+                <StatusSuffix status={app?.status} variant="caption" />
               </Text>
             </View>
           </Pressable>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { t } from '../../i18n/i18n';
-import { Button, Icon, Sheet, Text, colors, font, radius, spacing, useSubmit } from '../../ui';
+import { Button, FormError, Icon, Sheet, Text, colors, font, radius, spacing, useSubmit } from '../../ui';
 import { boxStates, CODE_LENGTH, codeFromInput, isCompleteCode } from './hireCode';
 import type { BoxState } from './hireCode';
 import { failureText } from '../../services/failures';
@@ -103,11 +103,7 @@ export function HireCodeSheet({ visible, workerName, gigTitle, onClose, onSubmit
           style={styles.hidden}
         />
       </View>
-      {error ? (
-        <Text variant="small" role="alert" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <FormError text={error} style={styles.error} />
       <Button
         title={t('Confirm hire')}
         icon="checkmark-circle-outline"
@@ -150,6 +146,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     ...font.hiddenInput,
   },
-  error: { color: colors.red, textAlign: 'center', marginTop: spacing.md },
+  error: { textAlign: 'center', marginTop: spacing.md },
   confirm: { marginTop: spacing.lg },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t, useLanguage } from '../../../i18n/i18n';
 import { formatDate, formatTime } from '../../../services/format/time';
 import type { Application, ApplicationStatus } from '../../../services/records';
-import { Avatar, Button, Text, colors, radius, shadow, spacing, statusMetaOf, useSubmit } from '../../../ui';
+import { Avatar, Button, StatusSuffix, Text, colors, radius, shadow, spacing, useSubmit } from '../../../ui';
 import { applicantName, availabilityLine, skillTags } from './applicants';
 import { mediaUrl } from '../../../services/api';
 
@@ -36,7 +36,6 @@ export const ApplicantCard = memo(function ApplicantCard({
   };
   const worker = applicant.worker;
   const name = applicantName(worker);
-  const meta = statusMetaOf(applicant.status);
   const study = [worker?.major, worker?.year].filter(Boolean).join(' · ');
   const availability = availabilityLine(worker);
   const { tags, more } = skillTags(worker);
@@ -55,14 +54,7 @@ export const ApplicantCard = memo(function ApplicantCard({
           {study ? <Text variant="small">{study}</Text> : null}
           <Text variant="small">
             {t('Applied {date}', { date: formatDate(applicant.createdAt) })}
-            {meta ? (
-              <>
-                {' · '}
-                <Text variant="small" weight="bold" style={{ color: meta.color }}>
-                  {t(meta.label)}
-                </Text>
-              </>
-            ) : null}
+            <StatusSuffix status={applicant.status} variant="small" />
           </Text>
         </View>
       </Pressable>

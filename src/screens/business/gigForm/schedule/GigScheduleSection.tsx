@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../../../i18n/i18n';
 import { formatSchedule } from '../../../../services/format/time';
 import { money } from '../../../../services/format/money';
-import { Chip, colors, SectionTitle, spacing, Text, ToggleRow } from '../../../../ui';
+import { Chip, FormError, SectionTitle, spacing, Text, ToggleRow } from '../../../../ui';
 import { DateTimeSheet } from './DateTimeSheet';
 import {
   durationOf,
@@ -81,11 +81,7 @@ export function GigScheduleSection({ values, error, onChange }: Props) {
               {total !== null ? ` · ${t('about {amount} in total', { amount: money(total) })}` : ''}
             </Text>
           ) : null}
-          {error ? (
-            <Text variant="small" role="alert" style={styles.error}>
-              {error}
-            </Text>
-          ) : null}
+          <FormError text={error} />
         </View>
       ) : null}
       <DateTimeSheet
@@ -110,5 +106,4 @@ export function GigScheduleSection({ values, error, onChange }: Props) {
 const styles = StyleSheet.create({
   column: { gap: spacing.md, marginTop: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  error: { color: colors.red },
 });
