@@ -63,6 +63,10 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
   },
   {
+    files: ['web/worker/**/*.ts'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
+  {
     // Sizes and weights live in the kit's text roles; screens draw text through `<Text variant=…>`
     // and change a weight by name with `weight=…`.
     files: ['src/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'],

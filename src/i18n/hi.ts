@@ -163,6 +163,10 @@ export const hi: Readonly<Record<string, string>> = {
   'Update now': 'अभी अपडेट करें',
   'I have updated, check again': 'मैंने अपडेट कर लिया है, फिर से जाँचें',
   'A new version ({latest}) is available. Tap to update.': 'नया वर्शन ({latest}) उपलब्ध है। अपडेट करने के लिए टैप करें।',
+  'A new version of Kelvora is available. Tap to reload.': 'Kelvora का नया वर्शन उपलब्ध है। फिर से लोड करने के लिए टैप करें।',
+  'Install Kelvora': 'Kelvora इंस्टॉल करें',
+  'Open Kelvora from your home screen, like any app.': 'किसी भी ऐप की तरह, Kelvora को अपनी होम स्क्रीन से खोलें।',
+  'To install Kelvora, tap Share, then "Add to Home Screen".': 'Kelvora इंस्टॉल करने के लिए, शेयर पर टैप करें, फिर "होम स्क्रीन में जोड़ें" चुनें।',
   'Local gigs.': 'आस-पास के गिग।',
   'One swipe away.': 'बस एक स्वाइप दूर।',
   'Apply in one swipe': 'एक स्वाइप में आवेदन',
@@ -445,6 +449,10 @@ export const hi: Readonly<Record<string, string>> = {
   '~{distance}': '~{distance}',
   'Notifications are blocked for Kelvora. Allow them in your phone settings.': 'Kelvora के लिए सूचनाएँ बंद हैं। इन्हें फ़ोन की सेटिंग में चालू करें।',
   'This device or browser cannot receive notifications. You will still see new gigs live in the app.': 'यह डिवाइस या ब्राउज़र सूचनाएँ नहीं ले सकता। नए गिग आपको ऐप में फिर भी तुरंत दिखेंगे।',
+  'This browser cannot receive notifications. Open Kelvora in a current browser to get new gig alerts.':
+    'यह ब्राउज़र सूचनाएँ नहीं ले सकता। नए गिग की सूचनाएँ पाने के लिए Kelvora को किसी नए ब्राउज़र में खोलें।',
+  'On iPhone and iPad, alerts need Kelvora on your Home Screen: tap Share, then "Add to Home Screen", and open it from there.':
+    'iPhone और iPad पर सूचनाओं के लिए Kelvora का होम स्क्रीन पर होना ज़रूरी है: Share दबाएँ, फिर "Add to Home Screen", और वहीं से खोलें।',
   'A notification when a gig is posted inside your working range (at most 6 an hour).': 'आपके काम के दायरे में गिग पोस्ट होने पर एक सूचना (एक घंटे में ज़्यादा से ज़्यादा 6)।',
   'Job givers can now find you and invite you to gigs.': 'अब काम देने वाले आपको खोज सकते हैं और गिग के लिए आमंत्रण दे सकते हैं।',
   'Your profile is hidden from search.': 'आपकी प्रोफ़ाइल खोज में नहीं दिखेगी।',

@@ -73,11 +73,27 @@ export type RateCountersTable = {
   windowEnds: Timestamp;
 };
 
+export type SocketEventBudgetsTable = {
+  userId: string;
+  spent: number;
+  refusedUntil: Timestamp | null;
+  updatedAt: Timestamp;
+};
+
+export type DeviceMarksTable = {
+  markHash: string;
+  userId: string;
+  wrongPasswords: Generated<number>;
+  usedAt: Timestamp;
+};
+
 export type Database = {
   users: UsersTable;
   sessions: SessionsTable;
   emailCodes: EmailCodesTable;
   rateCounters: RateCountersTable;
+  socketEventBudgets: SocketEventBudgetsTable;
+  deviceMarks: DeviceMarksTable;
 } & MarketplaceTables;
 
 export type UserRow = Selectable<UsersTable>;

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandMark } from '../../ui/BrandMark';
 import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
-import { api } from '../../services/api';
 import { useAuth } from '../../services/auth';
+import { loginWithDeviceMark } from '../../services/deviceMark';
 import { Button, IconButton, Text, colors, minTarget, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { FormError } from './FormError';
@@ -28,7 +28,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
     if (!loginComplete(email, password)) return;
     setError('');
     try {
-      const { token, user } = sessionFrom(await api.auth.login(email.trim(), password));
+      const { token, user } = sessionFrom(await loginWithDeviceMark(email.trim(), password));
       await signIn(token, user);
     } catch (failure) {
       setError(failureText(failure));

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
-import { api } from '../../services/api';
 import { useAuth } from '../../services/auth';
+import { registerWithDeviceMark } from '../../services/deviceMark';
 import { Button, Header, Pill, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { FormError } from './FormError';
@@ -32,7 +32,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
   const { submit, busy } = useSubmit(async () => {
     setError('');
     try {
-      const { token, user } = sessionFrom(await api.auth.register(registerRecord(role, fields)));
+      const { token, user } = sessionFrom(await registerWithDeviceMark(registerRecord(role, fields)));
       await signIn(token, user);
     } catch (failure) {
       setError(failureText(failure));

@@ -6,12 +6,13 @@ import type { ProfileChanges } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { confirmAction } from '../../services/confirmAction';
 import { toast } from '../../services/toast';
-import { enablePush, pushState } from '../../services/push';
+import { enablePush, pushState, pushUnavailable } from '../../services/push';
 import type { PushState } from '../../services/push';
 import { isDiscoverable, isWorker, wantsNewGigAlerts } from '../../services/records';
 import { refreshReminders, remindersEnabled, setRemindersEnabled } from '../../services/reminders';
 import { Card, Chip, Icon, SectionTitle, Text, ToggleRow, colors, spacing, useSubmit } from '../../ui';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
+import { InstallAppRow } from './InstallAppRow';
 import { VerifyEmailSheet } from './VerifyEmailSheet';
 import { reportFailure } from '../../services/failures';
 
@@ -19,6 +20,12 @@ function alertsSubtitle(state: PushState | null): string {
   if (state === 'denied') return t('Notifications are blocked for Kelvora. Allow them in your phone settings.');
   if (state === 'unsupported') {
     return t('This device or browser cannot receive notifications. You will still see new gigs live in the app.');
+  }
+  if (state === 'browser-cannot-push') {
+    return t('This browser cannot receive notifications. Open Kelvora in a current browser to get new gig alerts.');
+  }
+  if (state === 'needs-install') {
+    return t('On iPhone and iPad, alerts need Kelvora on your Home Screen: tap Share, then "Add to Home Screen", and open it from there.');
   }
   return t('A notification when a gig is posted inside your working range (at most 6 an hour).');
 }
@@ -122,8 +129,8 @@ export function AccountCard() {
             icon="megaphone-outline"
             title={t('New gig alerts')}
             subtitle={alertsSubtitle(push)}
-            value={wantsNewGigAlerts(user)}
-            disabled={alerts.busy}
+            value={wantsNewGigAlerts(user) && !pushUnavailable(push)}
+            disabled={alerts.busy || pushUnavailable(push)}
             onChange={(on) => void alerts.submit(on)}
           />
           <ToggleRow
@@ -138,6 +145,7 @@ export function AccountCard() {
           />
         </>
       ) : null}
+      <InstallAppRow />
       <SectionTitle icon="person-circle-outline" title={t('Account')} />
       <Pressable
         role="button"
