@@ -1,21 +1,17 @@
-import type { StyleProp, TextStyle } from 'react-native';
-import { StyleSheet } from 'react-native';
-import { Text } from './Text';
+import { View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Banner } from './Banner';
 import { colors } from './theme';
 
-export type FormErrorProps = { text: string | null | undefined; style?: StyleProp<TextStyle> };
+export type FormErrorProps = { text: string | null | undefined; style?: StyleProp<ViewStyle> };
 
 // A form's refusal, drawn inside the form where the person is looking and announced at once;
 // nothing while there is none.
 export function FormError({ text, style }: FormErrorProps) {
   if (!text) return null;
   return (
-    <Text variant="small" role="alert" style={[styles.error, style]}>
-      {text}
-    </Text>
+    <View style={style}>
+      <Banner color={colors.red} icon="alert-circle-outline" text={text} live="assertive" />
+    </View>
   );
 }
-
-const styles = StyleSheet.create({
-  error: { color: colors.red },
-});

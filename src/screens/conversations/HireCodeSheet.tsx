@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     ...font.hiddenInput,
   },
-  error: { textAlign: 'center', marginTop: spacing.md },
+  error: { marginTop: spacing.md },
   confirm: { marginTop: spacing.lg },
 });

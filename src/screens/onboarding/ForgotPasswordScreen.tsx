@@ -9,7 +9,7 @@ import { useAuth } from '../../services/auth';
 import { toast } from '../../services/toast';
 import { Button, Header, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
-import { FormError } from './FormError';
+import { FormError } from '../../ui/FormError';
 import { OnboardingForm } from './OnboardingForm';
 import { PasswordField } from './PasswordField';
 import { CODE_LENGTH, RESEND_SECONDS, codeDigits, resendTitle, resetPasswordError, sendCodeError } from './passwordReset';

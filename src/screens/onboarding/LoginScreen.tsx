@@ -9,7 +9,7 @@ import { useAuth } from '../../services/auth';
 import { loginWithDeviceMark } from '../../services/deviceMark';
 import { Button, IconButton, Text, colors, minTarget, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
-import { FormError } from './FormError';
+import { FormError } from '../../ui/FormError';
 import { forgotPasswordParams, loginComplete, loginEmailError } from './loginForm';
 import { OnboardingForm } from './OnboardingForm';
 import { PasswordField } from './PasswordField';

@@ -8,7 +8,7 @@ import { useAuth } from '../../services/auth';
 import { registerWithDeviceMark } from '../../services/deviceMark';
 import { Button, Header, Pill, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
-import { FormError } from './FormError';
+import { FormError } from '../../ui/FormError';
 import { OnboardingForm } from './OnboardingForm';
 import { PasswordField } from './PasswordField';
 import { EMPTY_REGISTER_FIELDS, registerRecord, registerValid, shownRegisterErrors } from './registerForm';
