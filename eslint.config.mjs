@@ -67,16 +67,26 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.serviceworker } },
   },
   {
-    // Type sizes live in the kit's text roles; everything else draws text through `<Text variant=…>`.
+    // Sizes and weights live in the kit's text roles; screens draw text through `<Text variant=…>`
+    // and change a weight by name with `weight=…`.
     files: ['src/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'],
     ignores: ['src/ui/**', 'web/bench/bare.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector: "Property[key.name='fontSize'][value.type='Literal']",
-          message: "Use the kit's Text with a variant (or add a role to font in src/ui/theme.ts).",
-        },
+        { selector: "Property[key.name='fontSize']", message: "Use the kit's Text with a variant (or add a role to font in src/ui/theme.ts)." },
+        { selector: "Property[key.name='fontWeight']", message: "Give the kit's Text a weight by name: <Text weight=\"bold\">." },
+      ],
+    },
+  },
+  {
+    // The kit's own parts take their type from the same roles; only the theme writes the numbers.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme.ts', ...testFiles],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Property[key.name=/^font(Size|Weight)$/][value.type='Literal']", message: 'Take the size and weight from font and weights in theme.ts.' },
       ],
     },
   },

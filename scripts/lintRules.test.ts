@@ -48,6 +48,29 @@ const allowed: Probe[] = [
   ['src/ui/Probe.tsx', uses("import { t } from '../i18n/i18n';", 't')],
 ];
 
+const styled = (style: string) => `import { StyleSheet } from 'react-native';\nexport const styles = StyleSheet.create({ probe: ${style} });\n`;
+
+describe('the text scale', () => {
+  it('refuses type written by hand in a screen or a kit part, and lets the roles and named weights through', () => {
+    const probes: Probe[] = [
+      ['src/screens/worker/Probe.tsx', styled("{ fontWeight: '700' }")],
+      ['src/screens/worker/Probe.tsx', styled('{ fontSize: 14 }')],
+      ['src/screens/worker/Probe.tsx', "import { font } from '../../ui';\n" + styled('{ fontSize: font.body.fontSize }')],
+      ['src/app/Probe.tsx', styled("{ fontWeight: '800' }")],
+      ['src/ui/Probe.tsx', styled('{ fontSize: 13 }')],
+      ['src/ui/Probe.tsx', styled("{ fontWeight: '600' }")],
+      ['src/screens/worker/Probe.tsx', "import { weights } from '../../ui';\n" + styled('{ fontWeight: weights.bold }')],
+      ['src/screens/worker/Probe.tsx', "import { Text } from '../../ui';\nexport const Probe = () => <Text weight=\"bold\">Hi</Text>;\n"],
+      ['src/ui/Probe.tsx', "import { font } from './theme';\n" + styled('{ ...font.label, flexShrink: 1 }')],
+    ];
+    expect(ruleHits(probes)).toEqual([
+      ...Array(7).fill(['no-restricted-syntax']),
+      [],
+      [],
+    ]);
+  });
+});
+
 describe('the layer fences', () => {
   it('refuse each import across a fence and let the allowed ones through', () => {
     const hits = ruleHits([...forbidden, ...allowed]);

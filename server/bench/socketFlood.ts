@@ -7,15 +7,15 @@ import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { createSession } from '../src/db/sessions';
 import { insertUser } from '../src/db/users';
-import { floodFromThread, latencies, timeWhile, type FloodEvent, type FloodOutcome, type Latencies } from '../test/socketFlood';
+import { flood, latencies, timeRequestsDuring, type FloodEvent, type FloodOutcome, type Latencies } from '../test/socketFlood';
 import { scratchDatabase } from './scratchDatabase';
 
 // What one socket flooding the server with chat events for ids that do not exist costs everyone
-// else: another user's GET /api/auth/me, one request after the other for as long as the flood runs,
-// with the server's limits as they ship (only the per-account request ceiling and the cap on
-// connections per address are raised, so that the measuring user, whose requests start on a clock
-// and pile up while the server stalls, never meets them). The flood comes from a thread of its own.
-// Loopback only; every flood is bounded.
+// else: another user's GET /api/auth/me, started every 5 ms for as long as the flood runs and a
+// second after, with the server's limits as they ship (only the per-account request ceiling and the
+// cap on connections per address are raised, so that the measuring user, whose requests pile up
+// while the server stalls, never meets them). The flood and the requests come from threads of their
+// own. Loopback only; every flood is bounded.
 
 const FLOODS = [4000, 20000];
 const EVENTS: FloodEvent[] = ['join_chat', 'send_message'];
@@ -42,25 +42,15 @@ export async function benchSocketFlood({ databaseUrl }: { databaseUrl?: string }
     return (await createSession(built.db, user.id, 1)).token;
   }
   const other = await token();
-  const me = async () => {
-    const response = await fetch(`${url}/api/auth/me`, { headers: { Authorization: `Bearer ${other}`, 'X-App-Version': '1.0.2', 'X-App-Platform': 'android' } });
-    await response.arrayBuffer();
-    if (!response.ok) throw new Error(`GET /api/auth/me answered ${response.status}`);
-  };
-  for (let i = 0; i < 50; i += 1) await me();
 
   const results: FloodResult[] = [];
   try {
     for (const events of FLOODS) {
       for (const event of EVENTS) {
         // A fresh account each time: one flood's refusal must not carry over into the next.
-        const flood = floodFromThread(url, await token(), event, events);
-        try {
-          const samples = await timeWhile(flood.outcome, me, { tailMs: 1000 });
-          results.push({ event, events, ...(await flood.outcome), ...latencies(samples) });
-        } finally {
-          await flood.stop();
-        }
+        const flooder = await token();
+        const { result, timings } = await timeRequestsDuring(url, other, () => flood(url, flooder, event, events));
+        results.push({ event, events, ...result, ...latencies(timings) });
       }
     }
   } finally {

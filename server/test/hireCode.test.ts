@@ -16,7 +16,7 @@ import {
   wrongCode,
 } from './hiring';
 import { account } from './marketplace';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, withPostgres, type TestServer } from './testServer';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -190,8 +190,9 @@ describe('expiry', () => {
   });
 });
 
+// The answers only overlap in the database on PostgreSQL.
 describe('concurrency', () => {
-  test('two verifications at once hire once', async () => {
+  withPostgres('two verifications at once hire once', async () => {
     const parties = await road(server, { openings: 3 });
     const applicationId = await acceptedApplication(server, parties);
     await requestHireCode(server, parties.business, applicationId);
@@ -207,7 +208,7 @@ describe('concurrency', () => {
     expect(hired).toEqual([{ status: 'hired' }]);
   });
 
-  test('two hires for the last place at once fill it once', async () => {
+  withPostgres('two hires for the last place at once fill it once', async () => {
     const parties = await road(server, { openings: 1 });
     const other = await account(server, 'worker');
     const first = await acceptedApplication(server, parties);

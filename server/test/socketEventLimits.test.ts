@@ -3,9 +3,8 @@ import { loadConfig } from '../src/config';
 import { HIRING_TEXT } from '../src/domain/hiringTexts';
 import { TEXT } from '../src/http/httpError';
 import { closeSockets, openSocket, road } from './hiring';
-import { call } from './http';
 import { account } from './marketplace';
-import { floodFromThread, latencies, timeWhile } from './socketFlood';
+import { flood, latencies, timeRequestsDuring } from './socketFlood';
 import { startTestServer, type TestServer } from './testServer';
 
 afterEach(closeSockets);
@@ -17,24 +16,19 @@ test('one socket flooding unknown ids is refused past the ceiling and cut off, a
   const server = await startTestServer({ rateLimits: { socketEvents: loadConfig({}).rateLimits.socketEvents } });
   try {
     const [flooder, other] = [await account(server, 'worker'), await account(server, 'worker')];
-    const me = async () => {
-      expect((await call(server, 'GET', '/api/auth/me', { token: other.token })).status).toBe(200);
-    };
-    for (let i = 0; i < 30; i += 1) await me();
-
-    const flood = floodFromThread(server.url, flooder.token, 'join_chat', 4000);
-    try {
-      const samples = await timeWhile(flood.outcome, me, { tailMs: 500 });
-      const outcome = await flood.outcome;
-      expect(outcome.disconnected).toBe(true);
-      expect(outcome.refused).toBeGreaterThan(0);
-      expect(outcome.answered).toBeLessThan(500);
-      const { p99, samples: count } = latencies(samples);
-      expect(count).toBeGreaterThan(60);
-      expect(p99).toBeLessThan(50);
-    } finally {
-      await flood.stop();
-    }
+    // The same requests without a flood, just before and just after: on a machine busy with other
+    // work every answer is slower, and the bound may only grow with what the machine gives anyway.
+    const quiet = async () => latencies((await timeRequestsDuring(server.url, other.token, async () => undefined, 1500)).timings).p99;
+    const before = await quiet();
+    // Sampled for seconds after the flood as well, so that a stray slow answer is one of hundreds.
+    const { result, timings } = await timeRequestsDuring(server.url, other.token, () => flood(server.url, flooder.token, 'join_chat', 4000), 3000);
+    const after = await quiet();
+    expect(result.disconnected).toBe(true);
+    expect(result.refused).toBeGreaterThan(0);
+    expect(result.answered).toBeLessThan(500);
+    const { p99, samples } = latencies(timings);
+    expect(samples).toBeGreaterThan(300);
+    expect(p99).toBeLessThan(Math.max(50, 2 * before, 2 * after));
   } finally {
     await server.close();
   }

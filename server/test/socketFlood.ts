@@ -12,16 +12,42 @@ export type FloodOutcome = {
   disconnected: boolean;
 };
 
-export type Flood = { outcome: Promise<FloodOutcome>; stop(): Promise<void> };
+// Runs a worker thread until it posts its answer (a message with `answer`), then ends it. Earlier
+// messages go to `onMessage`.
+async function inThread<T>(file: string, workerData: unknown, onMessage?: (worker: Worker) => void): Promise<T> {
+  const worker = new Worker(path.join(__dirname, file), { workerData });
+  try {
+    return await new Promise<T>((resolve, reject) => {
+      worker.on('message', (message: { answer?: T }) => {
+        if ('answer' in message) resolve(message.answer as T);
+        else onMessage?.(worker);
+      });
+      worker.once('error', reject);
+    });
+  } finally {
+    await worker.terminate();
+  }
+}
 
-// Floods from a thread of its own (see socketFlooder.mjs).
-export function floodFromThread(url: string, token: string, event: FloodEvent, count: number): Flood {
-  const worker = new Worker(path.join(__dirname, 'socketFlooder.mjs'), { workerData: { url, token, event, count, refusal: TEXT.tooManyRequests } });
-  const outcome = new Promise<FloodOutcome>((resolve, reject) => {
-    worker.once('message', resolve);
-    worker.once('error', reject);
+// One socket sending `count` events for random ids as fast as it can (see socketFlooder.mjs).
+export function flood(url: string, token: string, event: FloodEvent, count: number): Promise<FloodOutcome> {
+  return inThread('socketFlooder.mjs', { url, token, event, count, refusal: TEXT.tooManyRequests });
+}
+
+// Another user's GET /api/auth/me started every few milliseconds while `during` runs and for
+// `tailMs` after it (work it left queued), from a thread of its own (see requestSampler.mjs): that
+// clock keeps going while the server is stalled, so a stall shows in every request it holds up, not
+// only in one. Answers each request's time.
+export async function timeRequestsDuring<T>(url: string, token: string, during: () => Promise<T>, tailMs = 1000): Promise<{ result: T; timings: number[] }> {
+  let result: T | undefined;
+  const timings = await inThread<number[]>('requestSampler.mjs', { url, token, everyMs: 5 }, (worker) => {
+    void (async () => {
+      result = await during();
+      await new Promise((resolve) => setTimeout(resolve, tailMs));
+      worker.postMessage('stop');
+    })();
   });
-  return { outcome, stop: async () => void (await worker.terminate()) };
+  return { result: result as T, timings };
 }
 
 export type Latencies = { samples: number; p50: number; p99: number; max: number };
@@ -31,20 +57,4 @@ export function latencies(samples: number[]): Latencies {
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   const round = (ms: number) => Math.round(ms * 10) / 10;
   return { samples: sorted.length, p50: round(at(0.5)), p99: round(at(0.99)), max: round(sorted.at(-1) ?? 0) };
-}
-
-// Starts one request every `everyMs` until `until` settles, and a little past it, so that work the
-// flood left queued is measured too; answers each request's time. Requests are started on a clock,
-// not one after the other, so that a stall shows in every request it holds up, not in one.
-export async function timeWhile(until: Promise<unknown>, request: () => Promise<void>, { everyMs = 5, tailMs = 300 } = {}): Promise<number[]> {
-  let running = true;
-  const stop = () => void setTimeout(() => (running = false), tailMs);
-  until.then(stop, stop);
-  const timings: Promise<number>[] = [];
-  while (running) {
-    const started = performance.now();
-    timings.push(request().then(() => performance.now() - started));
-    await new Promise((resolve) => setTimeout(resolve, everyMs));
-  }
-  return Promise.all(timings);
 }

@@ -13,7 +13,7 @@ let finished = false;
 const finish = (disconnected) => {
   if (finished) return;
   finished = true;
-  parentPort.postMessage({ answered, refused, disconnected });
+  parentPort.postMessage({ answer: { answered, refused, disconnected } });
   socket.close();
 };
 socket.once('connect_error', (error) => {

@@ -129,3 +129,8 @@ export async function startTestServer(overrides: ConfigOverrides = {}, options: 
     },
   };
 }
+
+// Tests that need what only PostgreSQL does (several processes on one database, queries that truly
+// run at once: PGlite answers one at a time) run in the PostgreSQL pass (DATABASE_URL set, as CI's
+// is); without it they show as skipped, never as passed.
+export const withPostgres = process.env.DATABASE_URL ? test : test.skip;

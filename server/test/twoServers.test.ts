@@ -4,7 +4,7 @@ import { TEXT } from '../src/http/httpError';
 import { call } from './http';
 import { closeSockets, hireCodeOf, openSocket, requestHireCode, setStatus, verifyHire } from './hiring';
 import { account, postGig } from './marketplace';
-import { startTestServer } from './testServer';
+import { startTestServer, withPostgres } from './testServer';
 
 afterEach(closeSockets);
 
@@ -12,10 +12,7 @@ type Payload = Record<string, unknown>;
 const about = (applicationId: string, extra: Payload = {}) => (payload: unknown) =>
   Object.entries({ applicationId, ...extra }).every(([key, value]) => (payload as Payload)[key] === value);
 
-// Several server processes share one PostgreSQL and pass each other's events through it. Only the
-// PostgreSQL pass of the server tests (DATABASE_URL set, as CI's has) has one to share; without it the
-// test shows as skipped, never as passed.
-const withPostgres = process.env.DATABASE_URL ? test : test.skip;
+// Several server processes share one PostgreSQL and pass each other's events through it.
 
 withPostgres('two server processes on one PostgreSQL carry the road of one hire between users on either', async () => {
   const first = await startTestServer();
@@ -57,11 +54,7 @@ withPostgres('two server processes on one PostgreSQL carry the road of one hire 
   }
 });
 
-test('two server processes on one PostgreSQL share the limits, and a token ended on one is refused by the other', async () => {
-  if (!process.env.DATABASE_URL) {
-    console.log('Not run: the two-process limits need PostgreSQL. Set DATABASE_URL (as CI’s PostgreSQL pass does) to run it.');
-    return;
-  }
+withPostgres('two server processes on one PostgreSQL share the limits, and a token ended on one is refused by the other', async () => {
   const first = await startTestServer({ rateLimits: { messages: { max: 3, windowSeconds: 600 } } });
   const second = await startReferenceServer({
     env: { DATABASE_URL: first.config.databaseUrl ?? '', RATE_LIMITS: 'on', RATE_LIMIT_MESSAGES_MAX: '3', RATE_LIMIT_MESSAGES_WINDOW_SECONDS: '600' },

@@ -21,7 +21,7 @@ export function ForceUpdateScreen() {
         <BrandMark />
         <View style={styles.pill}>
           <Icon name="arrow-up-circle" size={18} color={colors.accent} />
-          <Text variant="labelStrong" style={styles.pillText}>{t('Update required')}</Text>
+          <Text variant="label" weight="bold" style={styles.pillText}>{t('Update required')}</Text>
         </View>
         <Text variant="h2" heading={1} style={styles.centred}>
           {t('A new version of Kelvora is ready')}

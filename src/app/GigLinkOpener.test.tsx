@@ -14,6 +14,7 @@ import { GigLinkOpener } from './GigLinkOpener';
 import { navigationRef } from './navigationRef';
 import { Root } from './Root';
 import { RootNavigator } from './RootNavigator';
+import { storeSession } from '../test/storedSession';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 jest.mock('../platform/appState', () => jest.requireActual('../test/fakeAppState'));
@@ -49,8 +50,7 @@ afterEach(() => {
 
 it('opens the tapped gig over the tab bar once the stored sign-in is restored', async () => {
   const { token, user } = await registerTestAccount('worker');
-  fakeSecureStore.put('com.kelvora.app.token', 'token', token);
-  fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(user));
+  storeSession({ token, user });
   native.pendingGigId = 'gig-42';
 
   render(<Root />);

@@ -8,13 +8,13 @@ import { setLanguage } from '../i18n/i18n';
 import { navigationRef } from './navigationRef';
 import { Root } from './Root';
 import { markUpdateRequired } from '../services/updateState';
+import { storeSession } from '../test/storedSession';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 
 async function openAsWorker() {
   const { token, user } = await registerTestAccount('worker', 'Asha');
-  fakeSecureStore.put('com.kelvora.app.token', 'token', token);
-  fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(user));
+  storeSession({ token, user });
   render(<Root />);
   await screen.findAllByRole('tab');
 }

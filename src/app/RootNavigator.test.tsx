@@ -8,6 +8,7 @@ import type { Auth } from '../services/auth';
 import type { Role, User } from '../services/records';
 import { registerTestAccount } from '../test/testAccounts';
 import { RootNavigator } from './RootNavigator';
+import { storeSession } from '../test/storedSession';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 
@@ -34,8 +35,7 @@ function mount() {
 
 async function storedSessionOf(role: Role, name: string): Promise<User> {
   const { token, user } = await registerTestAccount(role, name);
-  fakeSecureStore.put('com.kelvora.app.token', 'token', token);
-  fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(user));
+  storeSession({ token, user });
   return user;
 }
 

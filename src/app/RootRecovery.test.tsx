@@ -6,6 +6,7 @@ import { setAuthToken } from '../services/api';
 import { registerTestAccount } from '../test/testAccounts';
 import { navigationRef } from './navigationRef';
 import { Root } from './Root';
+import { storeSession } from '../test/storedSession';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 
@@ -32,14 +33,12 @@ beforeEach(() => {
   jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
 });
 
-async function storeSession() {
-  const { token, user } = await registerTestAccount('worker', 'Asha');
-  fakeSecureStore.put('com.kelvora.app.token', 'token', token);
-  fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(user));
+async function storeWorkerSession() {
+  storeSession(await registerTestAccount('worker', 'Asha'));
 }
 
 it('after a render failure, "Try again" starts at the splash and does not return to the failing screen', async () => {
-  await storeSession();
+  await storeWorkerSession();
   render(<Root />);
   await screen.findAllByRole('tab');
 
@@ -58,7 +57,7 @@ it('after a render failure, "Try again" starts at the splash and does not return
 });
 
 it('after a failure on a screen opened by its address, "Try again" does not open that address again', async () => {
-  await storeSession();
+  await storeWorkerSession();
   failure.on = true;
   jest.mocked(Linking.getInitialURL).mockResolvedValue('kelvora://saved');
   render(<Root />);

@@ -13,6 +13,7 @@ import { refreshReminders } from '../services/reminders';
 import { apiAs, sayAs, startTestConversations } from '../test/testConversations';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
+import { storeSession } from '../test/storedSession';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 jest.mock('../platform/socketClient', () => jest.requireActual('../test/fakeSocketClient'));
@@ -69,8 +70,7 @@ afterEach(() => {
 });
 
 function openAs({ token, user }: AuthAnswer) {
-  fakeSecureStore.put('com.kelvora.app.token', 'token', token);
-  fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(user));
+  storeSession({ token, user });
   return render(
     <SafeAreaProvider>
       <AuthProvider>

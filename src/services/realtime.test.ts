@@ -21,6 +21,7 @@ import { setAuthToken } from './request';
 import { sayAs, startTestConversations } from '../test/testConversations';
 import type { TestConversations } from '../test/testConversations';
 import { waitUntil } from '../test/waitUntil';
+import { storeSession } from '../test/storedSession';
 
 jest.mock('../platform/socketClient', () => jest.requireActual('../test/fakeSocketClient'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
@@ -236,8 +237,7 @@ describe('through sign-in, restore and sign-out', () => {
     listen('connection_change', (isUp) => changes.push(isUp));
 
     fakeSecureStore.reset();
-    fakeSecureStore.put('com.kelvora.app.token', 'token', chats.worker.token);
-    fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(chats.worker.user));
+    storeSession({ token: chats.worker.token, user: chats.worker.user });
     const restoring = createAuthState();
     let up = connected();
     restoring.restore();

@@ -12,6 +12,9 @@ export type FocusData<T> = LoadState<T> & {
   setData: Dispatch<SetStateAction<T | undefined>>;
   refresh: () => void;
   reload: () => void;
+  // A reload for an action that must report its failure: it settles with the load, and the state
+  // takes the answer as `reload` would.
+  reloadAndWait: () => Promise<void>;
   retry: () => void;
 };
 
@@ -36,26 +39,32 @@ export function useFocusData<T>(load: () => Promise<T>, { key = null, once = fal
   // An answer that comes after the screen is gone changes nothing.
   useEffect(() => () => loads.supersede(), [loads]);
 
-  const run = useCallback((mode: LoadMode) => {
-    const isLatest = loads.start();
-    if (mode === 'refresh') setState((current) => ({ ...current, refreshing: true }));
-    new Promise<T>((resolve) => resolve(latestLoad.current())).then(
-      (data) => {
-        if (isLatest()) setState({ data, error: null, loading: false, refreshing: false });
-      },
-      (failure: unknown) => {
-        if (isLatest()) {
-          setState((current) => ({ ...current, error: errorMessage(failure), loading: false, refreshing: false }));
-        }
-      },
-    );
-  }, [loads]);
+  const run = useCallback(
+    (mode: LoadMode): Promise<void> => {
+      const isLatest = loads.start();
+      if (mode === 'refresh') setState((current) => ({ ...current, refreshing: true }));
+      return new Promise<T>((resolve) => resolve(latestLoad.current())).then(
+        (data) => {
+          if (isLatest()) setState({ data, error: null, loading: false, refreshing: false });
+        },
+        (failure: unknown) => {
+          if (isLatest()) {
+            setState((current) => ({ ...current, error: errorMessage(failure), loading: false, refreshing: false }));
+          }
+          throw failure;
+        },
+      );
+    },
+    [loads],
+  );
+  // The state holds a failure; only reloadAndWait hands it on as well.
+  const settle = useCallback((mode: LoadMode) => void run(mode).catch(() => undefined), [run]);
 
   // Listed so that a new key loads again; the load itself reads it through the caller's closure.
   const wanted = useIsFocused() || once;
   useEffect(() => {
-    if (wanted) run('silent');
-  }, [wanted, key, run]);
+    if (wanted) settle('silent');
+  }, [wanted, key, settle]);
 
   const setData = useCallback<Dispatch<SetStateAction<T | undefined>>>((next) => {
     setState((current) => ({
@@ -63,12 +72,13 @@ export function useFocusData<T>(load: () => Promise<T>, { key = null, once = fal
       data: typeof next === 'function' ? (next as (previous: T | undefined) => T | undefined)(current.data) : next,
     }));
   }, []);
-  const refresh = useCallback(() => run('refresh'), [run]);
-  const reload = useCallback(() => run('silent'), [run]);
+  const refresh = useCallback(() => settle('refresh'), [settle]);
+  const reload = useCallback(() => settle('silent'), [settle]);
+  const reloadAndWait = useCallback(() => run('silent'), [run]);
   const retry = useCallback(() => {
     setState((current) => ({ ...current, loading: true, error: null }));
-    run('initial');
-  }, [run]);
+    settle('initial');
+  }, [settle]);
 
-  return { ...state, setData, refresh, reload, retry };
+  return { ...state, setData, refresh, reload, reloadAndWait, retry };
 }

@@ -5,14 +5,14 @@ import { RootNavigator } from '../app/RootNavigator';
 import type { AuthAnswer } from '../services/api';
 import { AuthProvider } from '../services/auth';
 import { fakeSecureStore } from './fakeSecureStore';
+import { storeSession } from './storedSession';
 
-// Test support: the whole signed-in app for one account, as a restart with a stored session brings it
-// up. Tests mock the secure store with fakeSecureStore (and the socket seam when they need events), and
-// move around with `navigationRef` once the tabs are shown.
+// Test support, the one way a screen test starts: the whole signed-in app for one account, as a
+// restart with a stored session brings it up. Tests mock the secure store with fakeSecureStore (and
+// the socket seam when they need events), and move around with `navigationRef` once the tabs show.
 export function mountSignedIn(account: AuthAnswer): void {
   fakeSecureStore.reset();
-  fakeSecureStore.put('com.kelvora.app.token', 'token', account.token);
-  fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(account.user));
+  storeSession(account);
   render(
     <AuthProvider>
       <NavigationContainer ref={navigationRef}>

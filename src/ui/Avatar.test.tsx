@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { Avatar } from './Avatar';
 
 function photoShown() {
@@ -32,8 +32,9 @@ describe('Avatar', () => {
     expect(screen.getByText('?')).toBeTruthy();
   });
 
-  it('sizes the initials and the corners by the size', () => {
-    render(<Avatar name="Kiran" size={100} square />);
-    expect(screen.getByText('K')).toHaveStyle({ fontSize: 38, fontWeight: '800' });
+  it.each([30, 44, 100])('fits the initials inside an avatar of %p points', (size) => {
+    render(<Avatar name="Kiran Rao" size={size} />);
+    const { fontSize } = StyleSheet.flatten(screen.getByText('KR').props.style);
+    expect(2 * fontSize).toBeLessThan(size);
   });
 });

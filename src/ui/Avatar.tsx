@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { initials } from './initials';
-import { colors } from './theme';
+import { colors, weights } from './theme';
 
 export type AvatarProps = {
   name?: string;
@@ -48,7 +48,7 @@ export function Avatar({ name, color = colors.accent, size = 44, square = false,
 const styles = StyleSheet.create({
   photo: { backgroundColor: colors.surfaceAlt },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  initials: { color: colors.white, fontWeight: '800' },
+  initials: { color: colors.white, fontWeight: weights.heavy },
   badge: {
     position: 'absolute',
     right: 0,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
-import { colors, radius, spacing, tint } from './theme';
+import { colors, font, radius, spacing, tint, weights } from './theme';
 
 export type BannerProps = {
   icon?: IconName;
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
   },
-  text: { flex: 1, fontSize: 13, lineHeight: 18, color: colors.body },
-  action: { fontSize: 13, fontWeight: '800' },
+  text: { flex: 1, ...font.small, lineHeight: 18, color: colors.body },
+  action: { ...font.label, fontWeight: weights.heavy },
   pressed: { opacity: 0.85 },
 });

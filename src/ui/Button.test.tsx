@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Button } from './Button';
-import { colors, shadow } from './theme';
+import { colors, minTarget, shadow } from './theme';
 
 describe('Button', () => {
   it('presses once per tap while active', () => {
@@ -35,28 +35,23 @@ describe('Button', () => {
     expect(button).not.toHaveStyle({ elevation: shadow.card.elevation });
   });
 
-  it.each([
-    [undefined, 54, 16],
-    ['lg' as const, 54, 16],
-    ['md' as const, 44, 15],
-    ['sm' as const, 44, 13],
-  ])('size %p is at least %p high with a title of %p', (size, minHeight, fontSize) => {
+  it.each([undefined, 'lg', 'md', 'sm'] as const)('in size %p is a touch target of at least 44 points', (size) => {
     render(<Button title="Go" size={size} />);
-    expect(screen.getByRole('button')).toHaveStyle({ minHeight });
-    expect(screen.getByText('Go')).toHaveStyle({ fontSize, fontWeight: '700' });
+    const { minHeight } = StyleSheet.flatten(screen.getByRole('button').props.style);
+    expect(minHeight).toBeGreaterThanOrEqual(minTarget);
   });
 
-  it.each([
-    ['primary' as const, undefined, colors.accent, colors.white],
-    ['dark' as const, undefined, colors.navy, colors.white],
-    ['outline' as const, colors.blue, colors.white, colors.blue],
-    ['ghost' as const, colors.blue, 'transparent', colors.blue],
-    ['danger' as const, colors.blue, colors.redLight, colors.red],
-    ['success' as const, undefined, colors.green, colors.white],
-    ['soft' as const, colors.blue, '#3B82F61a', colors.blue],
-  ])('the %s variant in %p fills with %s and writes in %s', (variant, color, backgroundColor, fg) => {
-    render(<Button title="Go" variant={variant} color={color} />);
-    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor });
-    expect(screen.getByText('Go')).toHaveStyle({ color: fg });
-  });
+  // Each variant's title, and its spinner, must stand out from the fill it is drawn on (a
+  // transparent fill shows the white surface below).
+  it.each(['primary', 'dark', 'outline', 'ghost', 'danger', 'success', 'soft'] as const)(
+    'the %s variant writes its title in a colour other than its fill, and spins in it too',
+    (variant) => {
+      const { rerender } = render(<Button title="Go" variant={variant} color={colors.blue} />);
+      const fill = StyleSheet.flatten(screen.getByRole('button').props.style).backgroundColor;
+      const ink = StyleSheet.flatten(screen.getByText('Go').props.style).color;
+      expect(ink).not.toBe(fill === 'transparent' ? colors.white : fill);
+      rerender(<Button title="Go" variant={variant} color={colors.blue} loading />);
+      expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(ink);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
-import { colors, minTarget, radius, shadow, spacing, tint } from './theme';
+import { colors, font, minTarget, radius, shadow, spacing, tint, weights } from './theme';
 
 export type ButtonVariant = 'primary' | 'dark' | 'outline' | 'ghost' | 'danger' | 'success' | 'soft';
 export type ButtonSize = 'lg' | 'md' | 'sm';
@@ -43,9 +43,9 @@ function lookOf(variant: ButtonVariant, color: string): Look {
 
 // Heights are minimums: a long title wraps onto a second line rather than being cut off.
 const SIZES = {
-  lg: { minHeight: 54, borderRadius: radius.md, paddingHorizontal: spacing.xl, titleSize: 16, iconSize: 18 },
-  md: { minHeight: minTarget, borderRadius: radius.md, paddingHorizontal: spacing.lg, titleSize: 15, iconSize: 18 },
-  sm: { minHeight: minTarget, borderRadius: radius.sm, paddingHorizontal: spacing.md, titleSize: 13, iconSize: 15 },
+  lg: { minHeight: 54, borderRadius: radius.md, paddingHorizontal: spacing.xl, title: font.title, iconSize: 18 },
+  md: { minHeight: minTarget, borderRadius: radius.md, paddingHorizontal: spacing.lg, title: font.itemTitle, iconSize: 18 },
+  sm: { minHeight: minTarget, borderRadius: radius.sm, paddingHorizontal: spacing.md, title: { ...font.label, fontWeight: weights.bold }, iconSize: 15 },
 } as const;
 
 export function Button({
@@ -61,7 +61,7 @@ export function Button({
   style,
 }: ButtonProps) {
   const look = lookOf(variant, color);
-  const { minHeight, borderRadius, paddingHorizontal, titleSize, iconSize } = SIZES[size];
+  const { minHeight, borderRadius, paddingHorizontal, title: titleFont, iconSize } = SIZES[size];
   // A button that is loading is as inactive as a disabled one: a second press must not submit twice.
   const inactive = disabled || loading;
 
@@ -89,7 +89,7 @@ export function Button({
         <>
           {icon ? <Icon name={icon} size={iconSize} color={look.fg} /> : null}
           {title ? (
-            <Text style={[styles.title, { fontSize: titleSize, color: look.fg }]}>
+            <Text style={[titleFont, styles.title, { color: look.fg }]}>
               {title}
             </Text>
           ) : null}
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     overflow: 'hidden',
   },
-  title: { fontWeight: '700', flexShrink: 1, textAlign: 'center' },
+  title: { flexShrink: 1, textAlign: 'center' },
   inactive: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
 });

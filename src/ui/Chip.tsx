@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon } from './Icon';
 import { pressedState } from './pressedState';
 import type { IconName } from './Icon';
-import { colors, minTarget, radius, tint } from './theme';
+import { colors, font, minTarget, radius, tint, weights } from './theme';
 
 export type ChipProps = {
   label?: string;
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     borderWidth: 1.5,
   },
-  label: { fontSize: 13, fontWeight: '700', flexShrink: 1 },
+  label: { ...font.label, fontWeight: weights.bold, flexShrink: 1 },
 });

@@ -59,7 +59,7 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
                 onPress={() => close(dialog, button.onPress)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <Text variant="button" style={{ color: BUTTON_COLORS[button.style ?? 'default'] }}>
+                <Text variant="itemTitle" style={{ color: BUTTON_COLORS[button.style ?? 'default'] }}>
                   {button.text}
                 </Text>
               </Pressable>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../i18n/i18n';
 import { headingProps } from './a11yProps';
 import { IconButton } from './IconButton';
-import { colors, spacing } from './theme';
+import { colors, font, spacing, weights } from './theme';
 
 export type HeaderProps = {
   title?: string;
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   },
   slot: { width: SLOT },
   centre: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
-  title: { fontSize: 17, fontWeight: '700', color: colors.dark },
-  subtitle: { fontSize: 12, color: colors.muted, marginTop: 1 },
+  title: { ...font.gigTitle, fontWeight: weights.bold },
+  subtitle: { ...font.fine, color: colors.muted, marginTop: 1 },
   right: { minWidth: SLOT, alignItems: 'flex-end' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
+import { weights } from './theme';
 import glyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
 import type { IconName } from './iconName';
 
@@ -23,5 +24,5 @@ export function Icon({ name, size = 20, color = 'black', style }: IconProps) {
 }
 
 const styles = StyleSheet.create({
-  font: { fontFamily: 'Ionicons', fontWeight: 'normal', fontStyle: 'normal' },
+  font: { fontFamily: 'Ionicons', fontWeight: weights.regular, fontStyle: 'normal' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
-import { colors, radius, tint } from './theme';
+import { colors, font, radius, tint, weights } from './theme';
 
 export type PillProps = { text?: string; color?: string; icon?: IconName; solid?: boolean };
 
@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: radius.pill,
   },
-  text: { fontSize: 12, fontWeight: '700' },
+  text: { ...font.caption, fontWeight: weights.bold },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../i18n/i18n';
 import { tx } from '../i18n/tx';
 import { Button } from './Button';
+import { FormError } from './FormError';
 import { Sheet } from './Sheet';
 import { Stars } from './Stars';
 import { Text } from './Text';
@@ -65,7 +66,7 @@ export function RatingSheet({ visible, targetName, gigTitle, onClose, onSubmit, 
             gap={8}
             onChange={(stars) => setDraft((current) => ({ ...current, stars, error: '' }))}
           />
-          <Text variant="label" style={styles.word}>
+          <Text variant="link" style={styles.word}>
             {draft.stars > 0 ? t(STAR_WORDS[draft.stars]) : t('Tap to rate')}
           </Text>
         </View>
@@ -77,11 +78,7 @@ export function RatingSheet({ visible, targetName, gigTitle, onClose, onSubmit, 
           value={draft.review}
           onChangeText={(review) => setDraft((current) => ({ ...current, review }))}
         />
-        {draft.error ? (
-          <Text variant="small" role="alert" style={styles.error}>
-            {draft.error}
-          </Text>
-        ) : null}
+        <FormError text={draft.error} />
         <Button title={t('Submit review')} icon="star" loading={busy} onPress={() => void submit()} />
       </View>
     </Sheet>
@@ -92,6 +89,5 @@ const styles = StyleSheet.create({
   body: { gap: spacing.md, paddingBottom: spacing.sm },
   centred: { textAlign: 'center' },
   stars: { alignItems: 'center', gap: spacing.sm, marginVertical: spacing.sm },
-  word: { color: colors.amber, fontWeight: '700', fontSize: 14 },
-  error: { color: colors.red },
+  word: { color: colors.amber },
 });

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { headingProps } from './a11yProps';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
-import { colors, spacing } from './theme';
+import { colors, font, spacing } from './theme';
 
 export type SectionTitleProps = { icon?: IconName; title?: string; right?: ReactNode; style?: StyleProp<ViewStyle> };
 
@@ -23,6 +23,6 @@ export function SectionTitle({ icon, title, right, style }: SectionTitleProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: spacing.xl, marginBottom: spacing.md },
-  title: { fontSize: 13, fontWeight: '800', color: colors.muted, letterSpacing: 0.6, textTransform: 'uppercase' },
+  title: font.section,
   gap: { flex: 1 },
 });

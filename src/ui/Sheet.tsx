@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../i18n/i18n';
 import { headingProps } from './a11yProps';
 import { IconButton } from './IconButton';
-import { colors, radius, spacing } from './theme';
+import { colors, font, radius, spacing } from './theme';
 
 export type SheetProps = {
   visible: boolean;
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     paddingRight: spacing.sm,
     paddingTop: spacing.sm,
   },
-  title: { flex: 1, fontSize: 19, fontWeight: '800', color: colors.dark },
+  title: { flex: 1, ...font.cardTitle },
   // Lets the body shrink inside the capped panel and scroll there, below a title row that stays put.
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm },

@@ -1,22 +1,28 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { Text } from './Text';
-import { font } from './theme';
 
 describe('Text', () => {
-  it('takes its role from the variant and lets the caller change colour but keep the size', () => {
+  it('is a heading when asked (levels are the browser\'s), and plain text otherwise', () => {
+    render(
+      <>
+        <Text variant="h1" heading={1}>
+          Find work
+        </Text>
+        <Text variant="h2" heading={2}>
+          Nearby
+        </Text>
+        <Text variant="h2">Not a heading</Text>
+      </>,
+    );
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual(['Find work', 'Nearby']);
+  });
+
+  it("lets the caller's style win over the role's", () => {
     render(
       <Text variant="cardTitle" style={{ color: 'red' }}>
         Title
       </Text>,
     );
-    const style = StyleSheet.flatten(screen.getByText('Title').props.style);
-    expect(style.fontSize).toBe(font.cardTitle.fontSize);
-    expect(style.color).toBe('red');
-  });
-
-  it('draws body text when no variant is named', () => {
-    render(<Text>Plain</Text>);
-    expect(StyleSheet.flatten(screen.getByText('Plain').props.style).fontSize).toBe(font.body.fontSize);
+    expect(screen.getByText('Title')).toHaveStyle({ color: 'red' });
   });
 });

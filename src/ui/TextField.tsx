@@ -6,7 +6,7 @@ import { t } from '../i18n/i18n';
 import { fieldErrorProps } from './a11yProps';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
-import { colors, font, minTarget, radius, spacing } from './theme';
+import { colors, font, minTarget, radius, spacing, weights } from './theme';
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   label?: string;
@@ -150,11 +150,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: minTarget / 2,
   },
-  input: { flex: 1, fontSize: 15, color: colors.dark, paddingVertical: spacing.md },
+  input: { flex: 1, fontSize: font.body.fontSize, color: colors.dark, paddingVertical: spacing.md },
   inputMultiline: { minHeight: 96, paddingTop: 0, paddingBottom: 0 },
   foot: { minHeight: 18, flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm, marginTop: 3 },
   footGap: { flex: 1 },
-  error: { flex: 1, fontSize: 12, color: colors.red },
-  hint: { flex: 1, fontSize: 12, color: colors.subtle },
-  counter: { fontSize: 11, color: colors.subtle },
+  error: { flex: 1, ...font.fine, color: colors.red },
+  hint: { flex: 1, ...font.fine },
+  counter: { ...font.mini, fontWeight: weights.regular },
 });

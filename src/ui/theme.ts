@@ -43,51 +43,41 @@ export const font = {
   title: { fontSize: 16, fontWeight: '700', color: colors.dark },
   body: { fontSize: 15, fontWeight: '400', color: colors.body, lineHeight: 22 },
   itemTitle: { fontSize: 15, fontWeight: '700', color: colors.dark },
-  button: { fontSize: 15, fontWeight: '700', color: colors.dark },
   secondary: { fontSize: 14, fontWeight: '400', color: colors.muted, lineHeight: 20 },
   link: { fontSize: 14, fontWeight: '700', color: colors.accent },
+  emphasis: { fontSize: 14, fontWeight: '700', color: colors.body },
   small: { fontSize: 13, fontWeight: '400', color: colors.muted, lineHeight: 19 },
   label: { fontSize: 13, fontWeight: '600', color: colors.body },
   caption: { fontSize: 12, fontWeight: '500', color: colors.subtle },
   fine: { fontSize: 12, fontWeight: '400', color: colors.subtle, lineHeight: 17 },
   tag: { fontSize: 12, fontWeight: '800', color: colors.dark, textTransform: 'uppercase', letterSpacing: 0.6 },
+  section: { fontSize: 13, fontWeight: '800', color: colors.muted, letterSpacing: 0.6, textTransform: 'uppercase' },
   tabLabel: { fontSize: 11, lineHeight: 15, fontWeight: '600' },
+  mini: { fontSize: 11, fontWeight: '700', color: colors.subtle },
   badge: { fontSize: 10, fontWeight: '700', color: colors.white },
   monogram: { fontSize: 48, fontWeight: '900', color: colors.white },
   monogramSmall: { fontSize: 32, fontWeight: '900', color: colors.white },
-  labelStrong: { fontSize: 13, fontWeight: '700', color: colors.body },
   statValue: { fontSize: 20, fontWeight: '800', color: colors.dark },
   statLabel: { fontSize: 10, fontWeight: '700', color: colors.muted, textAlign: 'center' },
   kicker: { fontSize: 12, fontWeight: '700', color: colors.muted, textTransform: 'uppercase' },
   gigTitle: { fontSize: 17, fontWeight: '800', color: colors.dark },
-  rowLabel: { fontSize: 14, fontWeight: '700', color: colors.body },
-  rowValue: { fontSize: 14, fontWeight: '600', color: colors.dark },
-  menuItem: { fontSize: 15, fontWeight: '600', color: colors.dark },
-  dayNumber: { fontSize: 18, fontWeight: '800', color: colors.dark },
-  dayLabel: { fontSize: 11, fontWeight: '700', color: colors.muted },
-  stepperValue: { fontSize: 34, fontWeight: '800', color: colors.dark },
-  tileBadge: { fontSize: 10, fontWeight: '800', color: colors.white },
+  figure: { fontSize: 34, fontWeight: '800', color: colors.dark },
   code: { fontSize: 34, fontWeight: '900', color: colors.dark, letterSpacing: 4 },
   stamp: { fontSize: 30, fontWeight: '900', letterSpacing: 2 },
   brandWord: { fontSize: 24, fontWeight: '900', color: colors.accent, letterSpacing: -0.5 },
   // Conversations, chat and ratings
-  rowName: { fontSize: 16, fontWeight: '700', color: colors.dark },
-  statusLabel: { fontSize: 11, fontWeight: '800' },
-  countBadge: { fontSize: 11, fontWeight: '800', color: colors.white },
-  chatName: { fontSize: 16, fontWeight: '800', color: colors.dark },
   bubble: { fontSize: 15, lineHeight: 21 },
-  bubbleMeta: { fontSize: 10, color: colors.subtle },
-  chatDay: { fontSize: 11, fontWeight: '700', color: colors.subtle },
-  greeting: { fontSize: 34 },
-  barTitle: { fontSize: 14, fontWeight: '800' },
   codeDigit: { fontSize: 28, fontWeight: '800', color: colors.dark },
-  average: { fontSize: 34, fontWeight: '800', color: colors.dark },
   // The hire code's hidden field: it takes the typing while the boxes show it.
   hiddenInput: { fontSize: 1 },
   profileName: { fontSize: 24, fontWeight: '800', color: colors.dark, letterSpacing: -0.3 },
 } as const;
 
 export type TextVariant = keyof typeof font;
+
+// A role's weight may be changed by name where one word or line in it must stand out or recede.
+export const weights = { regular: '400', medium: '500', semibold: '600', bold: '700', heavy: '800', black: '900' } as const;
+export type TextWeight = keyof typeof weights;
 
 // The one keyboard focus outline, drawn outside the control's edge so it shows on dark fills and on
 // light ones alike.

@@ -35,7 +35,7 @@ export const Bubble = memo(function Bubble({ message, mine, onRetry }: BubblePro
       ) : (
         body
       )}
-      <Text variant="bubbleMeta" style={failed ? styles.failedMeta : null}>
+      <Text variant="badge" weight="regular" style={failed ? styles.failedMeta : styles.meta}>
         {meta}
       </Text>
     </View>
@@ -53,5 +53,6 @@ const styles = StyleSheet.create({
   sending: { opacity: 0.7 },
   mineText: { color: colors.white },
   theirText: { color: colors.dark },
+  meta: { color: colors.subtle },
   failedMeta: { color: colors.red },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { openDirections } from '../../services/links';
 import type { Application } from '../../services/records';
-import { Avatar, IconButton, Text, colors, spacing , statusMetaOf } from '../../ui';
+import { Avatar, IconButton, StatusSuffix, Text, colors, spacing } from '../../ui';
 import { headingProps } from '../../ui/a11yProps';
 import type { Party } from './chatParty';
 import { mediaUrl } from '../../services/api';
@@ -23,7 +23,6 @@ function hasPlace(app: Application): app is Application & { gigLatitude: number;
 }
 
 export function ChatHeader({ title, app, other, onMoreOptions, onBack, onProfile }: ChatHeaderProps) {
-  const meta = statusMetaOf(app?.status);
   const directions = app && (app.status === 'accepted' || app.status === 'hired') && hasPlace(app) ? app : null;
   return (
     <View style={styles.bar}>
@@ -35,19 +34,12 @@ export function ChatHeader({ title, app, other, onMoreOptions, onBack, onProfile
               <Avatar size={40} name={other.name} color={other.color} uri={mediaUrl(other.photo)} />
             </View>
             <View style={styles.texts}>
-              <Text variant="chatName" {...headingProps(1)} numberOfLines={1}>
+              <Text variant="title" weight="heavy" {...headingProps(1)} numberOfLines={1}>
                 {other.name}
               </Text>
-              <Text variant="caption" numberOfLines={1} style={styles.line}>
+              <Text variant="caption" weight="regular" numberOfLines={1} style={styles.line}>
                 {app.gigTitle}
-                {meta ? (
-                  <>
-                    {' · '}
-                    <Text variant="caption" style={[styles.status, { color: meta.color }]}>
-                      {t(meta.label)}
-                    </Text>
-                  </>
-                ) : null}
+                <StatusSuffix status={app?.status} variant="caption" />
               </Text>
             </View>
           </Pressable>
@@ -64,7 +56,7 @@ export function ChatHeader({ title, app, other, onMoreOptions, onBack, onProfile
           ) : null}
         </>
       ) : title ? (
-        <Text variant="chatName" {...headingProps(1)} numberOfLines={1} style={styles.texts}>
+        <Text variant="title" weight="heavy" {...headingProps(1)} numberOfLines={1} style={styles.texts}>
           {title}
         </Text>
       ) : null}
@@ -85,6 +77,5 @@ const styles = StyleSheet.create({
   },
   who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44 },
   texts: { flex: 1 },
-  line: { color: colors.muted, fontWeight: '400' },
-  status: { fontWeight: '700' },
+  line: { color: colors.muted },
 });

@@ -124,14 +124,19 @@ describe('the worker’s chat', () => {
     let firstAnswered = false;
     let releaseFirst = () => {};
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
-    jest.spyOn(api.applications, 'get').mockImplementation(async (id) => {
+    const answers: Promise<unknown>[] = [];
+    jest.spyOn(api.applications, 'get').mockImplementation((id) => {
       loads += 1;
       const load = loads;
-      const answer = await realGet(id);
-      if (load === 1) {
-        firstAnswered = true;
-        await firstHeld;
-      }
+      const answer = (async () => {
+        const got = await realGet(id);
+        if (load === 1) {
+          firstAnswered = true;
+          await firstHeld;
+        }
+        return got;
+      })();
+      answers.push(answer);
       return answer;
     });
     await business.applications.setStatus(applicationId, 'accepted');
@@ -140,7 +145,8 @@ describe('the worker’s chat', () => {
     expect(await screen.findByText(/^Hire code: \d{4}$/)).toBeTruthy();
 
     releaseFirst();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The app went on from the older answer before this test does.
+    await act(() => answers[0]);
     expect(screen.getByText(/^Hire code: \d{4}$/)).toBeTruthy();
     expect(screen.queryByText('You were accepted!')).toBeNull();
   });

@@ -140,7 +140,7 @@ function MessageArea({ chat, greetingName, isWorker, myId }: MessageAreaProps) {
       {(messages) =>
         messages.length === 0 ? (
           <View style={styles.greeting}>
-            <Text variant="greeting">👋</Text>
+            <Text variant="figure">👋</Text>
             <Text variant="small" style={styles.greetingText}>
               {isWorker
                 ? t('Introduce yourself to {name}!', { name: greetingName })

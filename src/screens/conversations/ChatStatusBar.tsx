@@ -56,7 +56,7 @@ export function ChatStatusBar({
         );
       case 'rated':
         return (
-          <Text key={action} variant="caption" style={styles.rated}>
+          <Text key={action} variant="caption" weight="bold" style={styles.rated}>
             {`✓ ${t('Rated')}`}
           </Text>
         );
@@ -71,5 +71,5 @@ export function ChatStatusBar({
 }
 
 const styles = StyleSheet.create({
-  rated: { color: colors.amber, fontWeight: '700' },
+  rated: { color: colors.amber },
 });

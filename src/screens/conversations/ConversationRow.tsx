@@ -55,10 +55,10 @@ export const ConversationRow = memo(function ConversationRow({
   const lines = (
     <View style={styles.lines}>
       <View style={styles.line}>
-        <Text variant="rowName" numberOfLines={1} ellipsizeMode="tail" style={[styles.grow, badge ? styles.heavy : null]}>
+        <Text variant="title" weight={badge ? 'heavy' : undefined} numberOfLines={1} ellipsizeMode="tail" style={styles.grow}>
           {name}
         </Text>
-        <Text variant="caption" style={badge ? styles.timeUnread : styles.time}>
+        <Text variant="caption" weight={badge ? 'bold' : 'regular'} style={badge ? styles.timeUnread : null}>
           {listTime(time)}
         </Text>
       </View>
@@ -68,7 +68,7 @@ export const ConversationRow = memo(function ConversationRow({
         </Text>
         {meta ? (
           <View style={[styles.status, { backgroundColor: tint(meta.color, 0.12) }]}>
-            <Text variant="statusLabel" style={{ color: meta.color }}>
+            <Text variant="mini" weight="heavy" style={{ color: meta.color }}>
               {t(meta.label)}
             </Text>
           </View>
@@ -77,6 +77,7 @@ export const ConversationRow = memo(function ConversationRow({
       <View style={styles.line}>
         <Text
           variant="secondary"
+          weight={badge ? 'semibold' : undefined}
           numberOfLines={1}
           style={[styles.grow, placeholder ? styles.placeholder : null, badge ? styles.unreadText : null]}
         >
@@ -84,7 +85,9 @@ export const ConversationRow = memo(function ConversationRow({
         </Text>
         {badge ? (
           <View style={styles.badge}>
-            <Text variant="countBadge">{badge}</Text>
+            <Text variant="mini" weight="heavy" style={styles.countText}>
+              {badge}
+            </Text>
           </View>
         ) : (
           right
@@ -135,13 +138,12 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: 3 },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1 },
-  heavy: { fontWeight: '800' },
-  time: { fontWeight: '400' },
-  timeUnread: { color: colors.accent, fontWeight: '700' },
+  timeUnread: { color: colors.accent },
   gig: { color: colors.body },
   status: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
   placeholder: { fontStyle: 'italic', color: colors.subtle },
-  unreadText: { color: colors.dark, fontWeight: '600' },
+  unreadText: { color: colors.dark },
+  countText: { color: colors.white },
   badge: {
     minWidth: 22,
     height: 22,

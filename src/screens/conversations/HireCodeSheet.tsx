@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { t } from '../../i18n/i18n';
-import { Button, Icon, Sheet, Text, colors, font, radius, spacing, useSubmit } from '../../ui';
+import { Button, FormError, Icon, Sheet, Text, colors, font, radius, spacing, useSubmit } from '../../ui';
 import { boxStates, CODE_LENGTH, codeFromInput, isCompleteCode } from './hireCode';
 import type { BoxState } from './hireCode';
 import { failureText } from '../../services/failures';
@@ -65,11 +65,11 @@ export function HireCodeSheet({ visible, workerName, gigTitle, onClose, onSubmit
         <Icon name="shield-checkmark-outline" size={20} color={colors.accent} />
         <Text variant="small" style={styles.instruction}>
           {'Ask '}
-          <Text variant="small" style={styles.bold}>
+          <Text variant="small" weight="bold" style={styles.bold}>
             {workerName}
           </Text>
           {' to open Kelvora → Matches and show you the 4-digit code for '}
-          <Text variant="small" style={styles.bold}>{`“${gigTitle ?? ''}”`}</Text>
+          <Text variant="small" weight="bold" style={styles.bold}>{`“${gigTitle ?? ''}”`}</Text>
           {'. This confirms the right person is here.'}
         </Text>
       </View>
@@ -103,11 +103,7 @@ export function HireCodeSheet({ visible, workerName, gigTitle, onClose, onSubmit
           style={styles.hidden}
         />
       </View>
-      {error ? (
-        <Text variant="small" role="alert" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <FormError text={error} style={styles.error} />
       <Button
         title={t('Confirm hire')}
         icon="checkmark-circle-outline"
@@ -130,7 +126,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentLight,
   },
   instruction: { flex: 1, color: colors.body },
-  bold: { color: colors.dark, fontWeight: '700' },
+  bold: { color: colors.dark },
   code: { marginTop: spacing.xl },
   boxes: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
   box: {
@@ -150,6 +146,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     ...font.hiddenInput,
   },
-  error: { color: colors.red, textAlign: 'center', marginTop: spacing.md },
+  error: { marginTop: spacing.md },
   confirm: { marginTop: spacing.lg },
 });

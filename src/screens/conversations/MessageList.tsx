@@ -53,7 +53,7 @@ function DayLabel({ timestamp }: { timestamp: string }) {
   useLanguage();
   return (
     <View style={styles.day}>
-      <Text variant="chatDay">{dayName(timestamp)}</Text>
+      <Text variant="mini">{dayName(timestamp)}</Text>
     </View>
   );
 }

@@ -14,10 +14,10 @@ export function ScheduleStrip({ app, onPress }: ScheduleStripProps) {
   return (
     <Pressable role="button" onPress={onPress} style={styles.strip}>
       <Icon name="calendar-outline" size={15} color={colors.muted} />
-      <Text variant="caption" numberOfLines={1} style={styles.when}>
+      <Text variant="caption" weight="semibold" numberOfLines={1} style={styles.when}>
         {line}
       </Text>
-      <Text variant="caption" style={styles.starts}>
+      <Text variant="caption" weight="heavy" style={styles.starts}>
         {startsIn(app.gigStartAt, app.gigEndAt)}
       </Text>
     </Pressable>
@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  when: { flex: 1, color: colors.body, fontWeight: '600' },
-  starts: { color: colors.amber, fontWeight: '800' },
+  when: { flex: 1, color: colors.body },
+  starts: { color: colors.amber },
 });

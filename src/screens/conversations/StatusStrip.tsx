@@ -13,10 +13,10 @@ export function StatusStrip({ icon, color, title, sub, children }: StatusStripPr
     >
       <Icon name={icon} size={20} color={color} />
       <View style={styles.texts}>
-        <Text variant="barTitle" style={{ color }}>
+        <Text variant="emphasis" weight="heavy" style={{ color }}>
           {title}
         </Text>
-        <Text variant="caption" style={styles.sub}>
+        <Text variant="caption" weight="regular" style={styles.sub}>
           {sub}
         </Text>
       </View>
@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   texts: { flex: 1, gap: 2 },
-  sub: { color: colors.muted, fontWeight: '400' },
+  sub: { color: colors.muted },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });

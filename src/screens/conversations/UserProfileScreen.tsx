@@ -109,7 +109,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
                             </Text>
                           </View>
                           {application.id && loaded.rated.has(application.id) ? (
-                            <Text variant="labelStrong" style={styles.reviewed}>
+                            <Text variant="label" weight="bold" style={styles.reviewed}>
                               ✓ {t('Reviewed')}
                             </Text>
                           ) : canReview(application) ? (
@@ -140,7 +140,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
                       <SectionTitle icon="calendar-outline" title={t('Availability')} />
                       <View style={styles.chips}>
                         {free.map((label) => (
-                          <Text key={label} variant="labelStrong" style={[styles.chip, styles.blueChip]}>
+                          <Text key={label} variant="label" weight="bold" style={[styles.chip, styles.blueChip]}>
                             {label}
                           </Text>
                         ))}
@@ -154,7 +154,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
                       <SectionTitle icon="flash-outline" title={t('Skills')} />
                       <View style={styles.chips}>
                         {skills.map((skill) => (
-                          <Text key={skill} variant="labelStrong" style={[styles.chip, styles.accentChip]}>
+                          <Text key={skill} variant="label" weight="bold" style={[styles.chip, styles.accentChip]}>
                             {skill}
                           </Text>
                         ))}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { api, errorMessage } from '../../services/api';
 import { ApiError } from '../../services/request';
 import { useAuth } from '../../services/auth';
-import { latestOnly } from '../../services/latestOnly';
+import { useFocusData } from '../../services/useFocusData';
 import { joinChat, leaveChat, useSocketEvent } from '../../services/realtime';
 import type { Application } from '../../services/records';
 import { useChatMessages } from './useChatMessages';
@@ -25,35 +25,45 @@ export type Chat = ChatMessages & {
   loadApplication: () => Promise<void>;
 };
 
+async function applicationOf(applicationId: string): Promise<Application> {
+  const application = (await api.applications.get(applicationId))?.application;
+  if (!application) throw new Error();
+  return application;
+}
+
 // One chat: its application, its messages and whether the user has rated it. Opened once per
 // application id (the screen is keyed by it); it does not reload on focus and stays current through
 // the server's events.
 export function useChat(applicationId: string): Chat {
   const { user } = useAuth();
-  const [app, setApp] = useState<Application>();
-  const [error, setError] = useState('');
   const [missing, setMissing] = useState(false);
+  // An event's load and an action's reload overlap, and their answers may come back in either order;
+  // the loader keeps the latest, so an older answer never puts the bar back a step.
+  const application = useFocusData(
+    async () => {
+      try {
+        const found = await applicationOf(applicationId);
+        setMissing(false);
+        return found;
+      } catch (failure) {
+        setMissing(isMissing(failure));
+        throw failure;
+      }
+    },
+    { key: applicationId, once: true },
+  );
+  const [messagesError, setMessagesError] = useState('');
   const [rated, setRated] = useState(false);
   const messages = useChatMessages(applicationId, user);
   const loadMessages = messages.load;
+  const { reload, reloadAndWait, retry } = application;
 
-  // An event's load and an action's reload overlap, and their answers may come back in either order;
-  // an older answer would put the bar back a step. The action awaits its reload to report a failure,
-  // so this load stays beside the focus loader rather than on it.
-  const [loads] = useState(latestOnly);
-  const loadApplication = useCallback(async () => {
-    const isLatest = loads.start();
-    const application = (await api.applications.get(applicationId))?.application;
-    if (!application) throw new Error();
-    if (isLatest()) setApp(application);
-  }, [applicationId, loads]);
-
-  const fullLoad = useCallback(async () => {
-    setError('');
-    const [application, list] = await Promise.allSettled([loadApplication(), loadMessages()]);
-    setMissing(application.status === 'rejected' && isMissing(application.reason));
-    if (application.status === 'rejected' || list.status === 'rejected') {
-      setError(errorMessage(application.status === 'rejected' ? application.reason : (list as PromiseRejectedResult).reason));
+  const loadMessagesAndRating = useCallback(async () => {
+    setMessagesError('');
+    try {
+      await loadMessages();
+    } catch (failure) {
+      setMessagesError(errorMessage(failure));
       return;
     }
     api.ratings
@@ -62,19 +72,26 @@ export function useChat(applicationId: string): Chat {
         if (answer?.ratedApplicationIds?.includes(applicationId)) setRated(true);
       })
       .catch(() => undefined);
-  }, [applicationId, loadApplication, loadMessages]);
+  }, [applicationId, loadMessages]);
+
+  const fullLoad = useCallback(async () => {
+    retry();
+    await loadMessagesAndRating();
+  }, [loadMessagesAndRating, retry]);
 
   useEffect(() => {
     joinChat(applicationId);
-    void fullLoad();
+    void loadMessagesAndRating();
     return () => leaveChat(applicationId);
-    // The first drawing's load; later loads come from events and retries.
+    // The first drawing's load (the loader takes the application's); later loads come from events
+    // and retries.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [applicationId]);
 
   useSocketEvent('application_update', (payload) => {
-    if (payload?.applicationId === applicationId) loadApplication().catch(() => undefined);
+    if (payload?.applicationId === applicationId) reload();
   });
 
-  return { ...messages, app, error, missing, rated, setRated, fullLoad, loadApplication };
+  const error = application.error ?? messagesError;
+  return { ...messages, app: application.data, error, missing, rated, setRated, fullLoad, loadApplication: reloadAndWait };
 }

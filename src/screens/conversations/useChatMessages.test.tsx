@@ -8,6 +8,7 @@ import { connectSocket, disconnectSocket, isSocketConnected, joinChat, leaveChat
 import type { ChatMessage } from '../../services/records';
 import { fakeNetwork } from '../../test/fakeSocketClient';
 import { apiAs, sayAs, startTestConversations } from '../../test/testConversations';
+import { waitUntil } from '../../test/waitUntil';
 import type { TestConversations } from '../../test/testConversations';
 import { MARK_READ_DELAY_MS, useChatMessages } from './useChatMessages';
 
@@ -24,6 +25,7 @@ beforeAll(async () => {
 afterAll(() => fakeNetwork.stop());
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   jest.mocked(showToast).mockClear();
   disconnectSocket();
@@ -68,6 +70,28 @@ async function openAsWorker(applicationId: string) {
   return hook;
 }
 
+// The worker's unread count on the server: 0 once the phone's report of what it showed has landed.
+async function workerUnread(applicationId: string): Promise<number | undefined> {
+  const inbox = await apiAs(chats.worker.token).applications.inbox();
+  return inbox?.conversations.find((conversation) => conversation.id === applicationId)?.unreadCount;
+}
+
+// Opens the chat and waits until the opening's own report of the messages it showed has reached the
+// server, so that nothing is left pending from it.
+async function openAndRead(applicationId: string) {
+  const hook = await openAsWorker(applicationId);
+  await waitUntil(async () => (await workerUnread(applicationId)) === 0, { what: 'the opening read report' });
+  return hook;
+}
+
+// Events reach the phone in the order the server sent them: once a later message from the other side
+// is shown, any earlier event has come too.
+async function afterEarlierEvents(hook: { result: { current: { messages: ChatMessage[] } } }, applicationId: string) {
+  const marker = `marker ${Math.random().toString(36).slice(2)}`;
+  await sayAs(chats.business.token, applicationId, marker);
+  await waitFor(() => expect(hook.result.current.messages.some((message) => message.text === marker)).toBe(true));
+}
+
 async function storedMessages(applicationId: string): Promise<ChatMessage[]> {
   return (await apiAs(chats.business.token).chat.messages(applicationId))?.messages ?? [];
 }
@@ -85,7 +109,7 @@ describe('delivering what the user writes', () => {
     await waitFor(() => expect(shown(hook.result.current.messages).at(-1)).toBe('On my way'));
     // The event from the chat's room (which the server sends before the acknowledgement) and the
     // acknowledgement both came; the list holds the message once, under the server's id.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await afterEarlierEvents(hook, applicationId);
     const mine = hook.result.current.messages.filter((message) => message.text === 'On my way');
     expect(mine).toHaveLength(1);
     expect((await storedMessages(applicationId)).filter((message) => message.text === 'On my way')).toEqual([
@@ -176,42 +200,43 @@ describe('delivering what the user writes', () => {
 describe('reporting what was read, and reading out what arrives', () => {
   it('reports a burst of incoming messages once, after the last, and nothing for the user’s own', async () => {
     const applicationId = chats.applicationIds[5];
-    const hook = await openAsWorker(applicationId);
-    await new Promise((resolve) => setTimeout(resolve, MARK_READ_DELAY_MS + 200));
+    const hook = await openAndRead(applicationId);
     const markRead = jest.spyOn(api.chat, 'markRead');
+    // The hook's own delay runs on a fake clock; the server and the socket keep real time.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
+    const shownLast = (...texts: string[]) => shown(hook.result.current.messages).slice(-texts.length).join() === texts.join();
 
     await sayAs(chats.business.token, applicationId, 'one');
     await sayAs(chats.business.token, applicationId, 'two');
     await sayAs(chats.business.token, applicationId, 'three');
-    await waitFor(() => expect(shown(hook.result.current.messages).slice(-3)).toEqual(['one', 'two', 'three']));
+    await waitUntil(() => shownLast('one', 'two', 'three'), { what: 'the burst' });
     expect(hook.result.current.arrival?.text).toBe('three');
+    act(() => jest.advanceTimersByTime(MARK_READ_DELAY_MS - 1));
     expect(markRead).not.toHaveBeenCalled();
-    await waitFor(() => expect(markRead).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, MARK_READ_DELAY_MS + 200));
+    act(() => jest.advanceTimersByTime(1));
+    expect(markRead).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(MARK_READ_DELAY_MS * 10));
     expect(markRead).toHaveBeenCalledTimes(1);
 
     act(() => hook.result.current.send('my own'));
-    await waitFor(() => expect(shown(hook.result.current.messages).at(-1)).toBe('my own'));
-    await new Promise((resolve) => setTimeout(resolve, MARK_READ_DELAY_MS + 200));
+    await waitUntil(() => shownLast('my own'), { what: 'my own message settled' });
+    act(() => jest.advanceTimersByTime(MARK_READ_DELAY_MS * 10));
     expect(markRead).toHaveBeenCalledTimes(1);
     // The user's own message, echoed back by the server, is not read out to them.
     expect(hook.result.current.arrival?.text).toBe('three');
+    jest.useRealTimers();
     leaveChat(applicationId);
   });
 
   it('reports a message that came just before the chat was left, as it is left', async () => {
     const applicationId = chats.applicationIds[5];
-    const hook = await openAsWorker(applicationId);
-    await new Promise((resolve) => setTimeout(resolve, MARK_READ_DELAY_MS + 200));
+    const hook = await openAndRead(applicationId);
     const markRead = jest.spyOn(api.chat, 'markRead');
     await sayAs(chats.business.token, applicationId, 'see you at nine');
     await waitFor(() => expect(shown(hook.result.current.messages).at(-1)).toBe('see you at nine'));
     hook.unmount();
     expect(markRead).toHaveBeenCalledTimes(1);
-    await waitFor(async () => {
-      const inbox = await apiAs(chats.worker.token).applications.inbox();
-      expect(inbox?.conversations.find((conversation) => conversation.id === applicationId)?.unreadCount).toBe(0);
-    });
+    await waitUntil(async () => (await workerUnread(applicationId)) === 0, { what: 'the report sent on leaving' });
     leaveChat(applicationId);
   });
 

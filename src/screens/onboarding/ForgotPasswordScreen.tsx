@@ -7,7 +7,7 @@ import type { AppParamList } from '../../app/routes';
 import { api } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { toast } from '../../services/toast';
-import { Button, ErrorBanner, Header, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
+import { Button, FormError, Header, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { OnboardingForm } from './OnboardingForm';
 import { PasswordField } from './PasswordField';
@@ -99,7 +99,7 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
               onChangeText={edit(setEmail)}
               onSubmitEditing={send}
             />
-            <ErrorBanner text={error} />
+            <FormError text={error} />
             <Button title={t('Send code')} icon="mail-outline" loading={busy} onPress={send} />
           </>
         ) : (
@@ -142,7 +142,7 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
               value={confirmation}
               onChangeText={edit(setConfirmation)}
             />
-            <ErrorBanner text={error} />
+            <FormError text={error} />
             <Button title={t('Change password')} icon="checkmark" loading={busy} onPress={change} />
             <Button
               title={resendTitle(secondsLeft)}

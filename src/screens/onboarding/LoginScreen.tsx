@@ -7,7 +7,7 @@ import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { useAuth } from '../../services/auth';
 import { loginWithDeviceMark } from '../../services/deviceMark';
-import { Button, ErrorBanner, IconButton, Text, colors, minTarget, spacing, useFieldChain, useSubmit } from '../../ui';
+import { Button, FormError, IconButton, Text, colors, minTarget, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { forgotPasswordParams, loginComplete, loginEmailError } from './loginForm';
 import { OnboardingForm } from './OnboardingForm';
@@ -72,7 +72,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
         >
           <Text variant="link">{t('Forgot password?')}</Text>
         </Pressable>
-        <ErrorBanner text={error} />
+        <FormError text={error} />
         <Button
           title={t('Sign in')}
           iconRight="arrow-forward"

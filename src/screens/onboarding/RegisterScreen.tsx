@@ -6,7 +6,7 @@ import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { useAuth } from '../../services/auth';
 import { registerWithDeviceMark } from '../../services/deviceMark';
-import { Button, ErrorBanner, Header, Pill, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
+import { Button, FormError, Header, Pill, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { OnboardingForm } from './OnboardingForm';
 import { PasswordField } from './PasswordField';
@@ -112,7 +112,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
             onChangeText={edit('extra')}
           />
         )}
-        <ErrorBanner text={error} />
+        <FormError text={error} />
         <Button title={t('Create account')} loading={busy} onPress={createAccount} />
         <Text variant="fine" style={styles.terms}>
           {t('By creating an account you agree to the Terms of Service and Privacy Policy.')}

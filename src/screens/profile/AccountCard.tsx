@@ -158,7 +158,7 @@ export function AccountCard() {
           {user?.email ?? ''}
         </Text>
         {verified ? (
-          <Text variant="labelStrong" style={styles.verified}>
+          <Text variant="label" weight="bold" style={styles.verified}>
             ✓ {t('Verified')}
           </Text>
         ) : (

@@ -86,7 +86,7 @@ export function BusinessProfileScreen() {
                         <Avatar size={30} name={worker.name} color={worker.avatarColor} uri={mediaUrl(worker.photoUrl)} />
                       </View>
                     ))}
-                    <Text variant="labelStrong" style={styles.hiredText}>
+                    <Text variant="label" weight="bold" style={styles.hiredText}>
                       {t('{n} hired', { n: hired })}
                     </Text>
                   </View>

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { api } from '../../services/api';
 import { toast } from '../../services/toast';
-import { Button, Sheet, Text, TextField, colors, spacing, useSubmit } from '../../ui';
+import { Button, FormError, Sheet, TextField, spacing, useSubmit } from '../../ui';
 import { newPasswordProblem } from './accountRules';
 import { failureText } from '../../services/failures';
 
@@ -69,11 +69,7 @@ export function ChangePasswordSheet({ visible, onClose }: AccountSheetProps) {
         value={confirmation}
         onChangeText={setConfirmation}
       />
-      {error ? (
-        <Text variant="small" role="alert" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <FormError text={error} style={styles.error} />
       <Button
         title={t('Update password')}
         loading={busy}
@@ -86,6 +82,6 @@ export function ChangePasswordSheet({ visible, onClose }: AccountSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.red, marginBottom: spacing.sm },
+  error: { marginBottom: spacing.sm },
   button: { marginTop: spacing.sm },
 });

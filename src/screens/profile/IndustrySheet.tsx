@@ -20,7 +20,7 @@ export function IndustrySheet({ visible, chosen, onChoose, onClose }: IndustrySh
             onPress={() => onChoose(industry)}
             style={styles.row}
           >
-            <Text variant="body" style={[styles.text, selected ? styles.chosen : null]}>
+            <Text variant="body" weight={selected ? 'heavy' : undefined} style={[styles.text, selected ? styles.chosen : null]}>
               {t(industry)}
             </Text>
             {selected ? <Icon name="checkmark" size={20} color={colors.accent} /> : null}
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.borderMid,
   },
   text: { flex: 1 },
-  chosen: { color: colors.accent, fontWeight: '800' },
+  chosen: { color: colors.accent },
 });

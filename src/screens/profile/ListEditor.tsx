@@ -38,7 +38,7 @@ export function ListEditor({ items, onChange, placeholder, max, maxLength, hint 
               onPress={() => onChange(items.filter((other) => other !== item))}
               style={styles.chip}
             >
-              <Text variant="labelStrong" numberOfLines={1} style={styles.chipText}>
+              <Text variant="label" weight="bold" numberOfLines={1} style={styles.chipText}>
                 {item}
               </Text>
               <Icon name="close" size={14} color={colors.accent} />

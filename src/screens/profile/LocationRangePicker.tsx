@@ -32,7 +32,7 @@ export function LocationRangePicker({ value, onChange, helperText, rangeLabel }:
   });
   const problemText = problem ? (
     <View role="alert" style={styles.problem}>
-      <Text variant="labelStrong" style={styles.problemText}>
+      <Text variant="label" weight="bold" style={styles.problemText}>
         {problem.title}
       </Text>
       <Text variant="small" style={styles.problemText}>
@@ -53,7 +53,7 @@ export function LocationRangePicker({ value, onChange, helperText, rangeLabel }:
           style={styles.locate}
         >
           {busy ? <ActivityIndicator size="small" color={colors.accent} /> : <Icon name="locate-outline" size={18} color={colors.accent} />}
-          <Text variant="button" style={styles.locateText}>
+          <Text variant="itemTitle" style={styles.locateText}>
             {busy ? t('Finding you…') : t('Use my current location')}
           </Text>
         </Pressable>
@@ -69,7 +69,7 @@ export function LocationRangePicker({ value, onChange, helperText, rangeLabel }:
     <View>
       <View style={styles.setRow}>
         <Icon name="location" size={18} color={colors.green} />
-        <Text variant="labelStrong" style={styles.setText}>
+        <Text variant="label" weight="bold" style={styles.setText}>
           {t('Location set')}
         </Text>
         {busy ? (

@@ -26,7 +26,7 @@ export function RatingsCard({ title, average, total, ratings, emptyText }: Ratin
       ) : (
         <>
           <View style={styles.summary}>
-            <Text variant="average">{average.toFixed(1)}</Text>
+            <Text variant="figure">{average.toFixed(1)}</Text>
             <View style={styles.summaryRight}>
               <Stars value={average} size={18} />
               <Text variant="small">{plural(total, 'review')}</Text>

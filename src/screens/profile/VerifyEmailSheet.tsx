@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { getLanguage, t } from '../../i18n/i18n';
 import { api } from '../../services/api';
 import type { UserAnswer } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { toast } from '../../services/toast';
-import { Button, ErrorBanner, Sheet, Text, TextField, spacing, useSubmit } from '../../ui';
+import { Button, FormError, Sheet, Text, TextField, spacing, useSubmit } from '../../ui';
 import { useCountdown } from '../../ui/useCountdown';
 import { codeDigits, isSixDigitCode } from './accountRules';
 import type { AccountSheetProps } from './ChangePasswordSheet';
@@ -90,11 +90,7 @@ export function VerifyEmailSheet({ visible, onClose }: AccountSheetProps) {
           }}
         />
       ) : null}
-      {error ? (
-        <View role="alert" style={styles.banner}>
-          <ErrorBanner text={error} />
-        </View>
-      ) : null}
+      <FormError text={error} style={styles.banner} />
       {sent ? (
         <>
           <Button title={t('Verify')} icon="checkmark" loading={verify.busy} disabled={send.busy} onPress={() => void verify.submit()} />

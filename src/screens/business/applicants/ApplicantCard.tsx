@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t, useLanguage } from '../../../i18n/i18n';
 import { formatDate, formatTime } from '../../../services/format/time';
 import type { Application, ApplicationStatus } from '../../../services/records';
-import { Avatar, Button, Text, colors, radius, shadow, spacing, statusMetaOf, useSubmit } from '../../../ui';
+import { Avatar, Button, StatusSuffix, Text, colors, radius, shadow, spacing, useSubmit } from '../../../ui';
 import { applicantName, availabilityLine, skillTags } from './applicants';
 import { mediaUrl } from '../../../services/api';
 
@@ -36,7 +36,6 @@ export const ApplicantCard = memo(function ApplicantCard({
   };
   const worker = applicant.worker;
   const name = applicantName(worker);
-  const meta = statusMetaOf(applicant.status);
   const study = [worker?.major, worker?.year].filter(Boolean).join(' · ');
   const availability = availabilityLine(worker);
   const { tags, more } = skillTags(worker);
@@ -55,19 +54,12 @@ export const ApplicantCard = memo(function ApplicantCard({
           {study ? <Text variant="small">{study}</Text> : null}
           <Text variant="small">
             {t('Applied {date}', { date: formatDate(applicant.createdAt) })}
-            {meta ? (
-              <>
-                {' · '}
-                <Text variant="small" style={[styles.status, { color: meta.color }]}>
-                  {t(meta.label)}
-                </Text>
-              </>
-            ) : null}
+            <StatusSuffix status={applicant.status} variant="small" />
           </Text>
         </View>
       </Pressable>
       {worker?.availableNow && worker.availableUntil ? (
-        <Text variant="small" style={styles.now}>
+        <Text variant="small" weight="bold" style={styles.now}>
           {`⚡ ${t('Available now, until {time}', { time: formatTime(worker.availableUntil) })}`}
         </Text>
       ) : null}
@@ -85,13 +77,13 @@ export const ApplicantCard = memo(function ApplicantCard({
         <View style={styles.tags}>
           {tags.map((skill) => (
             <View key={skill} style={styles.tag}>
-              <Text variant="caption" style={styles.tagText}>
+              <Text variant="caption" weight="semibold" style={styles.tagText}>
                 {skill}
               </Text>
             </View>
           ))}
           {more > 0 ? (
-            <Text variant="caption" style={styles.more}>
+            <Text variant="caption" weight="bold" style={styles.more}>
               {`+${more}`}
             </Text>
           ) : null}
@@ -107,7 +99,7 @@ export const ApplicantCard = memo(function ApplicantCard({
         ) : null}
         {status === 'accepted' || status === 'hired' ? (
           rated ? (
-            <Text variant="label" style={[styles.action, styles.rated]}>
+            <Text variant="label" weight="bold" style={[styles.action, styles.rated]}>
               {`✓ ${t('Rated')}`}
             </Text>
           ) : (
@@ -139,13 +131,12 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   who: { flex: 1, gap: 2 },
-  status: { fontWeight: '700' },
-  now: { color: colors.green, fontWeight: '700' },
+  now: { color: colors.green },
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   tag: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: radius.pill, backgroundColor: colors.accentLight },
-  tagText: { color: colors.accent, fontWeight: '600' },
-  more: { color: colors.muted, fontWeight: '700' },
+  tagText: { color: colors.accent },
+  more: { color: colors.muted },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
   action: { flex: 1 },
-  rated: { color: colors.amber, fontWeight: '700', textAlign: 'center' },
+  rated: { color: colors.amber, textAlign: 'center' },
 });

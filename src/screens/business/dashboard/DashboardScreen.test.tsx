@@ -1,5 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Root } from '../../../app/Root';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { setLanguage } from '../../../i18n/i18n';
 import { showAlert, showToast } from '../../../platform/dialogs';
 import { setAuthToken } from '../../../services/api';
@@ -7,6 +6,7 @@ import { disconnectSocket } from '../../../services/realtime';
 import { fakeSecureStore } from '../../../test/fakeSecureStore';
 import { registerTestAccount } from '../../../test/testAccounts';
 import { apiAs } from '../../../test/testConversations';
+import { mountSignedIn } from '../../../test/signedInApp';
 
 jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/fakeSecureStore'));
 jest.mock('../../../platform/dialogs', () => ({ ...jest.requireActual('../../../platform/dialogs'), showAlert: jest.fn(), showToast: jest.fn() }));
@@ -47,9 +47,7 @@ describe('the dashboard', () => {
     await owner.gigs.update(closed.id!, { status: 'closed' });
     await apiAs(worker.token).applications.apply(open.id!);
 
-    fakeSecureStore.put('com.kelvora.app.token', 'token', token);
-    fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(user));
-    render(<Root />);
+    mountSignedIn({ token, user });
     expect(await screen.findByText('Evening counter')).toBeTruthy();
     expect(screen.getByLabelText('Active gigs: 1')).toBeTruthy();
     expect(screen.getByLabelText('Applicants: 1')).toBeTruthy();
@@ -75,9 +73,7 @@ describe('the dashboard', () => {
 
   it('shows the counters, the find-people card and the empty state to a business with no gigs', async () => {
     const { token, user } = await registerTestAccount('business', 'Meera');
-    fakeSecureStore.put('com.kelvora.app.token', 'token', token);
-    fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(user));
-    render(<Root />);
+    mountSignedIn({ token, user });
     expect(await screen.findByText('No gigs posted yet')).toBeTruthy();
     expect(screen.getByLabelText('Active gigs: 0')).toBeTruthy();
     expect(screen.getByText('Find people nearby')).toBeTruthy();

@@ -6,7 +6,7 @@ import { payText } from '../../../services/format/money';
 import { formatSchedule } from '../../../services/format/time';
 import { toast } from '../../../services/toast';
 import type { InviteOption } from '../../../services/records';
-import { Banner, Button, ErrorBanner, Icon, Sheet, Text, TextField, colors, radius, spacing, useSubmit } from '../../../ui';
+import { Banner, Button, FormError, Icon, Sheet, Text, TextField, colors, radius, spacing, useSubmit } from '../../../ui';
 import { canChoose, firstChoice, stateWord } from './inviteOptions';
 import { failureText } from '../../../services/failures';
 
@@ -86,7 +86,7 @@ export function InviteSheet({ visible, workerId, workerName, onClose, onPostGig 
       ) : null}
       {options && options.length > 0 ? (
         <>
-          <Text variant="labelStrong" heading={2} style={styles.heading}>
+          <Text variant="label" weight="bold" heading={2} style={styles.heading}>
             {t('Which gig?')}
           </Text>
           <View role="radiogroup" style={styles.rows}>
@@ -119,7 +119,7 @@ export function InviteSheet({ visible, workerId, workerName, onClose, onPostGig 
                       {details(option)}
                     </Text>
                   </View>
-                  {word ? <Text variant="labelStrong">{t(word)}</Text> : null}
+                  {word ? <Text variant="label" weight="bold">{t(word)}</Text> : null}
                 </Pressable>
               );
             })}
@@ -134,11 +134,7 @@ export function InviteSheet({ visible, workerId, workerName, onClose, onPostGig 
           />
         </>
       ) : null}
-      {error ? (
-        <View role="alert" style={styles.block}>
-          <ErrorBanner text={error} />
-        </View>
-      ) : null}
+      <FormError text={error} style={styles.block} />
       {options && options.length > 0 ? (
         <Button
           title={t('Send invite')}

@@ -25,7 +25,7 @@ export const WorkerCard = memo(function WorkerCard({ worker, onOpen, onInvite }:
         <View style={styles.top}>
           <Avatar size={54} name={name} color={worker.avatarColor} uri={mediaUrl(worker.photoUrl)} badge={worker.availableNow === true} />
           <View style={styles.texts}>
-            <Text variant="title" numberOfLines={1} style={styles.name}>
+            <Text variant="title" weight="heavy" numberOfLines={1}>
               {name}
             </Text>
             <Text variant="secondary" numberOfLines={1}>
@@ -40,12 +40,12 @@ export const WorkerCard = memo(function WorkerCard({ worker, onOpen, onInvite }:
         {skills.length > 0 ? (
           <View style={styles.skills}>
             {skills.slice(0, SHOWN_SKILLS).map((skill) => (
-              <Text key={skill} variant="labelStrong" numberOfLines={1} style={styles.skill}>
+              <Text key={skill} variant="label" weight="bold" numberOfLines={1} style={styles.skill}>
                 {skill}
               </Text>
             ))}
             {skills.length > SHOWN_SKILLS ? (
-              <Text variant="labelStrong" style={styles.more}>
+              <Text variant="label" weight="bold" style={styles.more}>
                 +{skills.length - SHOWN_SKILLS}
               </Text>
             ) : null}
@@ -78,7 +78,6 @@ const styles = StyleSheet.create({
   face: { gap: 10 },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1 },
-  name: { fontWeight: '800' },
   facts: { color: colors.muted },
   skills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   skill: {

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../app/navigationRef';
-import { Root } from '../../../app/Root';
 import { setLanguage } from '../../../i18n/i18n';
 import { showToast } from '../../../platform/dialogs';
 import { api, setAuthToken } from '../../../services/api';
 import { disconnectSocket } from '../../../services/realtime';
 import { fakeSecureStore } from '../../../test/fakeSecureStore';
 import { registerTestAccount } from '../../../test/testAccounts';
+import { mountSignedIn } from '../../../test/signedInApp';
 
 jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/fakeSecureStore'));
 jest.mock('../../../platform/dialogs', () => ({ ...jest.requireActual('../../../platform/dialogs'), showAlert: jest.fn(), showToast: jest.fn() }));
@@ -31,9 +31,7 @@ async function openEditor(mode: 'edit' | 'duplicate') {
   const { token, user } = await registerTestAccount('business', 'Ravi');
   setAuthToken(token);
   const gig = (await api.gigs.create(GIG))!.gig;
-  fakeSecureStore.put('com.kelvora.app.token', 'token', token);
-  fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(user));
-  render(<Root />);
+  mountSignedIn({ token, user });
   expect(await screen.findByText('Stall helper')).toBeTruthy();
   act(() => navigationRef.navigate('GigEditor', { gigId: gig.id!, mode }));
   await waitFor(() => expect(screen.getByLabelText('Gig title *').props.value).toBe('Stall helper'));

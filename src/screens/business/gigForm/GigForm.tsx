@@ -6,7 +6,7 @@ import type { GigBody } from '../../../services/api';
 import { CURRENCY, GIG_CATEGORIES, MAX_GIG_PHOTOS, PAY_UNITS } from '../../../services/config';
 import { focusElement } from '../../../platform/page';
 import type { User } from '../../../services/records';
-import { Button, Chip, ErrorBanner, FieldGroup, SectionTitle, spacing, Text, TextField, useSubmit } from '../../../ui';
+import { Button, Chip, FormError, FieldGroup, SectionTitle, spacing, Text, TextField, useSubmit } from '../../../ui';
 import type { IconName } from '../../../ui';
 import { formToBody } from './gigFormBody';
 import { firstInError, hasErrors, validateGig } from './gigFormValidation';
@@ -177,8 +177,8 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
       />
 
       <View style={styles.footer}>
-        <ErrorBanner text={serverError} />
-        <ErrorBanner text={attempted && hasErrors(errors) ? t('Please fix the highlighted fields.') : undefined} />
+        <FormError text={serverError} />
+        <FormError text={attempted && hasErrors(errors) ? t('Please fix the highlighted fields.') : undefined} />
         <Button title={submitLabel} icon={submitIcon} loading={busy} onPress={press} />
       </View>
     </ScrollView>

@@ -1,46 +1,32 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/i18n';
-import { colors, Icon, spacing, Text } from '../../../ui';
-import type { IconName } from '../../../ui';
+import { colors, IconButton, spacing, Text } from '../../../ui';
 import { fewerOpenings, MAX_OPENINGS, moreOpenings } from './gigFormValues';
 
 // The stepper hands over a step rather than a count, so its host applies it to the latest count.
 type Props = { openings: number; minHiredCount: number; onStep: (step: (openings: number) => number) => void };
-
-type RoundButtonProps = { icon: IconName; label: string; disabled: boolean; onPress: () => void };
-
-function RoundButton({ icon, label, disabled, onPress }: RoundButtonProps) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.round, disabled ? styles.disabled : null]}
-    >
-      <Icon name={icon} size={22} color={colors.accent} />
-    </Pressable>
-  );
-}
 
 export function OpeningsStepper({ openings, minHiredCount, onStep }: Props) {
   const lowest = fewerOpenings(openings, minHiredCount) === openings;
   return (
     <View style={styles.column}>
       <View style={styles.row}>
-        <RoundButton
-          icon="remove"
+        <IconButton
+          name="remove"
+          color={colors.accent}
+          style={styles.round}
           label={t('Fewer')}
           disabled={lowest}
           onPress={() => onStep((current) => fewerOpenings(current, minHiredCount))}
         />
         <View style={styles.count}>
-          <Text variant="stepperValue">{openings}</Text>
+          <Text variant="figure">{openings}</Text>
           <Text variant="small">{openings === 1 ? t('person') : t('people')}</Text>
         </View>
-        <RoundButton
-          icon="add"
+        <IconButton
+          name="add"
+          color={colors.accent}
+          style={styles.round}
           label={t('More')}
           disabled={openings >= MAX_OPENINGS}
           onPress={() => onStep(moreOpenings)}
@@ -62,13 +48,10 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
     borderWidth: 1.5,
     borderColor: colors.accent,
     backgroundColor: colors.accentLight,
   },
-  disabled: { opacity: 0.4 },
   count: { alignItems: 'center', minWidth: 80 },
   note: { textAlign: 'center' },
 });

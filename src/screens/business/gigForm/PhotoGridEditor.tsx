@@ -59,7 +59,7 @@ export function PhotoGridEditor({ photos, onChange, max }: PhotoGridEditorProps)
           </Pressable>
           {index === 0 ? (
             <View style={styles.cover}>
-              <Text variant="tileBadge">{t('Cover')}</Text>
+              <Text variant="badge" weight="heavy">{t('Cover')}</Text>
             </View>
           ) : (
             <Pressable

@@ -17,10 +17,10 @@ export function AvailableNowPill() {
       }}
       style={[styles.pill, on ? styles.on : styles.off, busy && styles.busy]}
     >
-      <Text variant="labelStrong" style={{ color: on ? colors.green : colors.subtle }}>
+      <Text variant="label" weight="bold" style={{ color: on ? colors.green : colors.subtle }}>
         ●
       </Text>
-      <Text variant="labelStrong" numberOfLines={1} style={{ color }}>
+      <Text variant="label" weight="bold" numberOfLines={1} style={{ color }}>
         {on ? t('Available') : t('Available now?')}
       </Text>
     </Pressable>

@@ -1,15 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as React from 'react';
-import { RootNavigator } from '../../../app/RootNavigator';
 import { api, setAuthToken } from '../../../services/api';
-import { AuthProvider } from '../../../services/auth';
 import { onSocketEvent } from '../../../services/realtime';
 import { fakeSecureStore } from '../../../test/fakeSecureStore';
 import { registerTestAccount } from '../../../test/testAccounts';
 import { apiAs } from '../../../test/testConversations';
 import type * as DeckModule from './deck/SwipeDeck';
 import type { SwipeDeckProps } from './deck/SwipeDeck';
+import { mountSignedIn } from '../../../test/signedInApp';
 
 jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/fakeSecureStore'));
 
@@ -47,15 +45,7 @@ async function openFeed() {
   }
   const worker = await registerTestAccount('worker');
   const placed = await apiAs(worker.token).auth.updateProfile({ ...SPOT, radiusMiles: 2 });
-  fakeSecureStore.put('com.kelvora.app.token', 'token', worker.token);
-  fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(placed!.user));
-  render(
-    <AuthProvider>
-      <NavigationContainer>
-        <RootNavigator />
-      </NavigationContainer>
-    </AuthProvider>,
-  );
+  mountSignedIn({ token: worker.token, user: placed!.user });
   await screen.findByRole('heading', { name: 'Market porter' });
 }
 
@@ -84,7 +74,8 @@ it('typing ten letters redraws no card, and the search draws them once for its o
   expect(feeds).toHaveBeenCalledTimes(1);
   expect(feeds.mock.calls[0][0]).toEqual({ q: 'shop helpe' });
   expect(mockDeckCommits).toEqual(['mount']);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  // The one answer has been drawn; what it set going settles in the same turn.
+  await act(async () => undefined);
   expect(mockDeckCommits).toEqual(['mount']);
 });
 

@@ -182,7 +182,7 @@ export function FeedScreen() {
           </Pressable>
           {filterCount > 0 ? (
             <View pointerEvents="none" style={styles.badge} testID="feed-filter-badge">
-              <Text variant="tileBadge">{filterCount}</Text>
+              <Text variant="badge" weight="heavy">{filterCount}</Text>
             </View>
           ) : null}
         </View>
@@ -220,7 +220,7 @@ export function FeedScreen() {
             {t('Get a notification when a gig is posted near you.')}
           </Text>
           <Pressable role="button" aria-label={t('Turn on')} onPress={offer.turnOn} style={styles.offerButton}>
-            <Text variant="labelStrong" style={styles.offerButtonText}>
+            <Text variant="label" weight="bold" style={styles.offerButtonText}>
               {t('Turn on')}
             </Text>
           </Pressable>
@@ -250,7 +250,7 @@ export function FeedScreen() {
             style={styles.newGigs}
           >
             <Icon name="arrow-up" size={14} color={colors.white} />
-            <Text variant="labelStrong" style={styles.newGigsText}>
+            <Text variant="label" weight="bold" style={styles.newGigsText}>
               {newGigsLabel(feed.newGigs)}
             </Text>
           </Pressable>

@@ -15,7 +15,7 @@ export function QuickChip({ label, on, onPress, icon }: QuickChipProps) {
       style={[styles.chip, on ? styles.on : styles.off]}
     >
       {icon ? <Icon name={icon} size={14} color={color} /> : null}
-      <Text variant="labelStrong" style={{ color }}>
+      <Text variant="label" weight="bold" style={{ color }}>
         {label}
       </Text>
     </Pressable>

@@ -11,7 +11,7 @@ export function InfoBox({ icon, label, value, color, wide = false }: InfoBoxProp
         <Icon name={icon} size={20} color={color} />
       </View>
       <View style={styles.text}>
-        <Text variant="tag" style={styles.label}>
+        <Text variant="tag" weight="semibold" style={styles.label}>
           {label}
         </Text>
         <Text variant="itemTitle">{value}</Text>
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   wide: { alignSelf: 'stretch' },
   tile: { width: 40, height: 40, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, gap: 2 },
-  label: { color: colors.muted, fontWeight: '600' },
+  label: { color: colors.muted },
 });

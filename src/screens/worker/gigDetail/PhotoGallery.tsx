@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Dimensions, FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
-import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { FlatListProps, ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../../../i18n/i18n';
 import { mediaUrl } from '../../../services/api';
@@ -44,16 +44,7 @@ export function PhotoGallery({ photos, height = 220 }: PhotoGalleryProps) {
 
   return (
     <View style={{ height }}>
-      <FlatList
-        horizontal
-        pagingEnabled
-        data={photos}
-        keyExtractor={photoKey}
-        renderItem={renderPage}
-        getItemLayout={pageLayout}
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={settle}
-      />
+      <PhotoPages photos={photos} renderItem={renderPage} onMomentumScrollEnd={settle} />
       {photos.length > 1 ? (
         <View style={styles.dots} pointerEvents="none">
           {photos.map((photo, index) => (
@@ -63,6 +54,25 @@ export function PhotoGallery({ photos, height = 220 }: PhotoGalleryProps) {
       ) : null}
       {viewing !== null ? <PhotoViewer photos={photos} start={viewing} onClose={() => setViewing(null)} /> : null}
     </View>
+  );
+}
+
+type PhotoPagesProps = Pick<FlatListProps<string>, 'renderItem' | 'initialScrollIndex' | 'onMomentumScrollEnd'> & {
+  photos: readonly string[];
+};
+
+// One photo a page, a screen wide, in the gallery and the full-screen viewer alike.
+function PhotoPages({ photos, ...paging }: PhotoPagesProps) {
+  return (
+    <FlatList
+      horizontal
+      pagingEnabled
+      data={photos}
+      keyExtractor={photoKey}
+      getItemLayout={pageLayout}
+      showsHorizontalScrollIndicator={false}
+      {...paging}
+    />
   );
 }
 
@@ -76,16 +86,7 @@ function PhotoViewer({ photos, start, onClose }: { photos: readonly string[]; st
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={onClose} aria-label={t('Photos')}>
       <View style={styles.viewer}>
-        <FlatList
-          horizontal
-          pagingEnabled
-          data={photos}
-          keyExtractor={photoKey}
-          renderItem={renderPage}
-          getItemLayout={pageLayout}
-          initialScrollIndex={start}
-          showsHorizontalScrollIndicator={false}
-        />
+        <PhotoPages photos={photos} renderItem={renderPage} initialScrollIndex={start} />
         <IconButton
           name="close"
           label={t('Close')}

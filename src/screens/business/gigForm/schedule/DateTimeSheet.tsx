@@ -113,10 +113,10 @@ export function DateTimeSheet({ visible, title, value, min, onClose, onConfirm }
         style={[styles.dayTile, selected ? styles.dayTileSelected : null]}
       >
         {/* One text, so that the three lines read as one name: "Tmrw 25 Dec". */}
-        <Text variant="dayLabel" style={[styles.dayText, selected ? styles.onAccent : null]}>
+        <Text variant="mini" style={[styles.dayText, selected ? styles.onAccent : null]}>
           {label}
           {'\n'}
-          <Text variant="dayNumber" style={selected ? styles.onAccent : null}>
+          <Text variant="h3" weight="heavy" style={selected ? styles.onAccent : null}>
             {item.getDate()}
           </Text>
           {'\n'}
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   },
   dayTileSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
   onAccent: { color: colors.white },
-  dayText: { textAlign: 'center', lineHeight: 20 },
+  dayText: { textAlign: 'center', lineHeight: 20, color: colors.muted },
   group: { marginTop: spacing.lg },
   groupLabel: { color: colors.muted, marginBottom: spacing.sm },
   slots: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.sm },

@@ -21,10 +21,10 @@ export function PickerRow({ icon, label, value, onPress, empty = false, disabled
       style={[styles.row, disabled ? styles.disabled : null]}
     >
       <Icon name={icon} size={18} color={colors.accent} />
-      <Text variant="rowLabel" style={styles.label}>
+      <Text variant="emphasis" style={styles.label}>
         {label}
       </Text>
-      <Text variant="rowValue" numberOfLines={1} style={[styles.value, empty ? styles.empty : null]}>
+      <Text variant="emphasis" weight="semibold" numberOfLines={1} style={[styles.value, empty ? styles.empty : null]}>
         {value}
       </Text>
       <Icon name="chevron-forward" size={16} color={colors.subtle} />
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceAlt,
   },
   label: { width: 60 },
-  value: { flex: 1, textAlign: 'right' },
+  value: { flex: 1, textAlign: 'right', color: colors.dark },
   empty: { color: colors.placeholder },
   disabled: { opacity: 0.5 },
 });

@@ -12,8 +12,10 @@ function drawDeck(gigs: Gig[]) {
   return { onSwipe, redraw: (next: Gig[]) => view.rerender(<SwipeDeck gigs={next} {...props} />) };
 }
 
-// Longer than the 240 ms fly-out, in real time: the card's animation runs on its own clock.
-const afterFlyOut = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+// The card's animation runs on the fake clock: this is past its 240 ms fly-out.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const afterFlyOut = async () => act(() => jest.advanceTimersByTime(500));
 // The card underneath is hidden from readers, yet mounted.
 const cardTitles = () => screen.queryAllByRole('heading', { includeHiddenElements: true }).map((heading) => heading.props.children);
 
