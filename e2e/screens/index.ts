@@ -15,8 +15,8 @@ import { Messages } from './messages';
 import { NotFound } from './notFound';
 import { OwnProfile } from './ownProfile';
 import { PublicProfile } from './publicProfile';
-import { SavedGigs } from './savedGigs';
 import { Registration } from './registration';
+import { SavedGigs } from './savedGigs';
 import { SignIn } from './signIn';
 import { TabBar } from './tabBar';
 import { UpdateRequired } from './updateRequired';
@@ -48,5 +48,3 @@ export function screensOf(page: Page, language: Language = 'en') {
     notFound: new NotFound(page, language),
   };
 }
-
-export type Screens = ReturnType<typeof screensOf>;

@@ -81,7 +81,8 @@ export class Screen extends Part {
   }
 }
 
-// The innermost block of `root` holding all of `parts`: a card or a row, found by what it shows.
+// The innermost block of `root` holding all of `parts`: a card or a row, found by what it shows. The
+// parts are looked for inside each block, so they are made from the page, not from `root`.
 export function blockWith(root: Locator, ...parts: Locator[]): Locator {
   return parts.reduce((block, part) => block.filter({ has: part }), root.locator('div')).last();
 }
