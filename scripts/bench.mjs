@@ -5,20 +5,17 @@
 // against a bare Socket.IO echo server; forgot-password for an address with an account against one
 // without; the chat's trip and the opening of a long chat in the browser, against a bare echo
 // between two pages and a short chat.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, createReadStream } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildWeb, root, webDist } from './webBuild.mjs';
 import { buildAndroidBundle } from './androidBundle.mjs';
 import referenceServer from './referenceServer.cjs';
 import { benchChatInBrowser } from './bench/chatInBrowser.mjs';
-
-const RUNS = 7;
+import { benchFirstScreen, buildBarePage, RUNS, serveBarePage } from './bench/firstScreen.mjs';
 
 function gzipSizeOf(dir) {
   let total = 0;
@@ -27,34 +24,6 @@ function gzipSizeOf(dir) {
     if (statSync(file).isFile() && /\.(js|css|html)$/.test(file)) total += gzipSync(readFileSync(file)).length;
   }
   return total;
-}
-
-async function buildBaseline() {
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'kelvora-bare-'));
-  process.env.NODE_ENV = 'production';
-  await build({
-    configFile: path.join(root, 'web', 'vite.config.mts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: path.join(root, 'web', 'bench', 'bare.html') } },
-  });
-  return path.join(outDir);
-}
-
-function serveStatic(dir) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf' };
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const file = path.join(dir, url.pathname === '/' ? 'bench/bare.html' : path.normalize(url.pathname));
-    if (!file.startsWith(dir)) return res.writeHead(403).end();
-    try {
-      statSync(file);
-    } catch {
-      return res.writeHead(404).end();
-    }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 // What a first visit downloads before the page can draw: the page, its scripts and the modules they
@@ -70,39 +39,6 @@ function fontBytes(dir) {
   return readdirSync(assets).filter((file) => /\.(woff2?|ttf)$/.test(file)).reduce((total, file) => total + statSync(path.join(assets, file)).size, 0);
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-// Milliseconds from navigation start until the page has drawn a screen with text on it and, where
-// the page draws icons, from that text until the first icon is drawn in its font.
-async function timeToFirstScreen(browser, url, { icons = false } = {}) {
-  const text = [];
-  const iconLag = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (waitForIcons) => {
-        const root = document.getElementById('root');
-        const state = (window.__firstDraw ??= { text: null });
-        if (state.text === null && (root?.innerText.trim() ?? '') !== '') state.text = performance.now();
-        if (state.text === null) return false;
-        if (!waitForIcons) return [state.text, state.text];
-        const fontIn = [...document.fonts].some((face) => face.family.replace(/["']/g, '') === 'Ionicons' && face.status === 'loaded');
-        const iconShown = fontIn && [...root.querySelectorAll('div')].some((node) => getComputedStyle(node).fontFamily.includes('Ionicons'));
-        return iconShown ? [state.text, performance.now()] : false;
-      },
-      icons,
-      { polling: 'raf', timeout: 30000 },
-    );
-    const [textAt, iconAt] = await handle.jsonValue();
-    text.push(textAt);
-    iconLag.push(iconAt - textAt);
-    await context.close();
-  }
-  return { text: median(text), iconLag: median(iconLag) };
-}
-
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 // Bytecode is what the APK carries and the phone loads.
@@ -116,7 +52,7 @@ function androidBytecodeSize(entryFile) {
 }
 
 buildWeb({ force: true });
-const bareDir = await buildBaseline();
+const bareDir = await buildBarePage();
 const sizes = {
   welcome: firstLoadGzipSize(webDist, 'index.html'),
   baseline: firstLoadGzipSize(bareDir, 'bench/bare.html'),
@@ -125,20 +61,15 @@ const sizes = {
 };
 
 const server = await referenceServer.startReferenceServer({ env: { WEB_DIR: webDist } });
-const bare = await serveStatic(bareDir);
+const bare = await serveBarePage(bareDir);
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 // The benchmarks written in TypeScript; tsx loads them in this process.
 const { tsImport } = await import('tsx/esm/api');
 const { benchMapPins } = await tsImport('../web/bench/mapPins.ts', import.meta.url);
-let times;
+let firstScreen;
 let mapPins;
-let iconLag;
 try {
-  const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
-  const baseline = await timeToFirstScreen(browser, bareUrl);
-  const app = await timeToFirstScreen(browser, server.url, { icons: true });
-  times = { baseline: baseline.text, app: app.text };
-  iconLag = app.iconLag;
+  firstScreen = await benchFirstScreen(browser, server.url, `http://127.0.0.1:${bare.address().port}/`);
   mapPins = await benchMapPins(browser, server.url);
 } finally {
   await browser.close();
@@ -151,9 +82,8 @@ const androidSizes = { app: androidBytecodeSize('index.js'), baseline: androidBy
 const results = {
   bundleGzip: { ...sizes, ratio: sizes.welcome / sizes.baseline },
   androidBytecode: { ...androidSizes, ratio: androidSizes.app / androidSizes.baseline },
-  firstScreenMs: { ...times, ratio: times.app / times.baseline },
+  ...firstScreen,
   mapPins,
-  firstTextToIconMs: iconLag,
 };
 console.log(
   `welcome page first download (gzip): app ${kib(sizes.welcome)}, bare page ${kib(sizes.baseline)}, ratio ${results.bundleGzip.ratio.toFixed(2)}; ` +
@@ -162,8 +92,15 @@ console.log(
 console.log(
   `Android bundle (Hermes bytecode): app ${kib(androidSizes.app)}, baseline ${kib(androidSizes.baseline)}, ratio ${results.androidBytecode.ratio.toFixed(2)}`,
 );
-console.log(`first drawn screen (median of ${RUNS}): app ${times.app.toFixed(0)} ms, baseline ${times.baseline.toFixed(0)} ms, ratio ${results.firstScreenMs.ratio.toFixed(2)}`);
-console.log(`first text to first icon drawn (median of ${RUNS}): ${iconLag.toFixed(0)} ms`);
+{
+  const { firstScreenMs: first, welcomeButtonsMs: buttons, buttonsToIconMs } = firstScreen;
+  console.log(`first drawn screen (median of ${RUNS}): app ${first.app.toFixed(0)} ms, baseline ${first.baseline.toFixed(0)} ms, ratio ${first.ratio.toFixed(2)} (aim: within 1.05)`);
+  console.log(
+    `welcome screen's buttons drawn (median of ${RUNS}): app ${buttons.app.toFixed(0)} ms, bare page drawing the same buttons ${buttons.baseline.toFixed(0)} ms, ` +
+      `ratio ${buttons.ratio.toFixed(2)} (aim: within 1.15)`,
+  );
+  console.log(`welcome screen's buttons to first icon drawn (median of ${RUNS}): ${buttonsToIconMs.toFixed(0)} ms`);
+}
 
 const { benchFeedLatency } = await tsImport('../server/bench/feedLatency.ts', import.meta.url);
 const { benchChatRoundTrip } = await tsImport('../server/bench/chatRoundTrip.ts', import.meta.url);
