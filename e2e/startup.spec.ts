@@ -37,6 +37,25 @@ test.describe('start-up', () => {
     });
   }
 
+  test("the page's splash, drawn before any script runs, is the app's own, pixel for pixel", async ({ browser, baseURL, server }) => {
+    const account = await server.register('worker');
+    const shots: Buffer[] = [];
+    for (const scripts of [false, true]) {
+      const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await seedSession(page, account.token, account.user);
+      // The app stays on its splash while the check of the session and the first feed page are held.
+      await page.route(/\/api\/(auth\/me|gigs)/, () => new Promise(() => undefined));
+      if (!scripts) await page.route('**/*.js', (route) => route.abort());
+      await page.goto('/');
+      await expect(page.getByText('Kelvora', { exact: true })).toBeVisible();
+      if (scripts) await expect(page.locator('#root .splash')).toHaveCount(0);
+      shots.push(await page.screenshot());
+      await context.close();
+    }
+    expect(shots[1].equals(shots[0]), 'the two splashes differ').toBe(true);
+  });
+
   test('a password reset revokes the stored token: a reload signs out and removes the stored entries', async ({
     page,
     server,
