@@ -165,7 +165,8 @@ results.discover = await benchDiscover({ webDir: webDist });
   const { firstCardMs, flyOut } = results.discover;
   console.log(
     `first gig card with a stored session (median of 7): app ${ms(firstCardMs.app)} vs a bare page fetching the same feed ` +
-      `${ms(firstCardMs.baseline)}, ratio ${firstCardMs.ratio.toFixed(2)}`,
+      `${ms(firstCardMs.baseline)}, ratio ${firstCardMs.ratio.toFixed(2)} (aim: within 1.8); ` +
+      `React commits before the card: app ${firstCardMs.appCommits}, bare page ${firstCardMs.baselineCommits}`,
   );
   console.log(
     `a card's fly-out (median of 7): ${flyOut.app} frames drawn vs ${flyOut.baseline} for a bare translate of 240 ms, ` +
