@@ -9,6 +9,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { useLanguageReady } from '../i18n/i18n';
 import { OfflineBanner } from './OfflineBanner';
+import { prepareSignedInStart } from './signedInStart';
 import { Splash } from './Splash';
 import { UpdateAvailableBar } from './UpdateAvailableBar';
 import { useUpdateState } from '../services/updateState';
@@ -32,7 +33,7 @@ export function Root() {
         {required ? (
           <ForceUpdateScreen />
         ) : (
-          <AuthProvider>
+          <AuthProvider prepareStart={prepareSignedInStart}>
             <GestureHandlerRootView style={styles.fill}>
               <AppNavigation afresh={afresh} />
               <OfflineBanner />

@@ -43,7 +43,35 @@ function startPushSync(): void {
   syncPushRegistration().catch(() => undefined);
 }
 
-export function createAuthState(): AuthState {
+// Gets the signed-in start ready for a stored user while the session is checked: resolves true once
+// the first screen's own data has come back, which also shows the stored token to be good, and false
+// when that proves nothing (a failure, or a first screen that asks for nothing private first).
+export type PrepareStart = (user: User) => Promise<boolean>;
+
+type Check = { fresh: User | null; rejected: boolean };
+
+async function checkSession(): Promise<Check> {
+  try {
+    return { fresh: userOf(await api.auth.me()), rejected: false };
+  } catch (error) {
+    return { fresh: null, rejected: error instanceof ApiError && (error.status === 401 || error.status === 404) };
+  }
+}
+
+const sameUser = (a: User, b: User) => JSON.stringify(a) === JSON.stringify(b);
+
+// How long a checked session waits for its first screen's data before the start is drawn anyway.
+const START_WAIT_MS = 1000;
+
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work.then(() => undefined), late]).finally(() => clearTimeout(timer));
+}
+
+export function createAuthState(prepareStart: PrepareStart = async () => false): AuthState {
   const snapshot = createStore<AuthSnapshot>({ status: 'loading', user: null });
   let signingOut = false;
 
@@ -99,6 +127,10 @@ export function createAuthState(): AuthState {
     if (user) setUser(user);
   }
 
+  // The check of the stored session and the first screen's data go out together. When the first
+  // screen's answer comes back first, the app opens with the stored user and the check finishes
+  // behind it: a refusal then signs out as it would have before anything was shown, and a fresh
+  // record replaces the stored one. Otherwise the check decides, as the only answer there is.
   async function runRestore(isLive: () => boolean): Promise<void> {
     const session = await loadSession();
     if (!isLive()) return;
@@ -107,22 +139,32 @@ export function createAuthState(): AuthState {
       return;
     }
     setAuthToken(session.token);
-    let fresh: User | null = null;
-    let rejected = false;
-    try {
-      fresh = userOf(await api.auth.me());
-    } catch (error) {
-      rejected = error instanceof ApiError && (error.status === 401 || error.status === 404);
-    }
+    const cached = session.user;
+    const checked = checkSession();
+    const prepared = cached ? prepareStart(cached).catch(() => false) : Promise.resolve(false);
+    const early = await Promise.race([checked.then(() => false), prepared]);
     if (!isLive()) return;
+    if (early && cached && !signingOut && snapshot.get().status === 'loading') {
+      attempt(() => connectSocket(session.token));
+      show('signedIn', cached);
+    }
+    const { fresh, rejected } = await checked;
+    // The first drawing waits a little for the first screen's data, so that it is drawn filled.
+    await settledWithin(prepared, START_WAIT_MS);
+    if (!isLive()) return;
+    const shown = snapshot.get();
+    // A refusal that reached the request layer first has already started the sign-out.
+    if (signingOut || shown.status === 'signedOut') return;
     if (fresh) {
       void saveCachedUser(fresh);
-      attempt(() => connectSocket(session.token));
-      show('signedIn', fresh);
+      if (shown.status === 'loading') attempt(() => connectSocket(session.token));
+      if (!shown.user || !sameUser(shown.user, fresh)) show('signedIn', fresh);
       startPushSync();
-    } else if (!rejected && session.user) {
-      attempt(() => connectSocket(session.token));
-      show('signedIn', session.user);
+    } else if (!rejected && cached) {
+      if (shown.status === 'loading') {
+        attempt(() => connectSocket(session.token));
+        show('signedIn', cached);
+      }
     } else {
       await signOut();
     }
