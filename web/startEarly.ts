@@ -1,18 +1,28 @@
-// With a stored session, the tab stack of its user's role is asked for as the page's first script
-// runs, before the rest of the app's code is evaluated, so that it is in hand by the time the app
-// starts the signed-in screens. The store is read at once: a promise would wait for all that code.
+// With a stored session, the signed-in start begins as the page's first script runs, before the rest
+// of the app's code is evaluated: the session check and (for a worker) the first feed page go out,
+// and the tab stack of the user's role is asked for. The app's restore takes up what is on its way.
+// The store is read at once: a promise would wait for all that code.
 import { loadTabsOf } from '../src/app/tabStacks';
 import { readSecureEntry } from '../src/platform/secureStore.web';
-import { parseUser, USER_SERVICE } from '../src/services/session';
+import { askFirstFeedPage } from '../src/screens/worker/feed/firstFeedPage';
+import { isWorker } from '../src/services/records';
+import { beginSessionCheck } from '../src/services/sessionCheck';
+import { parseUser, TOKEN_SERVICE, USER_SERVICE } from '../src/services/session';
 
-function storedUser() {
+function stored(service: string): string {
   try {
-    const entry = readSecureEntry(USER_SERVICE);
-    return entry ? parseUser(entry.secret) : null;
+    return readSecureEntry(service)?.secret ?? '';
   } catch {
-    return null;
+    return '';
   }
 }
 
-const user = storedUser();
-if (user) loadTabsOf(user).catch(() => undefined);
+const token = stored(TOKEN_SERVICE);
+if (token !== '') {
+  beginSessionCheck(token);
+  const user = parseUser(stored(USER_SERVICE));
+  if (user) {
+    loadTabsOf(user).catch(() => undefined);
+    if (isWorker(user) && user.id) void askFirstFeedPage(user.id);
+  }
+}

@@ -8,6 +8,7 @@ import type { Auth } from './auth';
 import * as push from './push';
 import type { User } from './records';
 import { registerTestAccount } from '../test/testAccounts';
+import { beginSessionCheck } from './sessionCheck';
 import { waitUntil } from '../test/waitUntil';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
@@ -99,6 +100,22 @@ describe('restore at start', () => {
 });
 
 describe('a start that races the session check', () => {
+  it('takes up a check begun before it, and asks again only for another token', async () => {
+    const { token, user } = await registerTestAccount('worker', 'Early');
+    seed(token, user);
+    const sent = jest.spyOn(globalThis, 'fetch');
+    beginSessionCheck(token);
+    mount();
+    await screen.findByText('signedIn worker Early');
+    expect(sent.mock.calls.filter(([address]) => String(address).includes('/api/auth/me'))).toHaveLength(1);
+
+    screen.unmount();
+    beginSessionCheck('another-token');
+    mount();
+    await screen.findByText('signedIn worker Early');
+    expect(sent.mock.calls.filter(([address]) => String(address).includes('/api/auth/me'))).toHaveLength(3);
+  });
+
   it("opens with the stored user once the first screen's data is in, and takes the fresh record after", async () => {
     const { token, user } = await registerTestAccount('worker', 'Asha');
     seed(token, { ...user, name: 'Stored Asha' });

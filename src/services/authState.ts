@@ -1,9 +1,10 @@
-import { ApiError, api, setAuthToken, getAuthToken } from './api';
+import { api, setAuthToken, getAuthToken } from './api';
 import { syncPushRegistration, unregisterPush } from './push';
 import { connectSocket, disconnectSocket } from './realtime';
 import type { User } from './records';
 import { clearReminders } from './reminders';
 import { clearSession, loadSession, saveCachedUser, saveSession } from './session';
+import { checkSession, takeSessionCheck, userOf } from './sessionCheck';
 import { createStore } from './store';
 import type { Store } from './store';
 
@@ -23,13 +24,6 @@ export type AuthState = AuthOperations & {
   restore: () => () => void;
 };
 
-function userOf(answer: { user?: unknown } | undefined): User | null {
-  const user = answer?.user;
-  return typeof user === 'object' && user !== null && typeof (user as { id?: unknown }).id === 'string'
-    ? (user as User)
-    : null;
-}
-
 // The channel and the reminders are side work: their failure must not stop a sign-in or a sign-out halfway.
 function attempt(step: () => void): void {
   try {
@@ -47,16 +41,6 @@ function startPushSync(): void {
 // the first screen's own data has come back, which also shows the stored token to be good, and false
 // when that proves nothing (a failure, or a first screen that asks for nothing private first).
 export type PrepareStart = (user: User) => Promise<boolean>;
-
-type Check = { fresh: User | null; rejected: boolean };
-
-async function checkSession(): Promise<Check> {
-  try {
-    return { fresh: userOf(await api.auth.me()), rejected: false };
-  } catch (error) {
-    return { fresh: null, rejected: error instanceof ApiError && (error.status === 401 || error.status === 404) };
-  }
-}
 
 const sameUser = (a: User, b: User) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -140,7 +124,7 @@ export function createAuthState(prepareStart: PrepareStart = async () => false):
     }
     setAuthToken(session.token);
     const cached = session.user;
-    const checked = checkSession();
+    const checked = takeSessionCheck(session.token) ?? checkSession();
     const prepared = cached ? prepareStart(cached).catch(() => false) : Promise.resolve(false);
     const early = await Promise.race([checked.then(() => false), prepared]);
     if (!isLive()) return;

@@ -3,7 +3,7 @@ import type { User } from './records';
 
 export type Session = { token: string; user: User | null };
 
-const TOKEN_SERVICE = 'com.kelvora.app.token';
+export const TOKEN_SERVICE = 'com.kelvora.app.token';
 const TOKEN_ACCOUNT = 'token';
 export const USER_SERVICE = 'com.kelvora.app.user';
 const USER_ACCOUNT = 'user';

@@ -14,6 +14,7 @@ type FirstPage = {
   prefsKey: string;
   askedAt: number;
   answer: Promise<GigsAnswer | undefined>;
+  came: Promise<boolean>;
   settled: { gigs: GigsAnswer['gigs'] } | null;
 };
 
@@ -21,14 +22,17 @@ let firstPage: FirstPage | null = null;
 
 const keyOf = (prefs: FeedPrefs) => JSON.stringify(prefs);
 
-// Resolves true once the page came back, false when it failed (a 401 among the failures has already
-// gone to the request layer, which signs out).
+const usable = (page: FirstPage | null, userId: string | undefined, prefsKey: string, now: number): page is FirstPage =>
+  page !== null && page.userId === userId && page.prefsKey === prefsKey && now - page.askedAt <= FRESH_FOR_MS;
+
+// Resolves true once the page came back, false when it failed (a refusal among the failures is the
+// session check's to act on). Asked twice for the same worker, it sends one request.
 export function askFirstFeedPage(userId: string): Promise<boolean> {
   const prefs = loadFeedPrefs();
+  if (usable(firstPage, userId, keyOf(prefs), Date.now())) return firstPage.came;
   const answer = api.gigs.feed(toFeedQuery(prefs));
-  const page: FirstPage = { userId, prefsKey: keyOf(prefs), askedAt: Date.now(), answer, settled: null };
-  firstPage = page;
-  return answer.then(
+  const page: FirstPage = { userId, prefsKey: keyOf(prefs), askedAt: Date.now(), answer, came: Promise.resolve(false), settled: null };
+  page.came = answer.then(
     (gigsAnswer) => {
       page.settled = { gigs: Array.isArray(gigsAnswer?.gigs) ? gigsAnswer.gigs : [] };
       return true;
@@ -38,12 +42,13 @@ export function askFirstFeedPage(userId: string): Promise<boolean> {
       return false;
     },
   );
+  firstPage = page;
+  return page.came;
 }
 
 // The page for this worker and these filters, if one is in hand or on its way; it is handed out once.
 export function takeFirstFeedPage(userId: string | undefined, prefs: FeedPrefs, now = Date.now()): FirstPage | null {
   const page = firstPage;
   firstPage = null;
-  if (!page || page.userId !== userId || page.prefsKey !== keyOf(prefs) || now - page.askedAt > FRESH_FOR_MS) return null;
-  return page;
+  return usable(page, userId, keyOf(prefs), now) ? page : null;
 }
