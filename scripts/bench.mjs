@@ -4,7 +4,9 @@
 // Android; the feed's latency against a trivial route of the same server; a chat message's round trip
 // against a bare Socket.IO echo server; forgot-password for an address with an account against one
 // without; the chat's trip and the opening of a long chat in the browser, against a bare echo
-// between two pages and a short chat.
+// between two pages and a short chat; the welcome screen's repeat visit against its first. Two
+// figures are not ratios: another user's latency while one socket floods the server (its p99 should
+// stay under 50 ms), and Lighthouse's scores (out of 100).
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +18,8 @@ import { buildAndroidBundle } from './androidBundle.mjs';
 import referenceServer from './referenceServer.cjs';
 import { benchChatInBrowser } from './bench/chatInBrowser.mjs';
 import { benchFirstScreen, buildBarePage, RUNS, serveBarePage } from './bench/firstScreen.mjs';
+import { benchRepeatVisit } from './bench/repeatVisit.mjs';
+import { benchLighthouse } from './bench/lighthouse.mjs';
 
 function gzipSizeOf(dir) {
   let total = 0;
@@ -68,9 +72,13 @@ const { tsImport } = await import('tsx/esm/api');
 const { benchMapPins } = await tsImport('../web/bench/mapPins.ts', import.meta.url);
 let firstScreen;
 let mapPins;
+let repeatVisit;
+const results = {};
 try {
   firstScreen = await benchFirstScreen(browser, server.url, `http://127.0.0.1:${bare.address().port}/`);
   mapPins = await benchMapPins(browser, server.url);
+  repeatVisit = await benchRepeatVisit(browser, server.url);
+  results.lighthouse = await benchLighthouse(server.url);
 } finally {
   await browser.close();
   bare.close();
@@ -79,12 +87,13 @@ try {
 
 const androidSizes = { app: androidBytecodeSize('index.js'), baseline: androidBytecodeSize('web/bench/bare.tsx') };
 
-const results = {
+Object.assign(results, {
   bundleGzip: { ...sizes, ratio: sizes.welcome / sizes.baseline },
   androidBytecode: { ...androidSizes, ratio: androidSizes.app / androidSizes.baseline },
   ...firstScreen,
   mapPins,
-};
+  repeatVisit,
+});
 console.log(
   `welcome page first download (gzip): app ${kib(sizes.welcome)}, bare page ${kib(sizes.baseline)}, ratio ${results.bundleGzip.ratio.toFixed(2)}; ` +
     `whole app ${kib(sizes.wholeApp)} gzip; icon font ${kib(sizes.font)}`,
@@ -101,10 +110,22 @@ console.log(
   );
   console.log(`welcome screen's buttons to first icon drawn (median of ${RUNS}): ${buttonsToIconMs.toFixed(0)} ms`);
 }
+console.log(
+  `welcome screen on a phone network (median of ${RUNS}): repeat visit with the worker warm ${repeatVisit.repeatMs.toFixed(0)} ms, ` +
+    `first visit ${repeatVisit.firstMs.toFixed(0)} ms, ratio ${repeatVisit.ratio.toFixed(2)} (aim: within 0.6)`,
+);
+{
+  const scores = results.lighthouse;
+  console.log(
+    `Lighthouse, mobile, welcome page: performance ${scores.performance}, best practices ${scores['best-practices']}, SEO ${scores.seo} ` +
+      '(aim: 95, 100, 95)',
+  );
+}
 
 const { benchFeedLatency } = await tsImport('../server/bench/feedLatency.ts', import.meta.url);
 const { benchChatRoundTrip } = await tsImport('../server/bench/chatRoundTrip.ts', import.meta.url);
 const { benchForgotPassword } = await tsImport('../server/bench/forgotPassword.ts', import.meta.url);
+const { benchSocketFlood } = await tsImport('../server/bench/socketFlood.ts', import.meta.url);
 const ms = (value) => `${value.toFixed(1)} ms`;
 console.log(
   `map page to ready and every pin drawn (median of ${RUNS}): 200 pins ${ms(mapPins.twoHundredPinsMs)}, 1 pin ${ms(mapPins.onePinMs)}, ratio ${mapPins.ratio.toFixed(2)}`,
@@ -115,13 +136,15 @@ const spread = (p) => `p50 ${ms(p.p50)}, p99 ${ms(p.p99)}`;
 const ratios = (r) => `${r.p50.toFixed(2)} / ${r.p99.toFixed(2)}`;
 results.feedLatency = {};
 results.chat = {};
+results.socketFlood = {};
 for (const [name, databaseUrl] of databases) {
   const feed = await benchFeedLatency({ databaseUrl });
   results.feedLatency[name] = feed;
+  const floorAim = name === 'PGlite' ? 1.5 : 1.8;
   for (const row of feed) {
     console.log(
-      `feed, ${row.gigs.toLocaleString('en')} gigs (${name}): ${spread(row.feed)}; trivial ${spread(row.trivial)}; floor ${spread(row.floor)}; ` +
-        `ratio p50/p99 to trivial ${ratios(row.vsTrivial)}, to floor ${ratios(row.vsFloor)}`,
+      `feed, ${row.gigs.toLocaleString('en')} gigs (${name}, ${kib(row.bytes.sent)} brotli of ${kib(row.bytes.json)} JSON): ${spread(row.feed)} ` +
+        `against the floor query's ${spread(row.floor)}: ratio p50/p99 ${ratios(row.vsFloor)} (aim ${floorAim}); trivial route ${spread(row.trivial)}`,
     );
   }
   console.log(`feed at 100,000 gigs over 1,000 (${name}): p50 ${(feed.at(-1).feed.p50 / feed[0].feed.p50).toFixed(2)}`);
@@ -139,6 +162,14 @@ for (const [name, databaseUrl] of databases) {
     `chat messages/s with 100 senders before p99 passes 50 ms (${name}): server ${rate.server}, echo plus insert ${rate.floor}, bare echo ${rate.echo}; ` +
       `server over bare echo ${(rate.server / rate.echo).toFixed(2)}`,
   );
+
+  results.socketFlood[name] = await benchSocketFlood({ databaseUrl });
+  for (const row of results.socketFlood[name]) {
+    console.log(
+      `another user's GET /api/auth/me while one socket floods ${row.events.toLocaleString('en')} ${row.event} (${name}): ${spread(row)}, max ${ms(row.max)} ` +
+        `over ${row.samples} requests; the flood got ${row.answered} answers, ${row.refused} of them refusals${row.disconnected ? ', and was cut off' : ''}`,
+    );
+  }
 }
 if (!process.env.DATABASE_URL) console.log('feed and chat on PostgreSQL: not run (set DATABASE_URL to include them)');
 

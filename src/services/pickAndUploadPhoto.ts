@@ -4,7 +4,7 @@ import type { DialogButton } from '../platform/dialogTypes';
 import { pickImage } from '../platform/imagePicker';
 import type { PickSource } from '../platform/imagePickerTypes';
 import { api } from './api';
-import { errorMessage } from './request';
+import { reportFailure } from './failures';
 
 // New stored photos (in the order they were picked), the user's choice to remove the current one, or
 // nothing to do (cancelled, or a failure that has already been shown).
@@ -66,12 +66,12 @@ export async function pickAndUploadPhoto({ allowRemove = false, limit = 1 }: Pho
   try {
     photos = await pickPhotos(choice, limit);
   } catch (failure) {
-    showAlert(t('Photo not added'), errorMessage(failure));
+    reportFailure(failure, t('Photo not added'));
     return UNCHANGED;
   }
   const outcomes = await Promise.allSettled(photos.map(upload));
   const urls = outcomes.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value] : []));
   const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-  if (failed) showAlert(t('Photo not added'), errorMessage(failed.reason));
+  if (failed) reportFailure(failed.reason, t('Photo not added'));
   return urls.length > 0 ? { kind: 'uploaded', urls } : UNCHANGED;
 }

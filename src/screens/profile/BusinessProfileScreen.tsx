@@ -18,6 +18,7 @@ import { useProfileForm } from './useProfileForm';
 import { useProfilePhoto } from './useProfilePhoto';
 import { businessProfileBody, fromUser, sameBusinessForm } from './businessProfileForm';
 import { IndustrySheet } from './IndustrySheet';
+import { mediaUrl } from '../../services/api';
 
 const EMPTY: BusinessProfileData = { averageStars: 0, totalRatings: 0, ratings: [], history: [], workersHired: 0 };
 const SHOWN_HIRES = 3;
@@ -26,7 +27,8 @@ export function BusinessProfileScreen() {
   const user = useCurrentUser();
   const form = useProfileForm(user, fromUser, sameBusinessForm, businessProfileBody);
   const photo = useProfilePhoto();
-  const loaded = useBusinessProfileData().data ?? EMPTY;
+  const recordLoad = useBusinessProfileData();
+  const loaded = recordLoad.data ?? EMPTY;
   const [industryShown, setIndustryShown] = useState(false);
   const { draft, edit } = form;
   const place = draft.location || draft.loc.locationLabel || '';
@@ -81,7 +83,7 @@ export function BusinessProfileScreen() {
                   <View style={styles.hires}>
                     {(entry.hiredWorkers ?? []).slice(0, SHOWN_HIRES).map((worker, place) => (
                       <View key={worker.id ?? String(place)} style={[styles.hireRing, place > 0 ? styles.overlap : null]}>
-                        <Avatar size={30} name={worker.name} color={worker.avatarColor} photo={worker.photoUrl} />
+                        <Avatar size={30} name={worker.name} color={worker.avatarColor} uri={mediaUrl(worker.photoUrl)} />
                       </View>
                     ))}
                     <Text variant="labelStrong" style={styles.hiredText}>
@@ -104,6 +106,7 @@ export function BusinessProfileScreen() {
       form={form}
       header={header}
       record={record}
+      recordLoad={recordLoad}
       sheets={
         <IndustrySheet
           visible={industryShown}

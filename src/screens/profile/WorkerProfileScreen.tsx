@@ -18,6 +18,7 @@ import { useProfilePhoto } from './useProfilePhoto';
 import { useWorkerProfileData } from './useOwnProfileData';
 import type { WorkerProfileData } from './useOwnProfileData';
 import { fromUser, sameWorkerForm, workerProfileBody } from './workerProfileForm';
+import { mediaUrl } from '../../services/api';
 
 const EMPTY: WorkerProfileData = { averageStars: 0, totalRatings: 0, ratings: [], history: [], gigsCompleted: 0 };
 
@@ -29,7 +30,8 @@ export function WorkerProfileScreen() {
   const user = useCurrentUser();
   const form = useProfileForm(user, fromUser, sameWorkerForm, workerProfileBody);
   const photo = useProfilePhoto();
-  const loaded = useWorkerProfileData().data ?? EMPTY;
+  const recordLoad = useWorkerProfileData();
+  const loaded = recordLoad.data ?? EMPTY;
   const { draft, edit } = form;
 
   const banner = workerBanner(draft, user);
@@ -71,7 +73,7 @@ export function WorkerProfileScreen() {
           />
           {history.map((row) => (
             <View key={row.key} style={styles.historyRow}>
-              <Avatar square size={40} name={row.businessName} color={row.color} photo={row.photo} />
+              <Avatar square size={40} name={row.businessName} color={row.color} uri={mediaUrl(row.photo)} />
               <View style={styles.fill}>
                 <Text variant="itemTitle" numberOfLines={1}>
                   {row.title}
@@ -91,7 +93,7 @@ export function WorkerProfileScreen() {
   );
 
   return (
-    <ProfileFrame form={form} header={header} record={record}>
+    <ProfileFrame form={form} header={header} record={record} recordLoad={recordLoad}>
       {banner?.kind === 'location' ? (
         <Banner
           icon="locate-outline"

@@ -4,6 +4,7 @@ import { Vibration } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import { api } from '../../../services/api';
 import { confirmAction } from '../../../services/confirmAction';
+import { latestOnly } from '../../../services/latestOnly';
 import { useSocketEvent } from '../../../services/realtime';
 import type { Gig, User } from '../../../services/records';
 import { createStore, useStore } from '../../../services/store';
@@ -42,6 +43,7 @@ export type Feed = FeedState & {
 // The feed as one resource: its loads (on focus, on a filter change, on the server's news), the
 // realtime events that change it, and the decisions taken on its cards.
 export function useFeed(user: User | null): Feed {
+  const [loads] = useState(latestOnly);
   const [prefs, setPrefs] = useState(loadFeedPrefs);
   // The page asked for at start, taken in the first drawing so that the deck is drawn filled; should
   // React throw that drawing away, the next one finds none and loads as any other visit does.
@@ -55,9 +57,9 @@ export function useFeed(user: User | null): Feed {
 
   const load = useCallback(
     (spinner: boolean, withPrefs: FeedPrefs = prefsNow.current) => {
-      void loadFeed(store, () => api.gigs.feed(toFeedQuery(withPrefs)), spinner);
+      void loadFeed(store, loads, () => api.gigs.feed(toFeedQuery(withPrefs)), spinner);
     },
-    [store],
+    [loads, store],
   );
 
   const applyFilters = useCallback(
@@ -102,9 +104,9 @@ export function useFeed(user: User | null): Feed {
   // React may throw away, which would load into a deck nobody sees.
   useLayoutEffect(() => {
     if (first?.settled) return;
-    if (first) void loadFeed(store, () => first.answer, true);
+    if (first) void loadFeed(store, loads, () => first.answer, true);
     else load(true);
-  }, [first, load, store]);
+  }, [first, load, loads, store]);
   useFocusEffect(
     useCallback(() => {
       const moved = location !== lastLocation.current;
