@@ -73,7 +73,7 @@ describe('pickAndUploadPhoto', () => {
     expect(fakeImagePicker.limits).toEqual([3]);
     expect(mostInFlight).toBe(3);
     expect(choice).toEqual({ kind: 'uploaded', urls: [expect.stringMatching(/^\/uploads\//), expect.stringMatching(/^\/uploads\//)] });
-    expect(alerts.last().title).toBe('Photo not added');
+    expect(showToast).toHaveBeenLastCalledWith(expect.stringMatching(/^Photo not added\n/), 'failure');
   });
 
   it.each([
