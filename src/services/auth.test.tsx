@@ -8,7 +8,7 @@ import type { Auth } from './auth';
 import * as push from './push';
 import type { User } from './records';
 import { registerTestAccount } from '../test/testAccounts';
-import { beginSessionCheck } from './sessionCheck';
+import { beginSessionCheck, markNoStoredSession } from './sessionCheck';
 import { waitUntil } from '../test/waitUntil';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
@@ -68,6 +68,18 @@ describe('restore at start', () => {
     mount();
     await screen.findByText('signedOut worker -');
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('opens signed out in its first drawing when the store was found empty before it', async () => {
+    markNoStoredSession();
+    mount();
+    expect(renders[0]).toMatchObject({ status: 'signedOut', user: null });
+    await screen.findByText('signedOut worker -');
+    // Once only: the next start reads the store again.
+    screen.unmount();
+    renders.length = 0;
+    mount();
+    expect(renders[0]).toMatchObject({ status: 'loading' });
   });
 
   it('shows loading until the restore is done', async () => {

@@ -5,7 +5,7 @@ import { connectSocket, disconnectSocket } from './realtime';
 import type { User } from './records';
 import { clearReminders } from './reminders';
 import { clearSession, loadSession, saveCachedUser, saveSession } from './session';
-import { checkSession, takeSessionCheck, userOf } from './sessionCheck';
+import { checkSession, takeNoStoredSession, takeSessionCheck, userOf } from './sessionCheck';
 import { createStore } from './store';
 import type { Store } from './store';
 
@@ -57,7 +57,7 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
 }
 
 export function createAuthState(prepareStart: PrepareStart = async () => false): AuthState {
-  const snapshot = createStore<AuthSnapshot>({ status: 'loading', user: null });
+  const snapshot = createStore<AuthSnapshot>({ status: takeNoStoredSession() ? 'signedOut' : 'loading', user: null });
   let signingOut = false;
 
   // A new record only when something changed, so readers are redrawn only then.

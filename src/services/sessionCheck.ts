@@ -20,7 +20,20 @@ export async function checkSession(): Promise<SessionCheck> {
   }
 }
 
-let early: { token: string; checked: Promise<SessionCheck> } | null = null;
+let early: { token: string; checked: Promise<SessionCheck> } | 'none' | null = null;
+
+// Said by the page's first script when the store holds no session: the app then opens signed out in
+// its first drawing, with no splash drawn on the way.
+export function markNoStoredSession(): void {
+  early = 'none';
+}
+
+// Whether the store was found empty before the auth state existed, once.
+export function takeNoStoredSession(): boolean {
+  const none = early === 'none';
+  if (none) early = null;
+  return none;
+}
 
 // Sends the stored session's check before the auth state exists (the page's first script does, on
 // the web, while the rest of the code loads); the restore takes it up instead of asking again.
@@ -33,5 +46,5 @@ export function beginSessionCheck(token: string): void {
 export function takeSessionCheck(token: string): Promise<SessionCheck> | null {
   const begun = early;
   early = null;
-  return begun?.token === token ? begun.checked : null;
+  return begun !== null && begun !== 'none' && begun.token === token ? begun.checked : null;
 }
