@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
+import { freshSpot, gigAt, locatedWorker, placedBusiness, postGig } from './discoverSeed';
 import { expect, screenshot, test } from './fixtures';
 import { seedSession, storedSessionKeys } from './session';
 
@@ -10,32 +12,79 @@ test.describe('start-up', () => {
     await screenshot(page, 'startup-signed-out');
   });
 
-  for (const [role, tabs] of [
-    ['worker', ['Discover', 'Matches', 'Profile']],
-    ['business', ['My Gigs', 'Post Gig', 'Find people', 'Messages', 'Profile']],
-  ] as const) {
-    test(`a stored ${role} session: the splash while the server checks it, then the ${role} tab bar`, async ({
-      page,
-      server,
-    }) => {
-      const account = await server.register(role);
+  // Holds every request to the route until released.
+  async function hold(page: Page, route: RegExp): Promise<() => void> {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(route, async (request) => {
+      await held;
+      await request.continue();
+    });
+    return release;
+  }
+
+  test('a stored business session: the splash while the server checks it, then the business tab bar', async ({ page, server }) => {
+    const account = await server.register('business');
+    await seedSession(page, account.token, account.user);
+    const releaseCheck = await hold(page, /\/api\/auth\/me$/);
+    await page.goto('/');
+    await expect(page.getByText('Kelvora', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await screenshot(page, 'startup-splash-business');
+    releaseCheck();
+    for (const tab of ['My Gigs', 'Post Gig', 'Find people', 'Messages', 'Profile']) {
+      await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+    }
+    await screenshot(page, 'startup-tabs-business');
+    await checkA11y(page, 'the business tabs');
+  });
+
+  test('a stored worker session: the splash until the first feed page is in, then the tabs with the deck filled while the check runs behind them; its refusal signs out', async ({
+    page,
+    server,
+  }) => {
+    const spot = freshSpot();
+    const gig = await postGig(server, await placedBusiness(server, spot, 0.5), gigAt(0, { title: 'Morning stall helper' }));
+    const account = await locatedWorker(server, spot);
+    await seedSession(page, account.token, account.user);
+    const releaseCheck = await hold(page, /\/api\/auth\/me$/);
+    const releaseFeed = await hold(page, /\/api\/gigs(\?|$)/);
+    await page.goto('/');
+    await expect(page.getByText('Kelvora', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await screenshot(page, 'startup-splash-worker');
+
+    releaseFeed();
+    await expect(page.getByText(gig.title, { exact: true })).toBeVisible();
+    for (const tab of ['Discover', 'Matches', 'Profile']) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+    await screenshot(page, 'startup-tabs-worker');
+    await checkA11y(page, 'the worker tabs');
+
+    // The session ends elsewhere while its check is on the way: the refusal signs out as at any start.
+    await server.api('/api/auth/logout', { as: account.token, body: {} });
+    releaseCheck();
+    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+    await expect.poll(() => storedSessionKeys(page)).toEqual([]);
+  });
+
+  test("the page's splash, drawn before any script runs, is the app's own, pixel for pixel", async ({ browser, baseURL, server }) => {
+    const account = await server.register('worker');
+    const shots: Buffer[] = [];
+    for (const scripts of [false, true]) {
+      const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
       await seedSession(page, account.token, account.user);
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/api/auth/me', async (route) => {
-        await held;
-        await route.continue();
-      });
+      // The app stays on its splash while the check of the session and the first feed page are held.
+      await page.route(/\/api\/(auth\/me|gigs)/, () => new Promise(() => undefined));
+      if (!scripts) await page.route('**/*.js', (route) => route.abort());
       await page.goto('/');
       await expect(page.getByText('Kelvora', { exact: true })).toBeVisible();
-      await expect(page.getByRole('tab')).toHaveCount(0);
-      await screenshot(page, `startup-splash-${role}`);
-      release();
-      for (const tab of tabs) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
-      await screenshot(page, `startup-tabs-${role}`);
-      await checkA11y(page, `the ${role} tabs`);
-    });
-  }
+      if (scripts) await expect(page.locator('#root .splash')).toHaveCount(0);
+      shots.push(await page.screenshot());
+      await context.close();
+    }
+    expect(shots[1].equals(shots[0]), 'the two splashes differ').toBe(true);
+  });
 
   test('a password reset revokes the stored token: a reload signs out and removes the stored entries', async ({
     page,
