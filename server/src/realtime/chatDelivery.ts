@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import { findChatParties } from '../db/queries/applicationRecords';
-import { storeMessage, storeMessageInOpenChat, type NewMessage } from '../db/queries/chatMessages';
+import { storeMessage, type NewMessage } from '../db/queries/chatMessages';
 import { isForeignKeyViolation } from '../db/queries/constraintErrors';
 import type { Database } from '../db/schema';
 import type { Refusal } from '../domain/applicationTransitions';
@@ -13,10 +13,11 @@ import { LIMIT_TEXT } from '../domain/limitTexts';
 import type { Counter } from '../http/rateLimits';
 import type { ChatPartiesCache } from './chatParties';
 import type { HiringEvents } from './hiringEvents';
+import type { MessageBatches } from './messageBatches';
 
-export type Delivery = { ok: true; message: ChatMessage; created: boolean } | ({ ok: false; retryAfterSeconds?: number } & Refusal);
+export type Delivery = { ok: true; message: ChatMessage; created: boolean; chat: ChatParties } | ({ ok: false; retryAfterSeconds?: number } & Refusal);
 
-export type DeliveryServices = { db: Kysely<Database>; events: HiringEvents; chats: ChatPartiesCache; messagesOf: Counter };
+export type DeliveryServices = { db: Kysely<Database>; chats: ChatPartiesCache; batches: MessageBatches; messagesOf: Counter };
 
 export type DeliveryRequest = { senderId: string; applicationId: unknown; text: unknown; clientId: unknown };
 
@@ -28,7 +29,8 @@ function refuse(statusCode: number, error: string): Delivery {
 // open, the text 1–2000 characters, and the sender within the message limit (one count for socket
 // and request together). A repeat of a client id answers the stored message and tells no one again.
 // Failures of the database are thrown, never turned into a refusal: the app gives up on a refused
-// message but retries one that failed.
+// message but retries one that failed. Telling the room is the caller's, once the sender has its
+// answer (`announce`).
 export async function deliverChatMessage(services: DeliveryServices, request: DeliveryRequest): Promise<Delivery> {
   const { db, chats, messagesOf } = services;
   const applicationId = lookupKey(request.applicationId);
@@ -50,21 +52,20 @@ export async function deliverChatMessage(services: DeliveryServices, request: De
   }
 }
 
-async function store({ db, events, chats }: DeliveryServices, known: ChatParties, message: NewMessage): Promise<Delivery> {
+async function store({ db, chats, batches }: DeliveryServices, known: ChatParties, message: NewMessage): Promise<Delivery> {
   const now = new Date();
-  const stored = await storeMessageInOpenChat(db, message, now);
-  if (stored) {
-    const view = chatMessageView(known, stored);
-    events.newMessage(known, view);
-    return { ok: true, message: view, created: true };
-  }
-  // The copy was out of date (the chat closed or went since), or the client id was used before.
+  const batched = await batches.store(message, now);
+  if (batched) return { ok: true, message: chatMessageView(known, batched.row), created: batched.created, chat: known };
+  // The copy was out of date (the chat closed or went since).
   const chat = await findChatParties(db, known.id);
   if (!chat || chat.status === 'rejected') chats.forget([known.id]);
   if (!chat) return refuse(404, HIRING_TEXT.conversationNotFound);
   if (chat.status === 'rejected') return refuse(409, HIRING_TEXT.chatClosed);
   const { row, created } = await storeMessage(db, message, now);
-  const view = chatMessageView(chat, row);
-  if (created) events.newMessage(chat, view);
-  return { ok: true, message: view, created };
+  return { ok: true, message: chatMessageView(chat, row), created, chat };
+}
+
+// A new message goes to its room and the parties' lists; a repeat tells no one again.
+export function announce(events: HiringEvents, delivery: Delivery): void {
+  if (delivery.ok && delivery.created) events.newMessage(delivery.chat, delivery.message);
 }

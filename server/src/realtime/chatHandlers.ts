@@ -4,9 +4,10 @@ import type { Database } from '../db/schema';
 import { sideOf } from '../domain/applicationView';
 import { lookupKey } from '../domain/plainText';
 import { HIRING_TEXT } from '../domain/hiringTexts';
-import { deliverChatMessage } from './chatDelivery';
+import { announce, deliverChatMessage } from './chatDelivery';
 import type { Counter } from '../http/rateLimits';
 import { chatPartiesOf } from './chatParties';
+import { messageBatchesOf } from './messageBatches';
 import type { HiringEvents } from './hiringEvents';
 import { chatRoom } from './rooms';
 import type { RealtimeServer } from './socketServer';
@@ -24,6 +25,7 @@ function ackOf(value: unknown): Ack | null {
 // the transport, so that the app reconnects and joins again instead of silently missing messages.
 export function attachChatHandlers(io: RealtimeServer, { db, events, messagesOf, log }: ChatHandlerOptions): void {
   const chats = chatPartiesOf(io);
+  const batches = messageBatchesOf(io);
   io.on('connection', (socket) => {
     const { userId } = socket.data;
 
@@ -55,8 +57,10 @@ export function attachChatHandlers(io: RealtimeServer, { db, events, messagesOf,
       }
       const { applicationId, text, clientId } = payload as Record<string, unknown>;
       try {
-        const delivery = await deliverChatMessage({ db, events, chats, messagesOf }, { senderId: userId, applicationId, text, clientId });
+        const delivery = await deliverChatMessage({ db, chats, batches, messagesOf }, { senderId: userId, applicationId, text, clientId });
+        // The sender hears first: its answer is what the app waits on before the next message.
         ack?.(delivery.ok ? { ok: true, message: delivery.message } : { ok: false, error: delivery.error });
+        announce(events, delivery);
       } catch (error) {
         log.error({ err: error, userId }, 'send_message failed');
       }
