@@ -130,7 +130,7 @@ function MessageArea({ chat, greetingName, worker, myId }: MessageAreaProps) {
       </View>
     );
   }
-  return <MessageList messages={chat.messages} myId={myId} onRetry={chat.retry} />;
+  return <MessageList messages={chat.messages} myId={myId} onRetry={chat.retry} older={chat.older} onOlder={chat.loadOlder} />;
 }
 
 type FootProps = { app: Application; replies: readonly string[]; onSend: (text: string) => void };
