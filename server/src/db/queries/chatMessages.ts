@@ -37,16 +37,23 @@ export type MessageToStore = NewMessage & { id: string; createdAt: Date };
 // stored; a message left out was a repeat of a client id or, with the check, in a closed or gone chat.
 // The messages must not repeat a key among themselves.
 export async function storeMessages(db: Db, messages: readonly MessageToStore[], openChatsOnly: boolean): Promise<MessageRow[]> {
+  if (!openChatsOnly) {
+    return db
+      .insertInto('messages')
+      .values(messages.map(({ id, applicationId, senderId, clientId, text, createdAt }) => ({ id, applicationId, senderId, clientId, text, createdAt })))
+      .onConflict((conflict) => conflict.columns(['applicationId', 'senderId', 'clientId']).doNothing())
+      .returning(MESSAGE_COLUMNS)
+      .execute();
+  }
   const rows = messages.map(
     (message, order) =>
       sql`(${message.id}::text, ${message.applicationId}::text, ${message.senderId}::text, ${message.clientId}::text, ${message.text}::text, ${message.createdAt}::timestamptz, ${order}::int)`,
   );
-  const open = openChatsOnly ? sql`where exists (select 1 from applications a where a.id = v.application_id and a.status <> 'rejected')` : sql``;
   const { rows: stored } = await sql<MessageRow>`
     insert into messages (id, application_id, sender_id, client_id, text, created_at)
     select v.id, v.application_id, v.sender_id, v.client_id, v.text, v.created_at
     from (values ${sql.join(rows)}) as v (id, application_id, sender_id, client_id, text, created_at, n)
-    ${open}
+    where exists (select 1 from applications a where a.id = v.application_id and a.status <> 'rejected')
     order by v.n
     on conflict (application_id, sender_id, client_id) do nothing
     returning id, application_id, sender_id, client_id, text, read_at, created_at`.execute(db);
