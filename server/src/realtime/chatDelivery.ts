@@ -21,9 +21,12 @@ export type DeliveryServices = { db: Kysely<Database>; chats: ChatPartiesCache; 
 
 export type DeliveryRequest = { senderId: string; applicationId: unknown; text: unknown; clientId: unknown };
 
-function refuse(statusCode: number, error: string): Delivery {
+function refusal(statusCode: number, error: string): Extract<Delivery, { ok: false }> {
   return { ok: false, statusCode, error };
 }
+
+// A message that passed every check, ready to be stored.
+export type CheckedMessage = { ok: true; known: ChatParties; message: NewMessage } | Extract<Delivery, { ok: false }>;
 
 // One message into one chat, the same by socket and by request: the sender must be a party, the chat
 // open, the text 1–2000 characters, and the sender within the message limit (one count for socket
@@ -32,22 +35,32 @@ function refuse(statusCode: number, error: string): Delivery {
 // message but retries one that failed. Telling the room is the caller's, once the sender has its
 // answer (`announce`).
 export async function deliverChatMessage(services: DeliveryServices, request: DeliveryRequest): Promise<Delivery> {
+  return storeChatMessage(services, await checkChatMessage(services, request));
+}
+
+export async function checkChatMessage(services: DeliveryServices, request: DeliveryRequest): Promise<CheckedMessage> {
   const { db, chats, messagesOf } = services;
   const applicationId = lookupKey(request.applicationId);
   const known = applicationId === null ? undefined : await chats.parties(db, applicationId);
-  if (!known) return refuse(404, HIRING_TEXT.conversationNotFound);
-  if (sideOf(known, request.senderId) === null) return refuse(403, HIRING_TEXT.notPartOfConversation);
-  if (known.status === 'rejected') return refuse(409, HIRING_TEXT.chatClosed);
+  if (!known) return refusal(404, HIRING_TEXT.conversationNotFound);
+  if (sideOf(known, request.senderId) === null) return refusal(403, HIRING_TEXT.notPartOfConversation);
+  if (known.status === 'rejected') return refusal(409, HIRING_TEXT.chatClosed);
   const input = parseChatInput(request.text, request.clientId);
-  if (!input.ok) return refuse(422, input.error);
+  if (!input.ok) return refusal(422, input.error);
   const verdict = await messagesOf(request.senderId);
   if (!verdict.allowed) return { ok: false, statusCode: 429, error: LIMIT_TEXT.messages, retryAfterSeconds: verdict.retryAfterSeconds };
-  const message = { applicationId: known.id, senderId: request.senderId, ...input.value };
+  return { ok: true, known, message: { applicationId: known.id, senderId: request.senderId, ...input.value } };
+}
+
+// Queues the message for storage at once (before its first wait), so messages checked in an order
+// are stored in that order.
+export async function storeChatMessage(services: DeliveryServices, checked: CheckedMessage): Promise<Delivery> {
+  if (!checked.ok) return checked;
   try {
-    return await store(services, known, message);
+    return await store(services, checked.known, checked.message);
   } catch (error) {
     // Withdrawn (and so deleted) between the check and the insert.
-    if (isForeignKeyViolation(error)) return refuse(404, HIRING_TEXT.conversationNotFound);
+    if (isForeignKeyViolation(error)) return refusal(404, HIRING_TEXT.conversationNotFound);
     throw error;
   }
 }
@@ -59,8 +72,8 @@ async function store({ db, chats, batches }: DeliveryServices, known: ChatPartie
   // The copy was out of date (the chat closed or went since).
   const chat = await findChatParties(db, known.id);
   if (!chat || chat.status === 'rejected') chats.forget([known.id]);
-  if (!chat) return refuse(404, HIRING_TEXT.conversationNotFound);
-  if (chat.status === 'rejected') return refuse(409, HIRING_TEXT.chatClosed);
+  if (!chat) return refusal(404, HIRING_TEXT.conversationNotFound);
+  if (chat.status === 'rejected') return refusal(409, HIRING_TEXT.chatClosed);
   const { row, created } = await storeMessage(db, message, now);
   return { ok: true, message: chatMessageView(chat, row), created, chat };
 }

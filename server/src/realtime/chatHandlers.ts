@@ -4,7 +4,7 @@ import type { Database } from '../db/schema';
 import { sideOf } from '../domain/applicationView';
 import { lookupKey } from '../domain/plainText';
 import { HIRING_TEXT } from '../domain/hiringTexts';
-import { announce, deliverChatMessage } from './chatDelivery';
+import { announce, checkChatMessage, storeChatMessage } from './chatDelivery';
 import type { Counter } from '../http/rateLimits';
 import { chatPartiesOf } from './chatParties';
 import { messageBatchesOf } from './messageBatches';
@@ -28,6 +28,14 @@ export function attachChatHandlers(io: RealtimeServer, { db, events, messagesOf,
   const batches = messageBatchesOf(io);
   io.on('connection', (socket) => {
     const { userId } = socket.data;
+    // A socket's messages are checked one after another and queued for storage in the order they
+    // came: their checks may wait on the database, and on PostgreSQL a later one could finish first.
+    let previous: Promise<unknown> = Promise.resolve();
+    const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
+      const turn = previous.then(work);
+      previous = turn.catch(() => undefined);
+      return turn;
+    };
 
     socket.on('join_chat', async (applicationId: unknown, ackValue: unknown) => {
       const ack = ackOf(ackValue);
@@ -57,7 +65,13 @@ export function attachChatHandlers(io: RealtimeServer, { db, events, messagesOf,
       }
       const { applicationId, text, clientId } = payload as Record<string, unknown>;
       try {
-        const delivery = await deliverChatMessage({ db, chats, batches, messagesOf }, { senderId: userId, applicationId, text, clientId });
+        const services = { db, chats, batches, messagesOf };
+        const storing = await inTurn(async () => {
+          const checked = await checkChatMessage(services, { senderId: userId, applicationId, text, clientId });
+          // Wrapped, so that the next message's turn waits for this one to be queued, not stored.
+          return { delivery: storeChatMessage(services, checked) };
+        });
+        const delivery = await storing.delivery;
         // The sender hears first: its answer is what the app waits on before the next message.
         ack?.(delivery.ok ? { ok: true, message: delivery.message } : { ok: false, error: delivery.error });
         announce(events, delivery);
