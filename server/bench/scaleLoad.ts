@@ -63,42 +63,59 @@ async function atRate<T>(rate: number, durationMs: number, fire: (index: number)
 
 // Every copy the receivers got, by client id, over the whole run, so that a late copy still counts.
 const copies = new Map<string, number>();
-const waiting = new Map<string, () => void>();
 const acknowledged = new Set<string>();
+
+// A message on its way: done once both its acknowledgement and the other party's copy are in, or
+// given up by the sweep. One sweep for all instead of timers per message keeps the generator light.
+type Trip = { started: number; acked: boolean | null; arrived: boolean; finish(ms: number | null): void };
+const trips = new Map<string, Trip>();
+
+function settleTrip(clientId: string, trip: Trip): void {
+  if (trip.acked === null || !trip.arrived) return;
+  trips.delete(clientId);
+  trip.finish(trip.acked ? performance.now() - trip.started : null);
+}
+
+setInterval(() => {
+  const now = performance.now();
+  for (const [clientId, trip] of trips) {
+    if (now - trip.started < GIVE_UP_MS) break;
+    trips.delete(clientId);
+    trip.finish(null);
+  }
+}, 100).unref();
 
 function countCopies(pairs: Pair[]): void {
   for (const { receiver } of pairs) {
     receiver.on('new_message', (message: { clientId?: string }) => {
       const clientId = message.clientId ?? '';
       copies.set(clientId, (copies.get(clientId) ?? 0) + 1);
-      waiting.get(clientId)?.();
+      const trip = trips.get(clientId);
+      if (!trip) return;
+      trip.arrived = true;
+      settleTrip(clientId, trip);
     });
   }
 }
 
 async function chatStep(pairs: Pair[], rate: number, durationMs: number, step: number): Promise<StepReport> {
   let failed = 0;
-  const results = await atRate(rate, durationMs, async (index) => {
+  const results = await atRate(rate, durationMs, (index) => {
     const pair = pairs[index % pairs.length];
     const clientId = `s${step}_${index}`;
-    const started = performance.now();
-    const delivered = new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => resolve(false), GIVE_UP_MS);
-      waiting.set(clientId, () => {
-        clearTimeout(timer);
-        resolve(true);
+    return new Promise<number | null>((resolve) => {
+      const trip: Trip = { started: performance.now(), acked: null, arrived: false, finish: resolve };
+      trips.set(clientId, trip);
+      pair.sender.emit('send_message', { applicationId: pair.spec.applicationId, text: `Load ${step} ${index}`, clientId }, (answer: { ok?: boolean }) => {
+        trip.acked = answer.ok === true;
+        if (trip.acked) acknowledged.add(clientId);
+        else trip.arrived = true;
+        settleTrip(clientId, trip);
       });
+    }).then((ms) => {
+      if (ms === null) failed += 1;
+      return ms;
     });
-    const acked = pair.sender
-      .timeout(GIVE_UP_MS)
-      .emitWithAck('send_message', { applicationId: pair.spec.applicationId, text: `Load ${step} ${index}`, clientId })
-      .then((answer: { ok?: boolean }) => answer.ok === true)
-      .catch(() => false);
-    const [ok, arrived] = await Promise.all([acked, delivered]);
-    waiting.delete(clientId);
-    if (ok) acknowledged.add(clientId);
-    else failed += 1;
-    return ok && arrived ? performance.now() - started : null;
   });
   const latencies = results.filter((ms): ms is number => ms !== null);
   return { latencies, sent: results.length, failed };
