@@ -14,7 +14,7 @@ export type { EmptyStateProps } from './EmptyState';
 export { ErrorView } from './ErrorView';
 export type { ErrorViewProps } from './ErrorView';
 export { FocusDataView } from './FocusDataView';
-export type { FocusDataViewProps } from './FocusDataView';
+export type { FocusDataViewProps, LoadedData } from './FocusDataView';
 export { Header } from './Header';
 export type { HeaderProps } from './Header';
 export { Icon } from './Icon';

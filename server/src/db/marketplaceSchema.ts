@@ -100,7 +100,10 @@ export type RatingsTable = {
 };
 
 export type PushTokensTable = {
+  id: Generated<string>;
   token: string;
+  // A browser's push endpoint; null for other platforms.
+  endpoint: string | null;
   userId: string;
   platform: string;
   lang: string;
@@ -114,6 +117,13 @@ export type PushAlertsTable = {
   sentAt: ColumnType<Date, Date | string | undefined, never>;
 };
 
+export type WebPushKeysTable = {
+  name: string;
+  publicKey: string;
+  privateKey: string;
+  createdAt: CreatedAt;
+};
+
 export type UploadsTable = {
   name: string;
   ownerId: string;
@@ -121,6 +131,14 @@ export type UploadsTable = {
   bytes: number;
   width: number;
   height: number;
+  createdAt: CreatedAt;
+};
+
+export type PhotoFilesTable = {
+  name: string;
+  contentType: string;
+  size: number;
+  data: Buffer;
   createdAt: CreatedAt;
 };
 
@@ -134,7 +152,9 @@ export type MarketplaceTables = {
   ratings: RatingsTable;
   pushTokens: PushTokensTable;
   pushAlerts: PushAlertsTable;
+  webPushKeys: WebPushKeysTable;
   uploads: UploadsTable;
+  photoFiles: PhotoFilesTable;
 };
 
 export type GigRow = Selectable<GigsTable>;

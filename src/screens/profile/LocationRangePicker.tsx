@@ -3,8 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { RADIUS_OPTIONS } from '../../services/config';
 import { isLocationSet } from '../../services/records';
-import { Chip, Icon, Text, TextField, colors, radius, spacing, tint } from '../../ui';
+import { Chip, Icon, Text, TextField, colors, radius, spacing, tint, useSubmit } from '../../ui';
 import { locate, withPosition } from './locateMe';
+import type { LocateProblem } from './locateMe';
 import type { LocationValue } from './locationValue';
 
 export type LocationRangePickerProps = {
@@ -16,23 +17,29 @@ export type LocationRangePickerProps = {
 
 // Edits a value its caller owns, so a caller's unsaved draft is the only copy.
 export function LocationRangePicker({ value, onChange, helperText, rangeLabel }: LocationRangePickerProps) {
-  const [busy, setBusy] = useState(false);
   // The latest value, read when the position arrives, so edits made meanwhile are kept.
   const latest = useRef(value);
   useLayoutEffect(() => {
     latest.current = value;
   });
 
-  const findMe = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const located = await locate();
-      if (located) onChange(withPosition(latest.current, located));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const [problem, setProblem] = useState<LocateProblem | null>(null);
+  const { submit: findMe, busy } = useSubmit(async () => {
+    setProblem(null);
+    const outcome = await locate();
+    if (outcome && 'located' in outcome) onChange(withPosition(latest.current, outcome.located));
+    else if (outcome) setProblem(outcome.problem);
+  });
+  const problemText = problem ? (
+    <View role="alert" style={styles.problem}>
+      <Text variant="labelStrong" style={styles.problemText}>
+        {problem.title}
+      </Text>
+      <Text variant="small" style={styles.problemText}>
+        {problem.message}
+      </Text>
+    </View>
+  ) : null;
 
   if (!isLocationSet(value)) {
     return (
@@ -50,6 +57,7 @@ export function LocationRangePicker({ value, onChange, helperText, rangeLabel }:
             {busy ? t('Finding you…') : t('Use my current location')}
           </Text>
         </Pressable>
+        {problemText}
         <Text variant="fine" style={styles.helper}>
           {t('One-time setup. After this, Kelvora keeps it up to date while you use the app.')}
         </Text>
@@ -72,6 +80,7 @@ export function LocationRangePicker({ value, onChange, helperText, rangeLabel }:
           </Pressable>
         )}
       </View>
+      {problemText}
       <TextField
         label={t('Area name (shown to others)')}
         icon="map-outline"
@@ -103,6 +112,8 @@ export function LocationRangePicker({ value, onChange, helperText, rangeLabel }:
 }
 
 const styles = StyleSheet.create({
+  problem: { marginTop: spacing.sm, gap: spacing.xs },
+  problemText: { color: colors.red },
   locate: {
     height: 50,
     flexDirection: 'row',

@@ -1,25 +1,15 @@
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../i18n/i18n';
-import { createStore, useStore } from '../services/store';
-import { Text } from '../ui/Text';
-import { colors, radius, shadow, spacing, tint } from '../ui/theme';
-import type { DialogButton, DialogButtonStyle, DialogOptions } from './dialogTypes';
+import { dialogQueue } from '../platform/dialogs';
+import type { DialogButton, DialogButtonStyle, QueuedDialog } from '../platform/dialogTypes';
+import { Text } from './Text';
+import { colors, radius, shadow, spacing } from './theme';
 
-// react-native-web's Alert does nothing, so the browser gets a dialog of our own, drawn by
-// `DialogHost`. Dialogs wait in line and show one at a time, as the phone's do.
-type Dialog = { id: number; title: string; message?: string; buttons: DialogButton[]; options?: DialogOptions };
-
-const dialogs = createStore<readonly Dialog[]>([]);
-let lastId = 0;
-
-export function showAlert(title: string, message?: string, buttons?: DialogButton[], options?: DialogOptions): void {
-  lastId += 1;
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: t('OK') }];
-  dialogs.set((queue) => [...queue, { id: lastId, title, message, buttons: shown, options }]);
-}
+type Dialog = QueuedDialog;
 
 function close(dialog: Dialog, then: (() => void) | undefined): void {
-  dialogs.set((queue) => queue.filter((queued) => queued.id !== dialog.id));
+  dialogQueue.close(dialog);
   then?.();
 }
 
@@ -44,7 +34,7 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
           <Text variant="h3">{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
           <View style={styles.buttons}>
-            {dialog.buttons.map((button, index) => (
+            {buttonsOf(dialog).map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
                 role="button"
@@ -63,45 +53,15 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
   );
 }
 
-// Mounted once by the root. The modal is created only while a dialog shows, so its layer is added
-// after any open sheet and lies above it.
+const buttonsOf = (dialog: Dialog): DialogButton[] => (dialog.buttons.length > 0 ? dialog.buttons : [{ text: t('OK') }]);
+
+// Mounted once by the root: the browser's dialogs, one at a time (on the phone the system draws
+// them and the queue stays empty). The modal is created only while a dialog shows, so its layer is
+// added after any open sheet and lies above it.
 export function DialogHost() {
-  const queue = useStore(dialogs);
+  const queue = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.get);
   const current = queue[0];
   return current ? <DialogCard key={current.id} dialog={current} /> : null;
-}
-
-const TOAST_MS = 2000;
-let toastElement: HTMLDivElement | null = null;
-let toastTimer: ReturnType<typeof setTimeout> | undefined;
-
-// The toast is a plain element at the end of the page rather than a modal: it must lie above open
-// dialogs and sheets and still let every touch through to them.
-export function showToast(text: string): void {
-  if (typeof document === 'undefined') return;
-  const element = toastElement ?? document.createElement('div');
-  toastElement = element;
-  element.textContent = text;
-  element.setAttribute('role', 'status');
-  element.setAttribute('aria-live', 'polite');
-  Object.assign(element.style, {
-    position: 'fixed',
-    left: '50%',
-    bottom: '64px',
-    transform: 'translateX(-50%)',
-    maxWidth: '80%',
-    padding: '10px 16px',
-    borderRadius: '20px',
-    background: tint(colors.dark, 0.9),
-    color: colors.white,
-    font: '500 14px/20px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-    textAlign: 'center',
-    pointerEvents: 'none',
-    zIndex: '2147483647',
-  });
-  document.body.appendChild(element);
-  clearTimeout(toastTimer);
-  toastTimer = setTimeout(() => element.remove(), TOAST_MS);
 }
 
 const styles = StyleSheet.create({

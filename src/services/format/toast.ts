@@ -1,6 +1,0 @@
-import { showToast } from '../../platform/dialogs';
-
-// A short notice at the bottom of the screen, over whatever is open, for the platform's short duration.
-export function toast(text: string): void {
-  showToast(text);
-}
