@@ -736,4 +736,17 @@ export const hi: Readonly<Record<string, string>> = {
   'Invites for you': 'आपके लिए आमंत्रण',
   'Upcoming': 'आने वाले',
   'Chats': 'चैट',
+  'Page not found': 'पेज नहीं मिला',
+  'There is nothing at this address. It may have been mistyped, or what was here has gone.':
+    'इस पते पर कुछ नहीं है। हो सकता है पता गलत लिखा गया हो, या जो यहाँ था वह हट गया हो।',
+  'Go to the start': 'शुरुआत पर जाएँ',
+  '{title} · Applicants': '{title} · आवेदक',
+  '{title} · Edit gig': '{title} · गिग बदलें',
+  '{title} · Repost gig': '{title} · गिग दोबारा पोस्ट करें',
+  'Conversation not found': 'बातचीत नहीं मिली',
+  'This conversation does not exist, or you are not part of it.': 'यह बातचीत मौजूद नहीं है, या आप इसमें शामिल नहीं हैं।',
+  'Go to my conversations': 'मेरी बातचीत पर जाएँ',
+  'Chat with {name}': '{name} से बातचीत',
+  '{name}: {text}': '{name}: {text}',
+  'Left arrow to skip, right arrow to apply, up arrow to save.': 'बायाँ तीर छोड़ने, दायाँ तीर आवेदन करने, ऊपर का तीर सहेजने के लिए।',
 };

@@ -18,6 +18,8 @@ export type ChatMessages = {
   loadOlder: () => void;
   send: (text: string) => void;
   retry: (entry: ChatMessage) => void;
+  // The last message that arrived from the other side while the chat was open, to be read out once.
+  arrival: ChatMessage | null;
 };
 
 export const MARK_READ_DELAY_MS = 600;
@@ -29,6 +31,9 @@ export function useChatMessages(applicationId: string, user: User | null): ChatM
   const myId = user?.id;
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [arrival, setArrival] = useState<ChatMessage | null>(null);
+  // An event may come twice (a reconnection); a message is read out once.
+  const announced = useRef(new Set<string>());
   const everLoaded = useRef(false);
   const [older, setOlder] = useState<OlderPages>('none');
   // Once an older page is in, whether more remain is that page's to say, not a reload's.
@@ -142,7 +147,12 @@ export function useChatMessages(applicationId: string, user: User | null): ChatM
   useSocketEvent('new_message', (message) => {
     if (!message || message.applicationId !== applicationId) return;
     setMessages((current) => receive(current, message, myId));
-    if (message.senderId !== myId) scheduleMarkRead();
+    if (message.senderId === myId) return;
+    scheduleMarkRead();
+    const id = message.id ?? '';
+    if (announced.current.has(id)) return;
+    announced.current.add(id);
+    setArrival(message);
   });
 
   // Whatever was written while the connection was down comes with a reload.
@@ -150,5 +160,5 @@ export function useChatMessages(applicationId: string, user: User | null): ChatM
     if (connected) load().catch(() => undefined);
   });
 
-  return { messages, loaded, load, older, loadOlder, send, retry };
+  return { messages, loaded, load, older, loadOlder, send, retry, arrival };
 }
