@@ -154,13 +154,13 @@ for (const [name, databaseUrl] of databases) {
   for (const row of chat.roundTrips) {
     console.log(
       `chat round trip, ${row.clients} connected (${name}): ${spread(row.server)}; bare echo ${spread(row.echo)}; echo plus insert ${spread(row.floor)}; ` +
-        `ratio p50/p99 to echo plus insert ${ratios(row.vsFloor)}, to bare echo ${ratios(row.vsEcho)}`,
+        `ratio p50/p99 to echo plus insert ${ratios(row.vsFloor)}${name === 'PGlite' ? ' (aim: p50 within 1.2)' : ''}, to bare echo ${ratios(row.vsEcho)}`,
     );
   }
   const rate = chat.messagesPerSecond;
   console.log(
     `chat messages/s with 100 senders before p99 passes 50 ms (${name}): server ${rate.server}, echo plus insert ${rate.floor}, bare echo ${rate.echo}; ` +
-      `server over bare echo ${(rate.server / rate.echo).toFixed(2)}`,
+      `server over bare echo ${(rate.server / rate.echo).toFixed(2)}, over echo plus insert ${(rate.server / rate.floor).toFixed(2)}`,
   );
 
   results.socketFlood[name] = await benchSocketFlood({ databaseUrl });
@@ -172,6 +172,7 @@ for (const [name, databaseUrl] of databases) {
   }
 }
 if (!process.env.DATABASE_URL) console.log('feed and chat on PostgreSQL: not run (set DATABASE_URL to include them)');
+console.log('1, 2 and 4 server processes on one PostgreSQL: `npm run bench:scale` (with DATABASE_URL)');
 
 const { benchPostingGig } = await import('./bench/postingGig.mjs');
 results.postingGig = await benchPostingGig({ webDir: webDist });
@@ -217,7 +218,7 @@ console.log(
   `chat round trip as seen in the browser (median of 30): send pressed to bubble drawn ${ms(roundTrip.appMs)} vs bare echo ${ms(roundTrip.bareEchoMs)}, ratio ${roundTrip.ratio.toFixed(2)}`,
 );
 console.log(
-  `opening a chat (median of 5): 1,000 messages ${ms(opening.thousandMs)} vs 20 messages ${ms(opening.twentyMs)}, ratio ${opening.ratio.toFixed(2)} (aim: within 1.5)`,
+  `opening a chat (median of 5): 1,000 messages ${ms(opening.thousandMs)} vs 20 messages ${ms(opening.twentyMs)}, ratio ${opening.ratio.toFixed(2)} (aim: within 1.1)`,
 );
 mkdirSync(path.join(root, 'bench-results'), { recursive: true });
 writeFileSync(path.join(root, 'bench-results', 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -137,6 +137,8 @@ export const hi: Readonly<Record<string, string>> = {
   'Show password': 'पासवर्ड दिखाएँ',
   'Hide password': 'पासवर्ड छिपाएँ',
   "Couldn't load this": 'यह लोड नहीं हो सका',
+  'Loading earlier messages…': 'पहले के संदेश लोड हो रहे हैं…',
+  'Earlier messages could not be loaded.': 'पहले के संदेश लोड नहीं हो सके।',
   'Try again': 'फिर से कोशिश करें',
   'Something went wrong': 'कुछ गड़बड़ हो गई',
   "You're offline. Changes will fail until you reconnect.": 'आप ऑफ़लाइन हैं। दोबारा कनेक्ट होने तक बदलाव नहीं हो पाएँगे।',

@@ -148,7 +148,7 @@ function MessageArea({ chat, greetingName, isWorker, myId }: MessageAreaProps) {
             </Text>
           </View>
         ) : (
-          <MessageList messages={messages} myId={myId} onRetry={chat.retry} />
+          <MessageList messages={messages} myId={myId} onRetry={chat.retry} older={chat.older} onOlder={chat.loadOlder} />
         )
       }
     </FocusDataView>
