@@ -53,6 +53,10 @@ export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUnd
   // moved would only draw it again.
   const displaced = useRef(false);
   const touchStart = useRef({ x: 0, y: 0 });
+  // The card turn a gesture began on: a gesture belongs to that card, and once the card leaves (its gig
+  // closed under the finger) the rest of the drag moves and decides nothing.
+  const gestureTurn = useRef(0);
+  const ownsGesture = () => gestureTurn.current === cardTurn.current;
 
   useLayoutEffect(() => {
     onSwipeRef.current = onSwipe;
@@ -100,24 +104,28 @@ export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUnd
     disableReanimated: true,
     runOnJS: true,
     manualActivation: true,
+    testID: 'deck-pan',
+    onBegin: () => {
+      gestureTurn.current = cardTurn.current;
+    },
     onTouchesDown: (event) => {
       const touch = event.allTouches[0];
       if (touch) touchStart.current = { x: touch.absoluteX, y: touch.absoluteY };
     },
     onTouchesMove: (event) => {
       const touch = event.allTouches[0];
-      if (!touch || flying.current) return;
+      if (!touch || flying.current || !ownsGesture()) return;
       if (claimsMove(touch.absoluteX - touchStart.current.x, touch.absoluteY - touchStart.current.y)) {
         GestureStateManager.activate(event.handlerTag);
       }
     },
     onUpdate: (event) => {
-      if (flying.current) return;
+      if (flying.current || !ownsGesture()) return;
       displaced.current = true;
       position.setValue(dragPosition(event.translationX, event.translationY));
     },
     onDeactivate: (event) => {
-      if (flying.current) return;
+      if (flying.current || !ownsGesture()) return;
       if (event.canceled) return snapBack();
       const release = {
         dx: event.translationX,
