@@ -131,6 +131,37 @@ test.describe('Discover', () => {
     await expect(page).toHaveURL(new RegExp(`/gigs/${gigs[5].id}$`));
   });
 
+  test('a gig closed under the finger takes the drag with it: the next card stays at rest and nothing is decided', async ({
+    server,
+    person,
+  }) => {
+    const { gigs, owners, worker, page } = await openDeck(server, person, 4);
+    const card = page.getByTestId('deck-top-card');
+    const rest = await card.boundingBox();
+    const drags = [
+      { dx: 70, dy: 0, rest: 200 },
+      { dx: -70, dy: 0, rest: -200 },
+      { dx: 0, dy: -70, rest: -260 },
+    ];
+    for (const [index, drag] of drags.entries()) {
+      await expect(topTitle(page, gigs[index])).toBeVisible();
+      const held = await mouseDrag(page, drag.dx, drag.dy, { release: false });
+      await server.api(`/api/gigs/${gigs[index].id}`, { method: 'PUT', as: owners[index], body: { status: 'closed' } });
+      await expect(topTitle(page, gigs[index + 1])).toBeVisible();
+      const restX = drag.dx && drag.rest - drag.dx;
+      const restY = drag.dy && drag.rest - drag.dy;
+      await mouseDrag(page, restX, restY, { pressed: held });
+      await expect.poll(async () => (await card.boundingBox())?.y).toBeCloseTo(rest?.y ?? 0, 0);
+      expect((await card.boundingBox())?.x).toBeCloseTo(rest?.x ?? 0, 0);
+      await expect(topTitle(page, gigs[index + 1])).toBeVisible();
+    }
+    await screenshot(page, 'discover-closed-mid-drag-en');
+    // A decision of its own for the last card, once the cut drags would have flown out and been sent.
+    await button(page, 'Apply').click();
+    await expect.poll(() => appliedGigIds(server, worker)).toEqual([gigs[3].id]);
+    expect(await savedIds(server, worker)).toEqual([]);
+  });
+
   test('undo brings a passed card back; undoing an application asks first, then withdraws it', async ({ server, person }) => {
     const { gigs, worker, page } = await openDeck(server, person, 3);
     const undo = button(page, 'Undo last swipe');
