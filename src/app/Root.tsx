@@ -32,8 +32,9 @@ export function Root() {
         ) : (
           <AuthProvider>
             <GestureHandlerRootView style={styles.fill}>
-              <AppNavigation afresh={afresh} />
-              <OfflineBanner />
+              <OfflineBanner>
+                <AppNavigation afresh={afresh} />
+              </OfflineBanner>
               <UpdateAvailableBar />
             </GestureHandlerRootView>
           </AuthProvider>

@@ -3,6 +3,7 @@ import { t } from '../i18n/i18n';
 import { createStore, useStore } from '../services/store';
 import { Text } from '../ui/Text';
 import { colors, radius, shadow, spacing, tint } from '../ui/theme';
+import { onToastPlaceChange, toastPlace } from '../ui/toastBand';
 import type { DialogButton, DialogButtonStyle, DialogOptions } from './dialogTypes';
 
 // react-native-web's Alert does nothing, so the browser gets a dialog of our own, drawn by
@@ -74,6 +75,19 @@ export function DialogHost() {
 const TOAST_MS = 2000;
 let toastElement: HTMLDivElement | null = null;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
+let stopFollowing: (() => void) | undefined;
+
+function placeToast(element: HTMLDivElement): void {
+  const place = toastPlace();
+  element.style.top = 'top' in place ? `${place.top}px` : '';
+  element.style.bottom = 'bottom' in place ? `${place.bottom}px` : '';
+}
+
+function hideToast(element: HTMLDivElement): void {
+  element.remove();
+  stopFollowing?.();
+  stopFollowing = undefined;
+}
 
 // The toast is a plain element at the end of the page rather than a modal: it must lie above open
 // dialogs and sheets and still let every touch through to them.
@@ -87,7 +101,6 @@ export function showToast(text: string): void {
   Object.assign(element.style, {
     position: 'fixed',
     left: '50%',
-    bottom: '64px',
     transform: 'translateX(-50%)',
     maxWidth: '80%',
     padding: '10px 16px',
@@ -99,9 +112,11 @@ export function showToast(text: string): void {
     pointerEvents: 'none',
     zIndex: '2147483647',
   });
+  placeToast(element);
+  stopFollowing ??= onToastPlaceChange(() => placeToast(element));
   document.body.appendChild(element);
   clearTimeout(toastTimer);
-  toastTimer = setTimeout(() => element.remove(), TOAST_MS);
+  toastTimer = setTimeout(() => hideToast(element), TOAST_MS);
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { t } from '../i18n/i18n';
 import { headingProps } from './a11yProps';
 import { IconButton } from './IconButton';
 import { colors, radius, spacing } from './theme';
+import { useToastBand } from './toastBand';
 
 export type SheetProps = {
   visible: boolean;
@@ -21,6 +22,8 @@ export function Sheet({ visible, title, onClose, children }: SheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const paddingBottom = Math.max(insets.bottom, spacing.lg) + spacing.sm;
+  // The whole panel holds the sheet's controls.
+  const band = useToastBand(visible);
 
   return (
     <Modal
@@ -34,7 +37,7 @@ export function Sheet({ visible, title, onClose, children }: SheetProps) {
     >
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <Pressable role="button" aria-label={t('Close')} onPress={onClose} style={styles.backdrop} />
-        <View style={[styles.panel, { maxHeight: height * MAX_HEIGHT_SHARE, paddingBottom }]}>
+        <View ref={band.ref} onLayout={band.onLayout} style={[styles.panel, { maxHeight: height * MAX_HEIGHT_SHARE, paddingBottom }]}>
           <View style={styles.handle} />
           <View style={styles.titleRow}>
             <Text {...headingProps(2)} style={styles.title}>

@@ -52,3 +52,5 @@ export { Stars } from './Stars';
 export type { StarsProps } from './Stars';
 export { STATUS_META, statusMetaOf } from './statusMeta';
 export type { StatusMeta } from './statusMeta';
+export { toastPlace, useToastBand } from './toastBand';
+export type { ToastBand, ToastPlace } from './toastBand';

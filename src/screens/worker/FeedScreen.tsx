@@ -239,22 +239,21 @@ export function FeedScreen() {
         </View>
       ) : null}
 
-      <View style={styles.deckArea}>
-        {deckArea()}
-        {feed.newGigs > 0 && !feed.loading ? (
-          <Pressable
-            role="button"
-            aria-label={newGigsLabel(feed.newGigs)}
-            onPress={() => feed.load(true)}
-            style={styles.newGigs}
-          >
-            <Icon name="arrow-up" size={14} color={colors.white} />
-            <Text variant="labelStrong" style={styles.newGigsText}>
-              {newGigsLabel(feed.newGigs)}
-            </Text>
-          </Pressable>
-        ) : null}
-      </View>
+      {/* A row of its own above the deck, so it never lies over the top card's business and category. */}
+      {feed.newGigs > 0 && !feed.loading ? (
+        <Pressable
+          role="button"
+          aria-label={newGigsLabel(feed.newGigs)}
+          onPress={() => feed.load(true)}
+          style={styles.newGigs}
+        >
+          <Icon name="arrow-up" size={14} color={colors.white} />
+          <Text variant="labelStrong" style={styles.newGigsText}>
+            {newGigsLabel(feed.newGigs)}
+          </Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.deckArea}>{deckArea()}</View>
 
       <FeedFilterSheet
         visible={filtersShown}
@@ -340,9 +339,8 @@ const styles = StyleSheet.create({
   deckArea: { flex: 1, paddingBottom: spacing.sm },
   empty: { flex: 1, paddingBottom: spacing.xl },
   newGigs: {
-    position: 'absolute',
-    top: spacing.sm,
     alignSelf: 'center',
+    marginBottom: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,

@@ -10,7 +10,7 @@ import { payText } from '../../services/format/money';
 import { startsIn, timeAgo } from '../../services/format/relativeTime';
 import { formatSchedule } from '../../services/format/time';
 import type { Gig } from '../../services/records';
-import { Avatar, Banner, Button, ErrorView, Header, Icon, IconButton, Loading, Pill, Text, colors, radius, spacing, tint } from '../../ui';
+import { Avatar, Banner, Button, ErrorView, Header, Icon, IconButton, Loading, Pill, Text, colors, radius, spacing, tint, useToastBand } from '../../ui';
 import type { IconName } from '../../ui';
 import { InfoBox } from './InfoBox';
 import { PhotoGallery } from './PhotoGallery';
@@ -32,6 +32,7 @@ export function GigDetailScreen() {
   const { user } = useAuth();
   const detail = useGigDetail(gigId);
   const { apply, applying } = useApplyToGig(detail.gig, detail.viewer);
+  const bar = useToastBand();
 
   const title = t('Gig details');
   if (detail.error !== null) {
@@ -131,7 +132,7 @@ export function GigDetailScreen() {
         </View>
       </ScrollView>
       {buttons.bottom ? (
-        <View style={styles.bar}>
+        <View ref={bar.ref} onLayout={bar.onLayout} style={styles.bar}>
           {buttons.bottom.directions && typeof gig.latitude === 'number' && typeof gig.longitude === 'number' ? (
             <IconButton
               name="navigate-outline"
