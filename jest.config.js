@@ -14,7 +14,7 @@ const appTransformIgnorePatterns = [
 ];
 const dateTables = [
   ...['time', 'dateRange', 'relativeTime'].map((name) => `<rootDir>/src/services/format/${name}.test.ts`),
-  '<rootDir>/src/screens/business/dateTimeSlots.test.ts',
+  '<rootDir>/src/screens/business/gigForm/schedule/dateTimeSlots.test.ts',
 ];
 
 const serverBabel = {

@@ -1,5 +1,5 @@
 import { PAGE_BRIDGE } from '../src/platform/pageBridge';
-import { buildMapPage } from '../src/screens/worker/mapPage';
+import { buildMapPage } from '../src/screens/worker/gigsMap/mapPage';
 import { expect, test } from './fixtures';
 
 // The map page put into the app's page the way the browser's frame shows it (sandboxed, from a text,

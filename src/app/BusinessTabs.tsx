@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { tx } from '../i18n/tx';
-import { BusinessProfileScreen } from '../screens/business/BusinessProfileScreen';
-import { DashboardScreen } from '../screens/business/DashboardScreen';
-import { FindWorkersScreen } from '../screens/business/FindWorkersScreen';
-import { PostGigScreen } from '../screens/business/PostGigScreen';
+import { BusinessProfileScreen } from '../screens/profile/BusinessProfileScreen';
+import { DashboardScreen } from '../screens/business/dashboard/DashboardScreen';
+import { FindWorkersScreen } from '../screens/business/findWorkers/FindWorkersScreen';
+import { PostGigScreen } from '../screens/business/postGig/PostGigScreen';
 import { MessagesScreen } from '../screens/conversations/MessagesScreen';
 import { usePreloadAfterDraw } from './lazyScreen';
 import { tabScreenLayout } from './landmarks';

@@ -33,17 +33,17 @@ export function preloadTabsOf(user: User): void {
   (isWorker(user) ? WorkerTabs : BusinessTabs).preload().catch(() => undefined);
 }
 const GigEditorScreen = lazyScreen(
-  () => import('../screens/business/GigEditorScreen').then((chunk) => chunk.GigEditorScreen),
+  () => import('../screens/business/gigEditor/GigEditorScreen').then((chunk) => chunk.GigEditorScreen),
   'business',
 );
-const GigDetailScreen = lazyScreen(() => import('../screens/worker/GigDetailScreen').then((chunk) => chunk.GigDetailScreen));
-const GigsMapScreen = lazyScreen(() => import('../screens/worker/GigsMapScreen').then((chunk) => chunk.GigsMapScreen), 'worker');
+const GigDetailScreen = lazyScreen(() => import('../screens/worker/gigDetail/GigDetailScreen').then((chunk) => chunk.GigDetailScreen));
+const GigsMapScreen = lazyScreen(() => import('../screens/worker/gigsMap/GigsMapScreen').then((chunk) => chunk.GigsMapScreen), 'worker');
 const ApplicantsScreen = lazyScreen(
-  () => import('../screens/business/ApplicantsScreen').then((chunk) => chunk.ApplicantsScreen),
+  () => import('../screens/business/applicants/ApplicantsScreen').then((chunk) => chunk.ApplicantsScreen),
   'business',
 );
 const ChatScreen = lazyScreen(() => import('../screens/conversations/ChatScreen').then((chunk) => chunk.ChatScreen));
-const SavedGigsScreen = lazyScreen(() => import('../screens/worker/SavedGigsScreen').then((chunk) => chunk.SavedGigsScreen), 'worker');
+const SavedGigsScreen = lazyScreen(() => import('../screens/worker/savedGigs/SavedGigsScreen').then((chunk) => chunk.SavedGigsScreen), 'worker');
 const UserProfileScreen = lazyScreen(() =>
   import('../screens/conversations/UserProfileScreen').then((chunk) => chunk.UserProfileScreen),
 );

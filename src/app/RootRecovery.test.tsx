@@ -11,7 +11,7 @@ jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecur
 
 // The saved-gigs screen fails to draw while the test says so, as a screen meeting data it cannot draw
 // would after it was shown; afterwards it draws, so landing on it again shows up only in the route.
-jest.mock('../screens/worker/SavedGigsScreen', () => {
+jest.mock('../screens/worker/savedGigs/SavedGigsScreen', () => {
   const { Text } = jest.requireActual('react-native');
   const failure = { on: false };
   return {
@@ -23,7 +23,7 @@ jest.mock('../screens/worker/SavedGigsScreen', () => {
   };
 });
 
-const { failure } = jest.requireMock<{ failure: { on: boolean } }>('../screens/worker/SavedGigsScreen');
+const { failure } = jest.requireMock<{ failure: { on: boolean } }>('../screens/worker/savedGigs/SavedGigsScreen');
 
 beforeEach(() => {
   fakeSecureStore.reset();

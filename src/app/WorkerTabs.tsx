@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { tx } from '../i18n/tx';
-import { FeedScreen } from '../screens/worker/FeedScreen';
-import { MatchesScreen } from '../screens/worker/MatchesScreen';
+import { FeedScreen } from '../screens/worker/feed/FeedScreen';
+import { MatchesScreen } from '../screens/worker/matches/MatchesScreen';
 import { WorkerProfileScreen } from '../screens/profile/WorkerProfileScreen';
 import { usePreloadAfterDraw } from './lazyScreen';
 import { tabScreenLayout } from './landmarks';

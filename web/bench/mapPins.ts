@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { buildMapPage } from '../../src/screens/worker/mapPage';
+import { buildMapPage } from '../../src/screens/worker/gigsMap/mapPage';
 
 const RUNS = 7;
 // A 1 × 1 transparent PNG for every tile: the bench measures the page, not a tile server.

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { PAGE_BRIDGE } from '../../../src/platform/pageBridge';
-import { MAP_PAGE_INLINE } from '../../../src/screens/worker/mapPage';
+import { MAP_PAGE_INLINE } from '../../../src/screens/worker/gigsMap/mapPage';
 import type { Config } from '../config';
 
 const hashSource = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;

@@ -14,11 +14,11 @@ import { isWorker } from '../../services/records';
 import { Banner, Button, Card, ErrorView, Header, Icon, Loading, SectionTitle, Text, colors, radius, spacing } from '../../ui';
 import type { IconName } from '../../ui';
 import { RatingSheet } from '../../ui/RatingSheet';
-import { InviteSheet } from '../business/InviteSheet';
+import { InviteSheet } from '../business/findWorkers/InviteSheet';
 import { ProfileHeader } from '../profile/ProfileHeader';
 import { ratingValue } from '../profile/profileView';
 import { RatingsCard } from '../profile/RatingsCard';
-import { slotLabels } from '../business/workerSearch';
+import { slotLabels } from '../business/findWorkers/workerSearch';
 import { useUserProfile } from './useUserProfile';
 import { canReview, displayName, isPortfolioLink, profileSubtitle, sharedStatusLabel } from './userProfileRules';
 

@@ -5,7 +5,7 @@ import { AVAILABILITY_SLOTS } from '../../services/config';
 import type { AvailabilitySlotKey } from '../../services/config';
 import { plural } from '../../services/format/text';
 import { Avatar, Banner, Card, Chip, SectionTitle, Text, TextField, colors } from '../../ui';
-import { AvailableNowRow } from '../worker/AvailableNowRow';
+import { AvailableNowRow } from '../worker/availableNow/AvailableNowRow';
 import { ListEditor } from './ListEditor';
 import { LocationRangePicker } from './LocationRangePicker';
 import { ProfileFrame } from './ProfileFrame';

@@ -1,0 +1,185 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { AppParamList } from '../../../app/routes';
+import { t, useLanguage } from '../../../i18n/i18n';
+import { showAlert } from '../../../platform/dialogs';
+import { api, errorMessage } from '../../../services/api';
+import { confirmAction } from '../../../services/confirmAction';
+import { plural } from '../../../services/format/text';
+import { toast } from '../../../services/format/toast';
+import type { Application } from '../../../services/records';
+import { EmptyState, FocusDataView, Header, RatingSheet, Text, colors, radius, spacing, pullToRefresh } from '../../../ui';
+import { ApplicantCard } from './ApplicantCard';
+import type { StatusChange } from './ApplicantCard';
+import { EMPTY_MESSAGE, FILTERS, emptyTitle, mergeApplication, shown, tabTitle, withRated } from './applicants';
+import type { ApplicantFilter } from './applicants';
+import { useApplicants } from './useApplicants';
+
+type Props = NativeStackScreenProps<AppParamList, 'Applicants'>;
+
+const keyOf = (applicant: Application) => applicant.id ?? '';
+
+export function ApplicantsScreen({ navigation, route }: Props) {
+  useLanguage();
+  const { gigId, title } = route.params;
+  const data = useApplicants(gigId);
+  const { setData } = data;
+  const [filter, setFilter] = useState<ApplicantFilter>('all');
+  const [ratingTarget, setRatingTarget] = useState<Application | null>(null);
+
+  const openProfile = useCallback(
+    (applicant: Application) => {
+      if (applicant.workerId) navigation.navigate('UserProfile', { userId: applicant.workerId });
+    },
+    [navigation],
+  );
+  const openChat = useCallback(
+    (applicant: Application) => {
+      if (applicant.id) navigation.navigate('Chat', { applicationId: applicant.id });
+    },
+    [navigation],
+  );
+
+  const confirmChange = useCallback((applicant: Application, status: StatusChange) => {
+    const name = applicant.worker?.name || t('this applicant');
+    return status === 'accepted'
+      ? confirmAction({
+          title: t('Accept {name}?', { name }),
+          message: t('They’ll get a 4-digit hire code to show you when you meet. You can chat to agree details.'),
+          action: t('Accept'),
+        })
+      : confirmAction({
+          title: t('Decline {name}?', { name }),
+          message: t('Their application will be closed.'),
+          action: t('Decline'),
+          destructive: true,
+        });
+  }, []);
+
+  const changeStatus = useCallback(
+    async (applicant: Application, status: StatusChange) => {
+      if (!applicant.id) return;
+      let changed: Application | undefined;
+      try {
+        changed = (await api.applications.setStatus(applicant.id, status))?.application;
+      } catch (failure) {
+        showAlert(t('Something went wrong'), errorMessage(failure));
+        return;
+      }
+      setData((current) => (current ? mergeApplication(current, changed) : current));
+      if (status === 'accepted') openChat(applicant);
+      else toast(t('Application declined'));
+    },
+    [openChat, setData],
+  );
+
+  const rate = async (stars: number, review: string) => {
+    const applicationId = ratingTarget?.id;
+    if (!applicationId) return;
+    await api.ratings.submit({ applicationId, stars, review });
+    setData((current) => (current ? withRated(current, applicationId) : current));
+    toast(t('Thanks for your review!'));
+  };
+
+  const rated = data.data?.rated;
+  const renderCard = useCallback<ListRenderItem<Application>>(
+    ({ item }) => (
+      <ApplicantCard
+        applicant={item}
+        rated={item.id !== undefined && rated?.has(item.id) === true}
+        onProfile={openProfile}
+        onChat={openChat}
+        onRate={setRatingTarget}
+        confirmChange={confirmChange}
+        changeStatus={changeStatus}
+      />
+    ),
+    [rated, openProfile, openChat, confirmChange, changeStatus],
+  );
+
+  const applicants = data.data?.applicants ?? [];
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <Header
+        title={title || t('Applicants')}
+        subtitle={data.data ? plural(applicants.length, 'applicant') : undefined}
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabsBar} contentContainerStyle={styles.tabs}>
+        {FILTERS.map((key) => {
+          const selected = key === filter;
+          return (
+            <Pressable
+              key={key}
+              role="button"
+              aria-pressed={selected}
+              onPress={() => setFilter(key)}
+              style={styles.tabTarget}
+            >
+              <View style={[styles.tab, selected ? styles.tabSelected : null]}>
+                <Text variant="label" style={selected ? styles.tabTextSelected : styles.tabText}>
+                  {tabTitle(applicants, key)}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <FocusDataView data={data}>
+        {(loaded) => {
+          const list = shown(loaded.applicants, filter);
+          return (
+            <FlatList
+              data={list}
+              keyExtractor={keyOf}
+              renderItem={renderCard}
+              ItemSeparatorComponent={Gap}
+              contentContainerStyle={list.length === 0 ? styles.fill : styles.content}
+              ListEmptyComponent={
+                <EmptyState
+                  icon="people-outline"
+                  title={emptyTitle(filter)}
+                  message={filter === 'all' ? t(EMPTY_MESSAGE) : undefined}
+                />
+              }
+              refreshControl={pullToRefresh(data)}
+            />
+          );
+        }}
+      </FocusDataView>
+      <RatingSheet
+        visible={ratingTarget !== null}
+        targetName={ratingTarget?.worker?.name ?? ''}
+        gigTitle={ratingTarget?.gigTitle || title || ''}
+        onClose={() => setRatingTarget(null)}
+        onSubmit={rate}
+      />
+    </SafeAreaView>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  tabsBar: { flexGrow: 0, backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderMid },
+  tabs: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
+  tabTarget: { paddingVertical: 6 },
+  tab: {
+    height: 32,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surfaceAlt,
+  },
+  tabSelected: { backgroundColor: colors.dark },
+  tabText: { color: colors.muted },
+  tabTextSelected: { color: colors.white },
+  content: { padding: spacing.lg },
+  fill: { flexGrow: 1, padding: spacing.lg },
+  gap: { height: spacing.md },
+});

@@ -1,0 +1,86 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Root } from '../../../app/Root';
+import { setLanguage } from '../../../i18n/i18n';
+import { showAlert, showToast } from '../../../platform/dialogs';
+import { setAuthToken } from '../../../services/api';
+import { disconnectSocket } from '../../../services/realtime';
+import { fakeSecureStore } from '../../../test/fakeSecureStore';
+import { registerTestAccount } from '../../../test/testAccounts';
+import { apiAs } from '../../../test/testConversations';
+
+jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/fakeSecureStore'));
+jest.mock('../../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
+
+const start = new Date(Date.now() + 2 * 24 * 3600_000);
+const gigBody = (title: string) => ({
+  title,
+  payAmount: 200,
+  payUnit: 'hour' as const,
+  hours: '',
+  description: 'Serve tea and snacks at the counter for the evening.',
+  category: 'Food & Beverage',
+  workMode: 'remote' as const,
+  startAt: start.toISOString(),
+  endAt: new Date(start.getTime() + 3 * 3600_000).toISOString(),
+  openings: 2,
+  photos: [],
+});
+
+beforeEach(() => {
+  fakeSecureStore.reset();
+  setLanguage('en');
+  jest.mocked(showToast).mockClear();
+  jest.mocked(showAlert).mockClear();
+});
+afterEach(() => {
+  disconnectSocket();
+  setAuthToken(null);
+});
+
+describe('the dashboard', () => {
+  it('counts the gigs, follows an application live, and moves a closed gig down at once', async () => {
+    const worker = await registerTestAccount('worker');
+    const { token, user } = await registerTestAccount('business', 'Ravi');
+    const owner = apiAs(token);
+    const open = (await owner.gigs.create(gigBody('Evening counter')))!.gig;
+    const closed = (await owner.gigs.create(gigBody('Morning counter')))!.gig;
+    await owner.gigs.update(closed.id!, { status: 'closed' });
+    await apiAs(worker.token).applications.apply(open.id!);
+
+    fakeSecureStore.put('com.kelvora.app.token', 'token', token);
+    fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(user));
+    render(<Root />);
+    expect(await screen.findByText('Evening counter')).toBeTruthy();
+    expect(screen.getByLabelText('Active gigs: 1')).toBeTruthy();
+    expect(screen.getByLabelText('Applicants: 1')).toBeTruthy();
+    expect(screen.getByLabelText('To review: 1')).toBeTruthy();
+    expect(screen.getByLabelText('Hired: 0')).toBeTruthy();
+    expect(screen.getByText('Filled, closed & past')).toBeTruthy();
+    // No map position yet: the reminder to set one.
+    expect(screen.getByText('Add your business location so nearby job seekers see your on-site gigs first.')).toBeTruthy();
+
+    const second = await registerTestAccount('worker');
+    await apiAs(second.token).applications.apply(open.id!);
+    expect(await screen.findByLabelText('Applicants: 2')).toBeTruthy();
+    expect(screen.getByText('2 applicants')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Gig options' })[0]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Close applications' }));
+    expect(await screen.findByLabelText('Active gigs: 0')).toBeTruthy();
+    expect(showToast).toHaveBeenCalledWith('Gig closed. It no longer appears in the feed.');
+    // The counter's label stays; the section of that name is gone.
+    expect(screen.getAllByText('Active gigs')).toHaveLength(1);
+    expect((await owner.gigs.get(open.id!))!.gig.status).toBe('closed');
+  });
+
+  it('shows the counters, the find-people card and the empty state to a business with no gigs', async () => {
+    const { token, user } = await registerTestAccount('business', 'Meera');
+    fakeSecureStore.put('com.kelvora.app.token', 'token', token);
+    fakeSecureStore.put('com.kelvora.app.user', 'user', JSON.stringify(user));
+    render(<Root />);
+    expect(await screen.findByText('No gigs posted yet')).toBeTruthy();
+    expect(screen.getByLabelText('Active gigs: 0')).toBeTruthy();
+    expect(screen.getByText('Find people nearby')).toBeTruthy();
+    expect(screen.queryByText('Filled, closed & past')).toBeNull();
+  });
+});

@@ -1,0 +1,188 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { t } from '../../../i18n/i18n';
+import type { GigBody } from '../../../services/api';
+import { CURRENCY, GIG_CATEGORIES, MAX_GIG_PHOTOS, PAY_UNITS } from '../../../services/config';
+import { errorMessage } from '../../../services/request';
+import type { User } from '../../../services/records';
+import { Banner, Button, Chip, colors, SectionTitle, spacing, Text, TextField, useSubmit } from '../../../ui';
+import type { IconName } from '../../../ui';
+import { formToBody } from './gigFormBody';
+import { hasErrors, validateGig } from './gigFormValidation';
+import { cleanPay, PAY_MAX_LENGTH } from './gigFormValues';
+import type { GigFormPatch, GigFormValues } from './gigFormValues';
+import { GigScheduleSection } from './schedule/GigScheduleSection';
+import { GigWhereSection } from './GigWhereSection';
+import { OpeningsStepper } from './OpeningsStepper';
+import { PhotoGridEditor } from './PhotoGridEditor';
+
+export type GigFormProps = {
+  initial: GigFormValues;
+  user: User;
+  submitLabel: string;
+  submitIcon: IconName;
+  onSubmit: (body: GigBody) => Promise<unknown>;
+  minHiredCount?: number;
+  onOpenProfile?: () => void;
+};
+
+// Validates on the phone and hands a finished body to its host; it never calls the server itself.
+// `initial` is read once: a host that wants a fresh form mounts a new one.
+export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minHiredCount = 0, onOpenProfile }: GigFormProps) {
+  const [values, setValues] = useState(initial);
+  const [serverError, setServerError] = useState('');
+  const [attempted, setAttempted] = useState(false);
+  const errors = validateGig(values);
+  const shown = attempted ? errors : {};
+
+  const patch: GigFormPatch = (fields) => {
+    setValues((current) => ({ ...current, ...(typeof fields === 'function' ? fields(current) : fields) }));
+    setServerError('');
+  };
+
+  const { submit, busy } = useSubmit(async () => {
+    try {
+      await onSubmit(formToBody(values));
+    } catch (failure) {
+      setServerError(errorMessage(failure));
+    }
+  });
+  const press = () => {
+    setAttempted(true);
+    if (hasErrors(errors)) return;
+    void submit();
+  };
+
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.page}
+      style={styles.scroll}
+    >
+      <SectionTitle icon="images-outline" title={t('Photos (optional)')} style={styles.firstSection} />
+      <PhotoGridEditor photos={values.photos} max={MAX_GIG_PHOTOS} onChange={(photos) => patch({ photos })} />
+      <Text variant="fine" style={styles.hint}>
+        {t('Show the place or the work. Gigs with photos get more applicants.')}
+      </Text>
+
+      <SectionTitle icon="create-outline" title={t('Basics')} />
+      <TextField
+        label={t('Gig title *')}
+        icon="create-outline"
+        placeholder={t('e.g. Weekend barista, Event setup crew')}
+        maxLength={80}
+        value={values.title}
+        onChangeText={(title) => patch({ title })}
+        error={shown.title}
+      />
+      <Text variant="label" style={styles.label}>
+        {t('Category *')}
+      </Text>
+      <View style={styles.chips}>
+        {GIG_CATEGORIES.map((entry) => (
+          <Chip
+            key={entry.label}
+            label={t(entry.label)}
+            icon={entry.icon}
+            selected={entry.label === values.category}
+            onPress={() => patch({ category: entry.label })}
+          />
+        ))}
+      </View>
+      {shown.category ? (
+        <Text variant="small" style={styles.error}>
+          {shown.category}
+        </Text>
+      ) : null}
+
+      <SectionTitle icon="cash-outline" title={t('Pay *')} />
+      <View style={styles.payRow}>
+        <Text variant="h2" style={styles.currency}>
+          {CURRENCY}
+        </Text>
+        <TextField
+          aria-label={t('Pay *')}
+          placeholder="0"
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          maxLength={PAY_MAX_LENGTH}
+          value={values.payAmount}
+          onChangeText={(typed) => patch({ payAmount: cleanPay(typed) })}
+          error={shown.pay}
+          style={styles.payField}
+        />
+      </View>
+      <View style={styles.chips}>
+        {PAY_UNITS.map((unit) => (
+          <Chip
+            key={unit.key}
+            label={t(unit.label)}
+            selected={unit.key === values.payUnit}
+            onPress={() => patch({ payUnit: unit.key })}
+          />
+        ))}
+      </View>
+
+      <GigScheduleSection values={values} error={shown.schedule} onChange={patch} />
+      <TextField
+        label={t('Schedule notes (optional)')}
+        icon="time-outline"
+        placeholder={t('e.g. Every Sat–Sun, 1 hour lunch break')}
+        maxLength={120}
+        value={values.hours}
+        onChangeText={(hours) => patch({ hours })}
+        style={styles.notes}
+      />
+
+      <SectionTitle icon="people-outline" title={t('People needed')} />
+      <OpeningsStepper
+        openings={values.openings}
+        minHiredCount={minHiredCount}
+        onStep={(step) => patch((current) => ({ openings: step(current.openings) }))}
+      />
+
+      <GigWhereSection
+        workMode={values.workMode}
+        location={values.location}
+        user={user}
+        onWorkMode={(workMode) => patch({ workMode })}
+        onLocation={(location) => patch({ location })}
+        onOpenProfile={onOpenProfile}
+      />
+
+      <SectionTitle icon="document-text-outline" title={t('Description *')} />
+      <TextField
+        aria-label={t('Description *')}
+        multiline
+        maxLength={2000}
+        placeholder={t("What will the person do? What skills or experience help? Anything to bring? What's the place like?")}
+        value={values.description}
+        onChangeText={(description) => patch({ description })}
+        error={shown.description}
+      />
+
+      <View style={styles.footer}>
+        {serverError !== '' ? <Banner icon="alert-circle-outline" color={colors.red} text={serverError} /> : null}
+        {attempted && hasErrors(errors) ? (
+          <Banner icon="alert-circle-outline" color={colors.red} text={t('Please fix the highlighted fields.')} />
+        ) : null}
+        <Button title={submitLabel} icon={submitIcon} loading={busy} onPress={press} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  page: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
+  firstSection: { marginTop: spacing.lg },
+  hint: { marginTop: spacing.sm },
+  label: { marginBottom: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  error: { color: colors.red, marginTop: spacing.sm },
+  payRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  currency: { marginTop: spacing.md },
+  payField: { flex: 1 },
+  notes: { marginTop: spacing.lg },
+  footer: { gap: spacing.md, marginTop: spacing.xl },
+});

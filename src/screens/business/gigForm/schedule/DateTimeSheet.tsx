@@ -1,0 +1,192 @@
+import { startOfDay } from 'date-fns/startOfDay';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { t } from '../../../../i18n/i18n';
+import { formatTime, monthName } from '../../../../services/format/time';
+import { Button, colors, pressedState, radius, spacing, Sheet, Text } from '../../../../ui';
+import {
+  buildDays,
+  canConfirm,
+  chosenTime,
+  dayLabel,
+  initialSelection,
+  lowerBound,
+  shownGroups,
+} from './dateTimeSlots';
+import type { Selection, Slot } from './dateTimeSlots';
+
+export type DateTimeSheetProps = {
+  visible: boolean;
+  title: string;
+  value: Date | null;
+  min?: Date;
+  onClose: () => void;
+  onConfirm: (time: Date) => void;
+};
+
+const TILE_WIDTH = 58;
+const TILE_GAP = 8;
+const TILE_PITCH = TILE_WIDTH + TILE_GAP;
+const SLOTS_PER_ROW = 4;
+
+const dayKey = (day: Date) => String(day.getTime());
+const dayLayout = (_: ArrayLike<Date> | null | undefined, index: number) => ({
+  length: TILE_PITCH,
+  offset: TILE_PITCH * index,
+  index,
+});
+
+export function DateTimeSheet({ visible, title, value, min, onClose, onConfirm }: DateTimeSheetProps) {
+  // The present moves on while the sheet is open, so the bound is taken again at every draw.
+  const now = new Date();
+  const bound = lowerBound(min, now);
+  const boundDay = startOfDay(bound).getTime();
+  const [selection, setSelection] = useState<Selection>(() => initialSelection(value, bound));
+  const [shownFor, setShownFor] = useState(false);
+
+  // Each opening starts again from the field's value, so a cancelled pick leaves no trace.
+  if (visible !== shownFor) {
+    setShownFor(visible);
+    if (visible) setSelection(initialSelection(value, bound));
+  }
+
+  const days = useMemo(() => buildDays(new Date(boundDay)), [boundDay]);
+  const selectedIndex = Math.max(0, days.findIndex((day) => day.getTime() === selection.day.getTime()));
+  const chosen = chosenTime(selection);
+  const confirmable = canConfirm(selection, bound);
+
+  const renderDay: ListRenderItem<Date> = ({ item }) => {
+    const selected = item.getTime() === selection.day.getTime();
+    const label = dayLabel(item, now);
+    return (
+      <Pressable
+        role="button"
+        {...pressedState(selected)}
+        onPress={() => setSelection((current) => ({ ...current, day: item }))}
+        style={[styles.dayTile, selected ? styles.dayTileSelected : null]}
+      >
+        {/* One text, so that the three lines read as one name: "Tmrw 25 Dec". */}
+        <Text variant="dayLabel" style={[styles.dayText, selected ? styles.onAccent : null]}>
+          {label}
+          {'\n'}
+          <Text variant="dayNumber" style={selected ? styles.onAccent : null}>
+            {item.getDate()}
+          </Text>
+          {'\n'}
+          {monthName(item)}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  const confirm = () => {
+    if (!chosen || !confirmable) return;
+    onConfirm(chosen);
+    onClose();
+  };
+
+  return (
+    <Sheet visible={visible} title={title} onClose={onClose}>
+      {visible ? (
+        <FlatList
+          horizontal
+          data={days}
+          keyExtractor={dayKey}
+          renderItem={renderDay}
+          extraData={selection.day}
+          getItemLayout={dayLayout}
+          initialScrollIndex={selectedIndex}
+          showsHorizontalScrollIndicator={false}
+          style={styles.days}
+          contentContainerStyle={styles.daysContent}
+        />
+      ) : null}
+      {shownGroups(selection.day, bound).map((group) => (
+        <View key={group.label} style={styles.group}>
+          <Text variant="tag" style={styles.groupLabel}>
+            {t(group.label)}
+          </Text>
+          <View style={styles.slots}>
+            {group.slots.map((slot, index) => (
+              <SlotButton
+                key={slot.minute}
+                slot={slot}
+                endsRow={index % SLOTS_PER_ROW === SLOTS_PER_ROW - 1}
+                selected={slot.minute === selection.minute}
+                onPress={() => setSelection((current) => ({ ...current, minute: slot.minute }))}
+              />
+            ))}
+          </View>
+        </View>
+      ))}
+      <Button
+        title={chosen ? t('Set {time}', { time: formatTime(chosen) }) : t('Pick a time')}
+        disabled={!confirmable}
+        onPress={confirm}
+        style={styles.confirm}
+      />
+    </Sheet>
+  );
+}
+
+type SlotButtonProps = { slot: Slot; selected: boolean; endsRow: boolean; onPress: () => void };
+
+function SlotButton({ slot, selected, endsRow, onPress }: SlotButtonProps) {
+  const label = formatTime(slot.time);
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      {...pressedState(selected)}
+      aria-disabled={slot.disabled}
+      disabled={slot.disabled}
+      onPress={onPress}
+      style={[
+        styles.slot,
+        endsRow ? null : styles.slotGap,
+        selected ? styles.slotSelected : null,
+        slot.disabled ? styles.slotDisabled : null,
+      ]}
+    >
+      <Text variant="label" style={selected ? styles.onAccent : null}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  days: { marginHorizontal: -spacing.xl, flexGrow: 0 },
+  daysContent: { paddingHorizontal: spacing.xl, gap: TILE_GAP },
+  dayTile: {
+    width: TILE_WIDTH,
+    paddingVertical: spacing.sm,
+    alignItems: 'center',
+    gap: 2,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    borderColor: colors.borderMid,
+    backgroundColor: colors.white,
+  },
+  dayTileSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  onAccent: { color: colors.white },
+  dayText: { textAlign: 'center', lineHeight: 20 },
+  group: { marginTop: spacing.lg },
+  groupLabel: { color: colors.muted, marginBottom: spacing.sm },
+  slots: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.sm },
+  slot: {
+    width: '23%',
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.sm,
+    borderWidth: 1.5,
+    borderColor: colors.borderMid,
+    backgroundColor: colors.white,
+  },
+  slotGap: { marginRight: '2.66%' },
+  slotSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  slotDisabled: { opacity: 0.35 },
+  confirm: { marginTop: spacing.xl },
+});

@@ -1,0 +1,57 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { AppParamList } from '../../../app/routes';
+import { t } from '../../../i18n/i18n';
+import { api } from '../../../services/api';
+import type { GigBody } from '../../../services/api';
+import { useCurrentUser } from '../../../services/auth';
+import { toast } from '../../../services/format/toast';
+import { colors, spacing, Text } from '../../../ui';
+import { GigForm } from '../gigForm/GigForm';
+import { EMPTY_GIG } from '../gigForm/gigFormValues';
+
+// The tab keeps its form while the business looks at other tabs; only a successful post starts a
+// fresh one.
+export function PostGigScreen({ navigation }: BottomTabScreenProps<AppParamList, 'PostGig'>) {
+  const user = useCurrentUser();
+  const [generation, setGeneration] = useState(0);
+
+  const post = async (body: GigBody) => {
+    await api.gigs.create(body);
+    toast(t('Gig posted! Job seekers can apply now.'));
+    setGeneration((current) => current + 1);
+    navigation.navigate('Dashboard');
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <View style={styles.heading}>
+        <Text variant="h1" role="heading" aria-level={1}>
+          {t('Post a gig')}
+        </Text>
+        <Text variant="small">{t('Clear details get better applicants, faster.')}</Text>
+      </View>
+      <GigForm
+        key={generation}
+        initial={EMPTY_GIG}
+        user={user}
+        submitLabel={t('Post gig')}
+        submitIcon="rocket-outline"
+        onSubmit={post}
+        onOpenProfile={() => navigation.navigate('BusinessProfile')}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  heading: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+});

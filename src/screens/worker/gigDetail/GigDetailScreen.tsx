@@ -1,0 +1,193 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { AppParamList } from '../../../app/routes';
+import { t } from '../../../i18n/i18n';
+import { tx } from '../../../i18n/tx';
+import { useAuth } from '../../../services/auth';
+import { openDirections } from '../../../services/format/links';
+import { payText } from '../../../services/format/money';
+import { startsIn, timeAgo } from '../../../services/format/relativeTime';
+import { formatSchedule } from '../../../services/format/time';
+import type { Gig } from '../../../services/records';
+import { Avatar, Banner, Button, ErrorView, Header, Icon, IconButton, Loading, Pill, Text, colors, radius, spacing, tint, useToastBand } from '../../../ui';
+import type { IconName } from '../../../ui';
+import { InfoBox } from './InfoBox';
+import { PhotoGallery } from './PhotoGallery';
+import { closedNotice, detailButtons, placeValue } from './gigDetail';
+import { useApplyToGig } from './useApplyToGig';
+import { useGigDetail } from './useGigDetail';
+
+const NEXT_STEPS: readonly { icon: IconName; text: string }[] = [
+  { icon: 'paper-plane-outline', text: tx('Your application goes straight to the job giver') },
+  { icon: 'chatbubbles-outline', text: tx('A private chat opens the moment you apply') },
+  { icon: 'key-outline', text: tx('If you’re accepted you get a 4-digit hire code to show in person') },
+  { icon: 'notifications-outline', text: tx('We remind you before the gig starts') },
+  { icon: 'star-outline', text: tx('After the gig, you both leave a rating') },
+];
+
+export function GigDetailScreen() {
+  const { gigId } = useRoute<RouteProp<AppParamList, 'GigDetail'>>().params;
+  const navigation = useNavigation();
+  const { user } = useAuth();
+  const detail = useGigDetail(gigId);
+  const { apply, applying } = useApplyToGig(detail.gig, detail.viewer);
+  const bar = useToastBand();
+
+  const title = t('Gig details');
+  if (detail.error !== null) {
+    return (
+      <View style={styles.screen}>
+        <Header title={title} />
+        <ErrorView message={detail.error} onRetry={detail.load} />
+      </View>
+    );
+  }
+  const { gig, viewer } = detail;
+  if (!gig) {
+    return (
+      <View style={styles.screen}>
+        <Header title={title} />
+        <Loading />
+      </View>
+    );
+  }
+
+  const color = gig.businessColor || colors.accent;
+  const buttons = detailButtons(user, gig, viewer);
+  const notice = closedNotice(gig);
+  let headerButton = null;
+  if (buttons.header === 'save') {
+    headerButton = viewer?.saved ? (
+      <IconButton name="bookmark" color={colors.blue} label={t('Remove from saved')} onPress={detail.toggleSaved} />
+    ) : (
+      <IconButton name="bookmark-outline" color={colors.dark} label={t('Save for later')} onPress={detail.toggleSaved} />
+    );
+  } else if (buttons.header === 'edit' && gig.id) {
+    const id = gig.id;
+    headerButton = (
+      <IconButton name="create-outline" label={t('Edit gig')} onPress={() => navigation.navigate('GigEditor', { gigId: id, mode: 'edit' })} />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header title={title} right={headerButton} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <PhotoGallery photos={gig.photos ?? []} />
+        <View style={styles.body}>
+          <Pressable
+            role="button"
+            onPress={() => gig.businessId && navigation.navigate('UserProfile', { userId: gig.businessId })}
+            style={[styles.hero, { backgroundColor: tint(color, 0.1) }]}
+          >
+            <Avatar name={gig.businessName} color={color} photo={gig.businessPhotoUrl} size={56} square />
+            <View style={styles.heroText}>
+              <Text variant="title">{gig.businessName}</Text>
+              <Text variant="small">{t('Posted {when} · View profile', { when: timeAgo(gig.createdAt) })}</Text>
+            </View>
+            <Icon name="chevron-forward" size={20} color={colors.muted} />
+          </Pressable>
+          {notice ? <Banner icon="lock-closed-outline" color={colors.muted} text={t(notice)} /> : null}
+          <GigPills gig={gig} color={color} />
+          <Text variant="h2" role="heading" aria-level={2}>
+            {gig.title}
+          </Text>
+          <View style={styles.pair}>
+            <InfoBox icon="cash-outline" label={t('Pay')} value={payText(gig)} color={color} />
+            <InfoBox icon="people-outline" label={t('People needed')} value={String(gig.openings ?? 1)} color={color} />
+          </View>
+          <InfoBox
+            wide
+            icon="calendar-outline"
+            label={t('When')}
+            value={gig.startAt ? formatSchedule(gig.startAt, gig.endAt) : t('Flexible timing')}
+            color={color}
+          />
+          {gig.hours ? <InfoBox wide icon="time-outline" label={t('Schedule notes')} value={gig.hours} color={color} /> : null}
+          <InfoBox
+            wide
+            icon={gig.workMode === 'remote' ? 'home-outline' : 'location-outline'}
+            label={gig.workMode === 'remote' ? t('Work type') : t('Location')}
+            value={placeValue(gig)}
+            color={color}
+          />
+          <Text variant="h3" role="heading" aria-level={2} style={styles.heading}>
+            {t('About this gig')}
+          </Text>
+          <Text>{gig.description}</Text>
+          {buttons.bottom ? (
+            <View style={styles.next}>
+              <Text variant="title">{t('What happens next')}</Text>
+              {NEXT_STEPS.map((step) => (
+                <View key={step.icon} style={styles.step}>
+                  <Icon name={step.icon} size={18} color={colors.accent} />
+                  <Text variant="secondary" style={styles.stepText}>
+                    {t(step.text)}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+      {buttons.bottom ? (
+        <View ref={bar.ref} onLayout={bar.onLayout} style={styles.bar}>
+          {buttons.bottom.directions && typeof gig.latitude === 'number' && typeof gig.longitude === 'number' ? (
+            <IconButton
+              name="navigate-outline"
+              label={t('Directions')}
+              color={color}
+              bg={tint(color, 0.1)}
+              style={styles.directions}
+              onPress={() => openDirections(gig.latitude as number, gig.longitude as number)}
+            />
+          ) : null}
+          {buttons.bottom.main === 'openChat' ? (
+            <Button title={t('Open chat')} icon="chatbubbles-outline" color={color} style={styles.main} onPress={apply} />
+          ) : buttons.bottom.main === 'closed' ? (
+            <Button title={t('Not taking applications')} color={color} style={styles.main} disabled />
+          ) : (
+            <Button title={t('Apply now')} iconRight="arrow-forward" color={color} style={styles.main} loading={applying} onPress={apply} />
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function GigPills({ gig, color }: { gig: Gig; color: string }) {
+  return (
+    <View style={styles.pills}>
+      {gig.category ? <Pill text={t(gig.category)} color={color} /> : null}
+      {gig.startAt && !gig.expired ? <Pill icon="time-outline" color={colors.amber} text={startsIn(gig.startAt, gig.endAt)} /> : null}
+      {(gig.openings ?? 0) > 1 ? (
+        <Pill icon="people-outline" color={colors.blue} text={t('{left} of {total} spots left', { left: gig.spotsLeft ?? 0, total: gig.openings })} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  scroll: { paddingBottom: spacing.xxxl },
+  body: { padding: spacing.lg, gap: spacing.md },
+  hero: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md, borderRadius: radius.xl },
+  heroText: { flex: 1, gap: 2 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  pair: { flexDirection: 'row', gap: spacing.md },
+  heading: { marginTop: spacing.md },
+  next: { marginTop: spacing.md, padding: spacing.lg, gap: spacing.md, borderRadius: radius.lg, backgroundColor: colors.surfaceAlt },
+  step: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  stepText: { flex: 1, color: colors.body },
+  bar: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    padding: spacing.lg,
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  directions: { width: 54, height: 54, borderRadius: radius.lg },
+  main: { flex: 1 },
+});

@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { distanceLabel } from '../../../services/format/distance';
+import { payText } from '../../../services/format/money';
+import type { Gig } from '../../../services/records';
+import { Avatar, Text, colors, radius, spacing } from '../../../ui';
+
+export type GigRowProps = { gig: Gig; onPress?: () => void; flat?: boolean };
+
+export const GigRow = memo(function GigRow({ gig, onPress, flat = false }: GigRowProps) {
+  const distance = typeof gig.distanceMiles === 'number' ? distanceLabel(gig.distanceMiles) : '';
+  const content = (
+    <>
+      <Avatar name={gig.businessName} color={gig.businessColor} photo={gig.businessPhotoUrl} size={46} square />
+      <View style={styles.lines}>
+        <Text variant="itemTitle" numberOfLines={1}>
+          {gig.title}
+        </Text>
+        <Text variant="small" numberOfLines={1} style={styles.body}>
+          {[gig.businessName, payText(gig)].filter(Boolean).join(' · ')}
+        </Text>
+        <Text variant="small" numberOfLines={1}>
+          {gig.location}
+        </Text>
+      </View>
+      {distance ? (
+        <Text variant="link" style={styles.distance}>
+          {distance}
+        </Text>
+      ) : null}
+    </>
+  );
+  const frame = [styles.row, flat ? null : styles.card];
+  if (!onPress) return <View style={frame}>{content}</View>;
+  return (
+    <Pressable role="button" onPress={onPress} style={frame}>
+      {content}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.borderMid,
+  },
+  lines: { flex: 1, gap: 2 },
+  body: { color: colors.body },
+  distance: { marginLeft: spacing.sm },
+});

@@ -1,0 +1,133 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { t, useLanguage } from '../../../i18n/i18n';
+import { plural } from '../../../services/format/text';
+import type { Conversation, Invite } from '../../../services/records';
+import { EmptyState, FocusDataView, Icon, SectionTitle, Text, colors, headingProps, spacing, pullToRefresh } from '../../../ui';
+import { ConversationRow } from '../../conversations/ConversationRow';
+import { HireCodeCard } from './HireCodeCard';
+import { InviteCard } from './InviteCard';
+import { UpcomingCard } from './UpcomingCard';
+import { hireCodes, upcoming } from './matchesSections';
+import type { Matches } from './useMatches';
+import { useMatches } from './useMatches';
+
+const keyOf = (app: Conversation) => app.id ?? '';
+
+export function MatchesScreen() {
+  useLanguage();
+  const navigation = useNavigation();
+  const { matches, busyInvites, accept, decline } = useMatches();
+  const openChat = useCallback((app: Conversation) => app.id && navigation.navigate('Chat', { applicationId: app.id }), [navigation]);
+  const openGig = useCallback((inv: Invite) => inv.gigId && navigation.navigate('GigDetail', { gigId: inv.gigId }), [navigation]);
+  const openProfile = useCallback((userId: string) => navigation.navigate('UserProfile', { userId }), [navigation]);
+  const count = matches.data?.apps.length ?? 0;
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <View style={styles.head}>
+        <Text variant="h1" {...headingProps(1)}>
+          {t('Matches')}
+        </Text>
+        <Text variant="small">{count > 0 ? plural(count, 'conversation') : t('Your applications and chats')}</Text>
+      </View>
+      <FocusDataView data={matches}>
+        {(data) => (
+          <FlatList
+            data={data.apps}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => <MatchRow app={item} onOpen={openChat} onProfile={openProfile} />}
+            ItemSeparatorComponent={Separator}
+            ListHeaderComponent={
+              <MatchesHead data={data} busyInvites={busyInvites} onAccept={accept} onDecline={decline} onOpenGig={openGig} onOpenChat={openChat} />
+            }
+            contentContainerStyle={data.apps.length === 0 && data.invites.length === 0 ? styles.fill : null}
+            ListEmptyComponent={
+              data.invites.length === 0 ? (
+                <EmptyState
+                  icon="chatbubbles-outline"
+                  title={t('No matches yet')}
+                  message={t('Swipe right on a gig to apply. A chat with the job giver opens straight away.')}
+                  action={t('Browse gigs')}
+                  onAction={() => navigation.navigate('Discover')}
+                />
+              ) : null
+            }
+            refreshControl={pullToRefresh(matches)}
+          />
+        )}
+      </FocusDataView>
+    </SafeAreaView>
+  );
+}
+
+type HeadProps = {
+  data: Matches;
+  busyInvites: ReadonlySet<string>;
+  onAccept: (inv: Invite) => void;
+  onDecline: (inv: Invite) => void;
+  onOpenGig: (inv: Invite) => void;
+  onOpenChat: (app: Conversation) => void;
+};
+
+// Drawn only when there is something above the chats; the "upcoming" and code lists are derived at
+// every drawing, so a gig leaves them once it has ended.
+function MatchesHead({ data, busyInvites, onAccept, onDecline, onOpenGig, onOpenChat }: HeadProps) {
+  const soon = upcoming(data.apps, Date.now());
+  const codes = hireCodes(data.apps);
+  if (data.invites.length === 0 && soon.length === 0 && codes.length === 0) return null;
+  return (
+    <View style={styles.sections}>
+      {data.invites.length > 0 ? <SectionTitle icon="mail-unread-outline" title={t('Invites for you')} /> : null}
+      {data.invites.map((inv) => (
+        <InviteCard key={inv.id} inv={inv} busy={inv.id ? busyInvites.has(inv.id) : false} onAccept={onAccept} onDecline={onDecline} onOpen={onOpenGig} />
+      ))}
+      {soon.length > 0 ? (
+        <SectionTitle icon="calendar-outline" title={t('Upcoming')} style={data.invites.length > 0 ? styles.apart : null} />
+      ) : null}
+      {soon.map((app) => (
+        <UpcomingCard key={app.id} app={app} onOpen={onOpenChat} />
+      ))}
+      {codes.map((app) => (
+        <HireCodeCard key={`code-${app.id}`} app={app} />
+      ))}
+      {data.apps.length > 0 ? <SectionTitle icon="chatbubbles-outline" title={t('Chats')} style={styles.apart} /> : null}
+    </View>
+  );
+}
+
+type MatchRowProps = { app: Conversation; onOpen: (app: Conversation) => void; onProfile: (userId: string) => void };
+
+const MatchRow = memo(function MatchRow({ app, onOpen, onProfile }: MatchRowProps) {
+  const withCode = app.status === 'accepted' && Boolean(app.hireCode);
+  return (
+    <ConversationRow
+      name={app.businessName}
+      color={app.businessColor}
+      photo={app.otherUser?.photoUrl}
+      title={app.gigTitle}
+      lastMessage={app.lastMessage}
+      time={app.lastMessageTime}
+      unread={app.unreadCount}
+      status={app.status}
+      onPress={() => onOpen(app)}
+      onAvatarPress={app.businessId ? () => onProfile(app.businessId as string) : undefined}
+      right={withCode ? <Icon name="key" size={16} color={colors.green} /> : undefined}
+    />
+  );
+});
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  head: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: spacing.md, gap: 2 },
+  fill: { flexGrow: 1 },
+  sections: { padding: spacing.lg, gap: spacing.md },
+  apart: { marginTop: spacing.md },
+  separator: { height: 1, marginLeft: 84, backgroundColor: colors.border },
+});

@@ -1,0 +1,91 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { t } from '../../../i18n/i18n';
+import { plural } from '../../../services/format/text';
+import type { Gig } from '../../../services/records';
+import { Avatar, EmptyState, FocusDataView, Header, IconButton, Pill, Text, colors, radius, shadow, spacing, pullToRefresh } from '../../../ui';
+import { savedLine, savedTag } from './savedGigs';
+import { useSavedGigs } from './useSavedGigs';
+
+type SavedEntryProps = { gig: Gig; onOpen: (gig: Gig) => void; onRemove: (gig: Gig) => void };
+
+const SavedEntry = memo(function SavedEntry({ gig, onOpen, onRemove }: SavedEntryProps) {
+  const tag = savedTag(gig);
+  // The bookmark sits beside the entry's press area, not inside it, so neither control holds the other.
+  return (
+    <View style={[styles.entry, tag?.dimmed ? styles.dimmed : null]}>
+      <Pressable role="button" onPress={() => onOpen(gig)} style={styles.open}>
+        <Avatar name={gig.businessName} color={gig.businessColor} photo={gig.businessPhotoUrl} size={46} square />
+        <View style={styles.lines}>
+          <Text variant="itemTitle" numberOfLines={1}>
+            {gig.title}
+          </Text>
+          <Text variant="small" numberOfLines={1} style={styles.business}>
+            {gig.businessName}
+          </Text>
+          <Text variant="small">{savedLine(gig)}</Text>
+          {tag ? <Pill text={t(tag.label)} color={tag.color} /> : null}
+        </View>
+      </Pressable>
+      <IconButton name="bookmark" color={colors.blue} label={t('Remove from saved')} onPress={() => onRemove(gig)} />
+    </View>
+  );
+});
+
+export function SavedGigsScreen() {
+  const navigation = useNavigation();
+  const { saved, remove } = useSavedGigs();
+  const open = useCallback(
+    (gig: Gig) => {
+      if (gig.id) navigation.navigate('GigDetail', { gigId: gig.id });
+    },
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title={t('Saved gigs')}
+        subtitle={saved.data === undefined ? undefined : plural(saved.data.length, 'gig')}
+      />
+      <FocusDataView data={saved}>
+        {(gigs) => (
+          <FlatList
+            data={gigs}
+            keyExtractor={(gig, index) => gig.id ?? String(index)}
+            contentContainerStyle={styles.list}
+            refreshControl={pullToRefresh(saved)}
+            renderItem={({ item }) => <SavedEntry gig={item} onOpen={open} onRemove={remove} />}
+            ListEmptyComponent={
+              <EmptyState
+                icon="bookmark-outline"
+                title={t('Nothing saved yet')}
+                message={t('Not sure about a gig? Swipe it up or tap the bookmark to save it for later.')}
+              />
+            }
+          />
+        )}
+      </FocusDataView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  list: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: spacing.sm,
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.borderMid,
+    ...shadow.card,
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
+  dimmed: { opacity: 0.6 },
+  lines: { flex: 1, gap: 3 },
+  business: { color: colors.body },
+});
