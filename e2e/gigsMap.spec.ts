@@ -1,4 +1,5 @@
 import { checkA11y } from './axe';
+import { expectApart, expectInWindow } from './boxes';
 import { startCuttingRelay } from './cuttingRelay';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
 import { HERE, postGig } from './gigSeed';
@@ -61,6 +62,11 @@ for (const language of ['en', 'hi'] as const) {
       const viewAndApply = page.getByRole('main').getByRole('button', { name: hi ? 'देखें और आवेदन करें' : 'View & apply' });
       await expect(viewAndApply).toBeVisible();
       await expect(map.locator('.pin-selected')).toHaveCount(1);
+      const card = page.getByTestId('map-selected-gig');
+      for (const control of [map.locator('.leaflet-control-zoom'), map.locator('.leaflet-control-attribution')]) {
+        await expectInWindow(page, control);
+        await expectApart(card, control);
+      }
       await screenshot(page, `gigs-map-selected-${language}`);
 
       // The machine has no internet: the outside page is answered here, so the new page shows which
