@@ -12,13 +12,16 @@ export type SheetProps = {
   title?: string;
   onClose: () => void;
   children?: ReactNode;
+  // Parts that stay in view while the body scrolls: one under the title, one at the bottom.
+  fixedTop?: ReactNode;
+  footer?: ReactNode;
 };
 
 const MAX_HEIGHT_SHARE = 0.88;
 
 // The caller owns `visible`: every way of closing only asks, through onClose, so a caller may refuse
 // while its request runs.
-export function Sheet({ visible, title, onClose, children }: SheetProps) {
+export function Sheet({ visible, title, onClose, children, fixedTop, footer }: SheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const paddingBottom = Math.max(insets.bottom, spacing.lg) + spacing.sm;
@@ -45,6 +48,7 @@ export function Sheet({ visible, title, onClose, children }: SheetProps) {
             </Text>
             <IconButton name="close" label={t('Close')} color={colors.muted} onPress={onClose} />
           </View>
+          {fixedTop ? <View style={styles.fixed}>{fixedTop}</View> : null}
           <ScrollView
             style={styles.body}
             contentContainerStyle={styles.bodyContent}
@@ -54,6 +58,7 @@ export function Sheet({ visible, title, onClose, children }: SheetProps) {
           >
             {children}
           </ScrollView>
+          {footer ? <View style={styles.fixed}>{footer}</View> : null}
         </View>
       </KeyboardAvoidingView>
     </Modal>
@@ -87,4 +92,5 @@ const styles = StyleSheet.create({
   // Lets the body shrink inside the capped panel and scroll there, below a title row that stays put.
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm },
+  fixed: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm },
 });
