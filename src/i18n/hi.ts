@@ -329,7 +329,7 @@ export const hi: Readonly<Record<string, string>> = {
   'Active gigs': 'चालू गिग',
   Applicants: 'आवेदक',
   'To review': 'देखने बाकी',
-  Hired: 'काम पर रखे',
+  Hired: 'हायर',
   'Add your business location so nearby job seekers see your on-site gigs first.':
     'अपने व्यवसाय का स्थान जोड़ें, ताकि आस-पास के काम खोजने वाले आपके मौके पर होने वाले गिग पहले देखें।',
   Set: 'सेट करें',
@@ -727,4 +727,6 @@ export const hi: Readonly<Record<string, string>> = {
   'Invites for you': 'आपके लिए आमंत्रण',
   'Upcoming': 'आने वाले',
   'Chats': 'चैट',
+  'posted just now': 'अभी-अभी पोस्ट किया',
+  'Reconnecting…': 'फिर से जुड़ रहे हैं…',
 };

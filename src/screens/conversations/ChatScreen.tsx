@@ -5,6 +5,7 @@ import type { AppParamList } from '../../app/routes';
 import { t, useLanguage } from '../../i18n/i18n';
 import { showAlert } from '../../platform/dialogs';
 import { useAuth } from '../../services/auth';
+import { useSocketConnected } from '../../services/realtime';
 import { isWorker } from '../../services/records';
 import type { Application } from '../../services/records';
 import { ErrorView, Loading, RatingSheet, Text, colors, spacing } from '../../ui';
@@ -87,6 +88,7 @@ function ChatView({ navigation, route }: Props) {
               onEnterCode={actions.openCodeSheet}
               onRate={actions.openRatingSheet}
             />
+            <ReconnectingLine />
             <MessageArea chat={chat} greetingName={other.name ?? ''} worker={worker} myId={user?.id} />
             <Foot app={app} replies={quickReplies(user)} onSend={chat.send} />
           </KeyboardAvoidingView>
@@ -107,6 +109,17 @@ function ChatView({ navigation, route }: Props) {
         </>
       )}
     </SafeAreaView>
+  );
+}
+
+// While the realtime channel is down, new messages wait for it: said quietly above the messages.
+function ReconnectingLine() {
+  const connected = useSocketConnected();
+  if (connected) return null;
+  return (
+    <Text variant="caption" aria-live="polite" style={styles.reconnecting}>
+      {t('Reconnecting…')}
+    </Text>
   );
 }
 
@@ -149,6 +162,7 @@ function Foot({ app, replies, onSend }: FootProps) {
 }
 
 const styles = StyleSheet.create({
+  reconnecting: { textAlign: 'center', color: colors.muted, paddingVertical: spacing.xs },
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   greeting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.xxxl },

@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   hero: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md, borderRadius: radius.xl },
   heroText: { flex: 1, gap: 2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  pair: { flexDirection: 'row', gap: spacing.md },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   heading: { marginTop: spacing.md },
   next: { marginTop: spacing.md, padding: spacing.lg, gap: spacing.md, borderRadius: radius.lg, backgroundColor: colors.surfaceAlt },
   step: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },

@@ -14,7 +14,7 @@ describe('saved gigs', () => {
 
   it.each([
     ['a remote gig by its mode, whatever its distance', { workMode: 'remote' as const, distanceMiles: 3, location: 'Indiranagar' }, 'Remote'],
-    ['an on-site gig by its distance', { workMode: 'onsite' as const, distanceMiles: 3, location: 'Indiranagar' }, '3.0 mi'],
+    ['an on-site gig by its distance', { workMode: 'onsite' as const, distanceMiles: 3, location: 'Indiranagar' }, '3.0\u00a0mi'],
     ['an on-site gig without a distance by its place', { workMode: 'onsite' as const, location: 'Indiranagar' }, 'Indiranagar'],
   ])('ends the line of %s', (_name, gig, end) => {
     expect(savedLine({ payAmount: 500, payUnit: 'hour', ...gig }).endsWith(end)).toBe(true);
