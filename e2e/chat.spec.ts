@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
+import { expectApart, expectInWindow } from './boxes';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
 
 type Seeded = { gigId: string; applicationId: string };
@@ -121,13 +122,17 @@ test.describe('the hiring road between two people', () => {
     const wrong = code === '1111' ? '2222' : '1111';
     await button(business.page, 'Enter code').click();
     const codeField = business.page.getByRole('textbox', { name: 'Hire code input' });
-    await codeField.fill(wrong);
+    // A pasted text gives its digits; after a wrong try the typing goes straight to the field again.
+    await expect(business.page.getByRole('dialog').getByLabel('Hire code input')).toHaveCount(1);
+    await codeField.fill(`Code ${wrong}`);
+    await expect(codeField).toHaveValue(wrong);
     await button(business.page, 'Confirm hire').click();
     await expect(business.page.getByText('Wrong code. 4 tries left.', { exact: true })).toBeVisible();
+    await expect(codeField).toBeFocused();
     await screenshot(business.page, 'chat-hire-code-wrong-en');
     await checkA11y(business.page, 'the hire-code sheet');
-    await codeField.fill(code);
-    await codeField.press('Enter');
+    await business.page.keyboard.type(code);
+    await business.page.keyboard.press('Enter');
     await expect(business.page.getByRole('dialog')).toContainText('Hire confirmed! Work begins now.');
     await business.page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await expect(codeField).toBeHidden();
@@ -162,6 +167,39 @@ test.describe('the hiring road between two people', () => {
 
     expect(received.length).toBeGreaterThan(10);
     expect(received.filter((body) => body.includes(code))).toEqual([]);
+  });
+
+  test('long words and links wrap in their bubbles; offline, the strip pushes the header down and the chat says it is reconnecting', async ({
+    person,
+    server,
+  }) => {
+    const business = await person('business');
+    const worker = await person('worker');
+    const { applicationId } = await seedApplication(server, business.account, worker.account);
+    const { page, context } = worker;
+    await openPath(page, `/chats/${applicationId}`);
+    await expect(page.getByText('New applicant', { exact: true }).or(page.getByRole('heading', { name: 'Chai Corner' }))).toHaveCount(1);
+    const cases = [
+      'Supercalifragilisticexpialidociouslylongwordwithoutanyspaceatallthatgoesonandon',
+      'https://example.com/a/very/long/path/that/keeps/going/without/any/break/at/all?with=query&and=more',
+    ];
+    for (const text of cases) {
+      await send(page, text);
+      await expectInWindow(page, page.getByText(text, { exact: true }));
+    }
+    await screenshot(page, 'chat-long-words-en');
+
+    const strip = page.getByText("You're offline. Changes will fail until you reconnect.", { exact: true });
+    await context.setOffline(true);
+    await expect(strip).toBeVisible();
+    await expect(page.getByText('Reconnecting…', { exact: true })).toBeVisible();
+    for (const covered of [button(page, 'Go back'), page.getByRole('heading', { name: 'Chai Corner', level: 1 })]) {
+      await expectApart(strip, covered);
+    }
+    await screenshot(page, 'chat-offline-en');
+    await context.setOffline(false);
+    await expect(strip).toHaveCount(0);
+    await expect(page.getByText('Reconnecting…', { exact: true })).toHaveCount(0);
   });
 
   test('the applicants screen lists the states, and declining asks first', async ({ person, server }) => {
