@@ -1,15 +1,17 @@
-import { colors } from '../../../ui/theme';
-import { restoreSaved, savedLine, savedTag } from './savedGigs';
+import { restoreSaved, savedLine, savedLook } from './savedGigs';
 
 describe('saved gigs', () => {
   it.each([
-    ['applied and since ended', { applied: true, expired: true }, { label: 'Applied', color: colors.green, dimmed: false }],
-    ['ended', { expired: true, status: 'filled' as const }, { label: 'Ended', color: colors.muted, dimmed: true }],
-    ['filled', { status: 'filled' as const }, { label: 'Filled', color: colors.muted, dimmed: true }],
-    ['closed', { status: 'closed' as const }, { label: 'Closed', color: colors.muted, dimmed: true }],
-    ['open', { status: 'open' as const }, null],
-  ])('tags a gig that is %s', (_name, gig, tag) => {
-    expect(savedTag(gig)).toEqual(tag);
+    ['applied and since ended', { applied: true, expired: true }, ['Applied', 'Ended'], false],
+    ['applied and open', { applied: true, status: 'open' as const }, ['Applied'], false],
+    ['ended', { expired: true, status: 'filled' as const }, ['Ended'], true],
+    ['filled', { status: 'filled' as const }, ['Filled'], true],
+    ['closed', { status: 'closed' as const }, ['Closed'], true],
+    ['open', { status: 'open' as const }, [], false],
+  ])('tags a gig that is %s', (_name, gig, labels, dimmed) => {
+    const look = savedLook(gig);
+    expect(look.tags.map((tag) => tag.label)).toEqual(labels);
+    expect(look.dimmed).toBe(dimmed);
   });
 
   it.each([
