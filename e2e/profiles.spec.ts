@@ -139,6 +139,10 @@ for (const language of ['en', 'hi'] as const) {
       await page.getByRole('button', { name: new RegExp(`^${l('Industry')}`) }).click();
       await page.getByRole('radio', { name: l('Food & Beverage') }).click();
       await field(page, l('Address (shown on your profile)')).fill('12 MG Road, Bengaluru');
+      // The place a business sets is never moved for it.
+      await expect(page.getByText(l('Set it once. It stays as set until you change it here.'), { exact: true })).toBeVisible();
+      await expect(page.getByText(l('One-time setup. After this, Kelvora keeps it up to date while you use the app.'))).toHaveCount(0);
+      await screenshot(page, `profile-business-location-note-${language}`);
       await allowLocation(owner);
       await button(page, l('Use my current location')).click();
       await expect(page.getByText(l('Set your hiring location below so your on-site gigs reach people nearby.'))).toHaveCount(0);

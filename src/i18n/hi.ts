@@ -729,4 +729,5 @@ export const hi: Readonly<Record<string, string>> = {
   'Chats': 'चैट',
   'posted just now': 'अभी-अभी पोस्ट किया',
   'Reconnecting…': 'फिर से जुड़ रहे हैं…',
+  'Set it once. It stays as set until you change it here.': 'इसे एक बार सेट करें। जब तक आप इसे यहाँ न बदलें, यह वैसा ही रहता है।',
 };
