@@ -60,16 +60,24 @@ describe('the Android project', () => {
     expect(properties).toMatch(/^hermesEnabled=true$/m);
   });
 
-  it('declares the permissions the app asks for, and no exact alarms', () => {
+  it('declares the permissions the app asks for, exact alarms only through the permission the user grants', () => {
     const permissions = names(manifest['uses-permission']);
     expect(permissions).toEqual(
       expect.arrayContaining(
-        ['INTERNET', 'POST_NOTIFICATIONS', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'RECEIVE_BOOT_COMPLETED'].map(
+        [
+          'INTERNET',
+          'POST_NOTIFICATIONS',
+          'ACCESS_COARSE_LOCATION',
+          'ACCESS_FINE_LOCATION',
+          'CAMERA',
+          'RECEIVE_BOOT_COMPLETED',
+          'SCHEDULE_EXACT_ALARM',
+        ].map(
           (name) => `android.permission.${name}`,
         ),
       ),
     );
-    expect(permissions).not.toContain('android.permission.SCHEDULE_EXACT_ALARM');
+    // Granted without asking, but meant for alarm clocks and calendars only.
     expect(permissions).not.toContain('android.permission.USE_EXACT_ALARM');
   });
 
@@ -99,7 +107,13 @@ describe('the Android project', () => {
     const boot = component(receiver, '.BootReceiver');
     const push = component(service, '.PushMessagingService');
     for (const element of [reminder, boot, push]) expect(element?.['android:exported']).toBe('false');
-    expect(actions(boot)).toContain('android.intent.action.BOOT_COMPLETED');
+    // Reminders are set again after a restart, and once exact alarms are allowed.
+    expect(actions(boot)).toEqual(
+      expect.arrayContaining([
+        'android.intent.action.BOOT_COMPLETED',
+        'android.app.action.SCHEDULE_EXACT_ALARM_PERMISSION_STATE_CHANGED',
+      ]),
+    );
     expect(actions(push)).toEqual(['com.google.firebase.MESSAGING_EVENT']);
     for (const name of ['ReminderReceiver', 'BootReceiver', 'PushMessagingService']) {
       expect(kotlin(name)).toMatch(new RegExp(`^class ${name} : `, 'm'));

@@ -10,6 +10,10 @@ export interface Spec extends TurboModule {
   getPushToken(): Promise<string>;
   consumePendingGigId(): string;
   setReminders(remindersJson: string): void;
+  // React Native's event emitter tells the module of its listeners through these two; the module's one
+  // event is in pushTokenChanges.ts.
+  addListener(eventName: string): void;
+  removeListeners(count: number): void;
 }
 
 export type NativeKelvoraModule = Spec;

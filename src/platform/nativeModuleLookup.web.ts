@@ -93,6 +93,9 @@ const webNativeKelvora: NativeKelvoraModule = {
     timers.clear();
     for (const reminder of parseReminders(remindersJson)) schedule(reminder);
   },
+  // Without a push token there is no token change to send.
+  addListener: () => undefined,
+  removeListeners: () => undefined,
 };
 
 export function lookupNativeKelvora(): NativeKelvoraModule | null {

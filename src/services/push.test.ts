@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { setLanguage } from '../i18n/i18n';
 import type { FakeNativeKelvora } from '../test/fakeNativeKelvora';
 import { fakePermissions } from '../test/fakePermissions';
@@ -125,6 +126,41 @@ describe('push state and turning alerts on', () => {
     fakePermissions.needed = false;
     await syncPushRegistration();
     expect(sent.map(({ path }) => path)).toEqual(['/api/push/register']);
+  });
+});
+
+describe('a push token that the device replaces while the app runs', () => {
+  // The native module's event reaches the app through the device event emitter.
+  const replaceToken = (token: string) => DeviceEventEmitter.emit('pushTokenChanged', token);
+
+  beforeEach(() => fakePermissions.granted.add('notifications'));
+
+  it('is registered at once for the signed-in user, with the language of the moment', async () => {
+    await signedIn();
+    await syncPushRegistration();
+    setLanguage('hi');
+    const sent = watchPushCalls();
+    replaceToken('device-token-2');
+    await waitFor(() => expect(native.prefs.get('push_token')).toBe('device-token-2'));
+    expect(sent).toEqual([
+      { path: '/api/push/register', body: { platform: 'android', token: 'device-token-2', lang: 'hi' }, bearer: true },
+    ]);
+  });
+
+  it('is not sent while signed out, nor where notifications are not allowed', async () => {
+    const token = await signedIn();
+    await syncPushRegistration();
+    const sent = watchPushCalls();
+    setAuthToken(null);
+    replaceToken('device-token-2');
+    setAuthToken(token);
+    fakePermissions.granted.clear();
+    replaceToken('device-token-3');
+    // The next allowed change goes through alone.
+    fakePermissions.granted.add('notifications');
+    replaceToken('device-token-4');
+    await waitFor(() => expect(native.prefs.get('push_token')).toBe('device-token-4'));
+    expect(sent.map(({ body }) => body)).toEqual([{ platform: 'android', token: 'device-token-4', lang: 'en' }]);
   });
 });
 

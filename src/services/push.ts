@@ -1,7 +1,8 @@
 import { getLanguage, t } from '../i18n/i18n';
 import { NativeKelvora } from '../platform/nativeModule';
 import { prefs } from '../platform/prefs';
-import { api } from './api';
+import { onPushTokenChange } from '../platform/pushTokenChanges';
+import { api, getAuthToken } from './api';
 import { toast } from './format/toast';
 import { askNotificationPermission, notificationsAllowed } from './notificationPermission';
 
@@ -30,9 +31,25 @@ async function register(token: string): Promise<boolean> {
   return true;
 }
 
+let watchingToken = false;
+
+// A token that the device replaces while the app runs is registered at once, as on a start, by the
+// signed-in user only; a signed-out app registers the current token at the next sign-in.
+function watchTokenChanges(): void {
+  if (watchingToken) return;
+  watchingToken = true;
+  onPushTokenChange((token) => {
+    if (!getAuthToken()) return;
+    notificationsAllowed()
+      .then((allowed) => (allowed ? register(token) : false))
+      .catch(() => undefined);
+  });
+}
+
 // Never asks; after a sign-in or a confirmed start, and only when notifications are already allowed.
 export async function syncPushRegistration(): Promise<void> {
   try {
+    watchTokenChanges();
     if (!(await notificationsAllowed())) return;
     const token = await devicePushToken();
     if (token) await register(token);

@@ -36,6 +36,9 @@ export function createFakeNativeKelvora(): FakeNativeKelvora {
     setReminders: (remindersJson) => {
       fake.remindersJson = remindersJson;
     },
+    // The events themselves go through React Native's DeviceEventEmitter, as the native module's do.
+    addListener: () => undefined,
+    removeListeners: () => undefined,
   };
   return fake;
 }

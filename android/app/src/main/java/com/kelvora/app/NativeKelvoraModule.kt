@@ -7,6 +7,7 @@ import com.facebook.react.bridge.ReactApplicationContext
 /**
  * The app's own device module. Each method catches its own failures and answers as if the feature
  * were missing (an empty text, nothing done): the app falls back on its own and must never crash here.
+ * It also tells the app of a push token that Firebase replaced while the app runs.
  */
 class NativeKelvoraModule(context: ReactApplicationContext) : NativeKelvoraSpec(context) {
 
@@ -51,7 +52,36 @@ class NativeKelvoraModule(context: ReactApplicationContext) : NativeKelvoraSpec(
     }
   }
 
+  // The app listens through React Native's event emitter, which counts its listeners here.
+  private var listeners = 0
+  private val tellApp: (String) -> Unit = { token ->
+    try {
+      reactApplicationContext.emitDeviceEvent(EVENT_PUSH_TOKEN, token)
+    } catch (e: Exception) {
+      // the app reads the current token at its next start
+    }
+  }
+
+  @Synchronized
+  override fun addListener(eventName: String) {
+    listeners += 1
+    if (listeners == 1) PushToken.listen(tellApp)
+  }
+
+  @Synchronized
+  override fun removeListeners(count: Double) {
+    listeners = (listeners - count.toInt()).coerceAtLeast(0)
+    if (listeners == 0) PushToken.stopListening(tellApp)
+  }
+
+  override fun invalidate() {
+    PushToken.stopListening(tellApp)
+    super.invalidate()
+  }
+
   private companion object {
     const val PREFS_FILE = "kelvora_prefs"
+    // The event's name, as the app's push service subscribes to it.
+    const val EVENT_PUSH_TOKEN = "pushTokenChanged"
   }
 }

@@ -11,6 +11,7 @@ import android.os.Build
 import androidx.core.app.NotificationCompat
 import androidx.core.app.NotificationManagerCompat
 import androidx.core.content.ContextCompat
+import org.json.JSONObject
 
 /** The app's two notification channels, and a notification that opens its gig when tapped. */
 object Notifications {
@@ -40,13 +41,17 @@ object Notifications {
     }
   }
 
-  /** Shows (or replaces) the notification named [tag]; nothing when the user has not allowed notifications. */
-  fun show(context: Context, channel: String, tag: String, title: String, body: String, gigId: String) {
+  /**
+   * Shows [gigId]'s notification, replacing the one the gig may still have; nothing when the user has not
+   * allowed notifications.
+   */
+  fun show(context: Context, channel: String, title: String, body: String, gigId: String) {
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU &&
         ContextCompat.checkSelfPermission(context, Manifest.permission.POST_NOTIFICATIONS) !=
             PackageManager.PERMISSION_GRANTED) {
       return
     }
+    val code = codeFor(context, gigId)
     val notification =
         NotificationCompat.Builder(context, channel)
             .setSmallIcon(R.drawable.ic_notification)
@@ -54,26 +59,49 @@ object Notifications {
             .setContentText(body)
             .setStyle(NotificationCompat.BigTextStyle().bigText(body))
             .setAutoCancel(true)
-            .setContentIntent(openGig(context, tag, gigId))
+            .setContentIntent(openGig(context, code, gigId))
             .build()
     try {
-      NotificationManagerCompat.from(context).notify(tag, 0, notification)
+      NotificationManagerCompat.from(context).notify(code, notification)
     } catch (e: SecurityException) {
       // the permission was taken back between the check and now
     }
   }
 
-  private fun openGig(context: Context, tag: String, gigId: String): PendingIntent {
+  private fun openGig(context: Context, code: Int, gigId: String): PendingIntent {
+    // The gig rides in the address, which tells pending intents apart (extras do not), so a tap opens
+    // this notification's gig even if another pending intent had the same code.
     val intent =
         Intent(context, MainActivity::class.java)
-            .putExtra(PendingGig.EXTRA_GIG_ID, gigId)
+            .setData(PendingGig.address(gigId))
             .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK or Intent.FLAG_ACTIVITY_SINGLE_TOP)
-    // One pending intent per notification, so each keeps its own gig.
     return PendingIntent.getActivity(
         context,
-        tag.hashCode(),
+        code,
         intent,
         PendingIntent.FLAG_UPDATE_CURRENT or PendingIntent.FLAG_IMMUTABLE,
     )
   }
+
+  @Synchronized
+  private fun codeFor(context: Context, gigId: String): Int {
+    val state = context.nativeState()
+    val stored = JSONObject(state.getString(CODES_KEY, null) ?: "{}")
+    val byGig = stored.keys().asSequence().associateWith { stored.getInt(it) }
+    val (code, codes) =
+        notificationCode(NotificationCodes(byGig, state.getInt(NEXT_CODE_KEY, 1)), gigId, KEEP_CODES)
+    if (codes.byGig != byGig) {
+      state
+          .edit()
+          .putString(CODES_KEY, JSONObject(codes.byGig).toString())
+          .putInt(NEXT_CODE_KEY, codes.next)
+          .apply()
+    }
+    return code
+  }
+
+  private const val CODES_KEY = "notification_codes"
+  private const val NEXT_CODE_KEY = "notification_next_code"
+  // Far more gigs than can have a notification on the phone at once.
+  private const val KEEP_CODES = 200
 }

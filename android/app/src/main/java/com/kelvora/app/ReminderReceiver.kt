@@ -12,7 +12,6 @@ class ReminderReceiver : BroadcastReceiver() {
       Notifications.show(
           context,
           Notifications.CHANNEL_REMINDERS,
-          reminder.id,
           reminder.title,
           reminder.body,
           reminder.gigId,

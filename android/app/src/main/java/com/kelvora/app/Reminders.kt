@@ -5,6 +5,7 @@ import android.app.PendingIntent
 import android.content.Context
 import android.content.Intent
 import android.net.Uri
+import android.os.Build
 import org.json.JSONArray
 import org.json.JSONObject
 
@@ -15,9 +16,9 @@ data class Reminder(val id: String, val at: Long, val title: String, val body: S
 }
 
 /**
- * Schedules the reminders through inexact alarms that may fire while the phone idles (no exact-alarm
- * permission needed), and keeps the list so that a restart can schedule it again and a fired alarm
- * can find its texts. Past reminders are dropped.
+ * Schedules the reminders through alarms that may fire while the phone idles (the hour-before one on
+ * time, see [reminderAlarm]), and keeps the list so that a restart can schedule it again and a fired
+ * alarm can find its texts. Past reminders are dropped.
  */
 object Reminders {
   private const val KEY = "reminders"
@@ -32,7 +33,10 @@ object Reminders {
     store(context, next)
   }
 
-  /** After a restart or an app update, when the system has dropped every alarm. */
+  /**
+   * After a restart or an app update, when the system has dropped every alarm, and once the user allows
+   * exact alarms, so the hour-before reminders become exact.
+   */
   @Synchronized
   fun scheduleStored(context: Context) {
     val next = upcoming(stored(context))
@@ -69,7 +73,25 @@ object Reminders {
 
   private fun schedule(context: Context, reminder: Reminder) {
     val alarms = context.getSystemService(AlarmManager::class.java) ?: return
-    alarms.setAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, reminder.at, alarm(context, reminder.id))
+    val operation = alarm(context, reminder.id)
+    try {
+      set(alarms, reminderAlarm(reminder.id, reminder.at, exactAllowed(alarms)), operation)
+    } catch (e: SecurityException) {
+      // the user took the exact-alarm permission back since the check
+      set(alarms, reminderAlarm(reminder.id, reminder.at, exactAllowed = false), operation)
+    }
+  }
+
+  // Before Android 12 every app may set exact alarms.
+  private fun exactAllowed(alarms: AlarmManager): Boolean =
+      Build.VERSION.SDK_INT < Build.VERSION_CODES.S || alarms.canScheduleExactAlarms()
+
+  private fun set(alarms: AlarmManager, timing: ReminderAlarm, operation: PendingIntent) {
+    when (timing) {
+      is ReminderAlarm.Exact -> alarms.setExactAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, timing.at, operation)
+      is ReminderAlarm.Window -> alarms.setWindow(AlarmManager.RTC_WAKEUP, timing.start, timing.length, operation)
+      is ReminderAlarm.Inexact -> alarms.setAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, timing.at, operation)
+    }
   }
 
   private fun cancel(context: Context, id: String) {

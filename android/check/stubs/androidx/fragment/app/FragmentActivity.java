@@ -1,0 +1,7 @@
+package androidx.fragment.app;
+
+import android.app.Activity;
+
+public class FragmentActivity extends Activity {
+  public FragmentManager getSupportFragmentManager() { return null; }
+}

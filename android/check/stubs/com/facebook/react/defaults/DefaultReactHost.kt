@@ -1,0 +1,11 @@
+package com.facebook.react.defaults
+
+import android.content.Context
+import com.facebook.react.ReactHost
+import com.facebook.react.ReactPackage
+import com.facebook.react.stub
+
+public object DefaultReactHost {
+  @JvmStatic
+  public fun getDefaultReactHost(context: Context, packageList: List<ReactPackage>): ReactHost = stub()
+}
