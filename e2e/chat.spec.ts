@@ -310,8 +310,13 @@ test.describe('in Hindi', () => {
     await screenshot(business.page, 'chat-rating-sheet-hi');
     await button(business.page, 'बंद करें').last().click();
 
+    await business.page.setViewportSize({ width: 412, height: 915 });
     await openPath(business.page, `/gigs/${gigId}/applicants`);
     await expect(button(business.page, 'सभी (1)')).toBeVisible();
+    // Every filter lies inside the window at a phone's width, in Hindi's longer words.
+    for (const filter of await business.page.getByRole('main').getByRole('button', { name: /\(\d+\)$/ }).all()) {
+      await expectInWindow(business.page, filter);
+    }
     expect(await englishWordsOn(business.page)).toEqual([]);
     await screenshot(business.page, 'applicants-hi');
     await checkA11y(business.page, 'the applicants screen in Hindi');

@@ -106,6 +106,16 @@ for (const language of ['en', 'hi'] as const) {
       });
       expect(String(user.locationLabel ?? '')).not.toMatch(/\d+\.\d{3}/);
 
+      // A text file named like a picture is refused for what it is, and nothing is sent.
+      await page.getByRole('button', { name: l('Change profile photo') }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, l('Choose from gallery')).click();
+      await (await chooser).setFiles({ name: 'face.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
+      const refusal = page.getByRole('alertdialog', { name: l('Photo not added') });
+      await expect(refusal).toContainText(l('That file is not a photo. Choose a JPG, PNG, WebP or GIF picture.'));
+      await screenshot(page, `profile-photo-not-a-photo-${language}`);
+      await refusal.getByRole('button').click();
+
       await uploadPhoto(page, language);
       await page.reload();
       await page.getByRole('tab', { name: l('Profile') }).click();
@@ -124,9 +134,25 @@ for (const language of ['en', 'hi'] as const) {
     test('a business edits its profile, industry and hiring location', async ({ server, person }) => {
       const owner = await person('business');
       const { page } = owner;
+      // The browser remembers a refusal: it says how to allow the site, with no settings button that
+      // a web page could not open.
+      await page.addInitScript(() => {
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        navigator.permissions.query = (descriptor) =>
+          descriptor.name === 'geolocation' ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(descriptor);
+      });
+      await page.reload();
       const saves = profileSaves(page);
       await page.getByRole('tab', { name: l('Profile') }).click();
       await expect(page.getByText(l('Set your hiring location below so your on-site gigs reach people nearby.'))).toBeVisible();
+      await button(page, l('Use my current location')).click();
+      const refused = page.getByRole('alertdialog', { name: l('Location permission needed') });
+      await expect(refused).toContainText(
+        l("Location is blocked for this site. Allow it in your browser's settings for this site (the icon beside the address), then try again."),
+      );
+      await expect(refused.getByRole('button', { name: l('Open Settings') })).toHaveCount(0);
+      await screenshot(page, `profile-location-blocked-web-${language}`);
+      await refused.getByRole('button', { name: l('OK') }).click();
 
       await field(page, l('Business name')).fill('Chai Point');
       await page.getByRole('button', { name: new RegExp(`^${l('Industry')}`) }).click();

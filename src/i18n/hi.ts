@@ -243,6 +243,7 @@ export const hi: Readonly<Record<string, string>> = {
   'Photo not added': 'फ़ोटो नहीं जुड़ी',
   'Could not open the camera or gallery.': 'कैमरा या गैलरी नहीं खुल सकी।',
   'No camera is available on this device.': 'इस डिवाइस पर कोई कैमरा उपलब्ध नहीं है।',
+  'That file is not a photo. Choose a JPG, PNG, WebP or GIF picture.': 'यह फ़ाइल फ़ोटो नहीं है। JPG, PNG, WebP या GIF तस्वीर चुनें।',
   'Kelvora needs permission to use the camera. You can allow it in Settings.':
     'Kelvora को कैमरा इस्तेमाल करने की अनुमति चाहिए। आप इसे सेटिंग्स में दे सकते हैं।',
   'Add photo': 'फ़ोटो जोड़ें',
@@ -486,6 +487,8 @@ export const hi: Readonly<Record<string, string>> = {
   'Location permission needed': 'जगह की अनुमति चाहिए',
   'Location access is turned off for Kelvora. Open Settings → Permissions → Location and choose "Allow while using the app".': 'Kelvora के लिए जगह की अनुमति बंद है। सेटिंग → अनुमतियाँ → जगह खोलें और "ऐप इस्तेमाल करते समय अनुमति दें" चुनें।',
   'Open Settings': 'सेटिंग खोलें',
+  "Location is blocked for this site. Allow it in your browser's settings for this site (the icon beside the address), then try again.":
+    'इस साइट के लिए जगह की अनुमति रोकी गई है। अपने ब्राउज़र में इस साइट की सेटिंग (पते के पास वाला आइकन) में इसे अनुमति दें, फिर दोबारा कोशिश करें।',
   'Kelvora uses your location only to match you with nearby gigs and job seekers.': 'Kelvora आपकी जगह का इस्तेमाल सिर्फ़ आपको पास के गिग और काम खोजने वालों से मिलाने के लिए करता है।',
   'Could not get your location': 'आपकी जगह नहीं मिल सकी',
   'Please try again.': 'कृपया फिर से कोशिश करें।',

@@ -60,8 +60,9 @@ export async function pickImage(source: PickSource): Promise<PickOutcome> {
   try {
     image = await loadImage(file);
   } catch {
-    // A file the browser cannot read as a picture is reported like any other picker failure.
-    return { kind: 'failed', code: 'others' };
+    // The chooser asks for pictures, yet any file may be picked: one the browser cannot read as a
+    // picture (a text file named .jpg) is not a photo.
+    return { kind: 'failed', code: 'not_a_photo' };
   }
   return { kind: 'picked', base64: encodeJpeg(image) };
 }

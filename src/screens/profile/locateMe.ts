@@ -1,4 +1,5 @@
 import { t } from '../../i18n/i18n';
+import { HAS_APP_SETTINGS } from '../../platform/appSettings';
 import { showAlert } from '../../platform/dialogs';
 import { openAppSettings } from '../../platform/links';
 import { DEFAULT_RADIUS } from '../../services/config';
@@ -7,7 +8,13 @@ import type { LocationValue } from './locationValue';
 
 function explainRefusal(blocked: boolean): void {
   const title = t('Location permission needed');
-  if (blocked) {
+  if (blocked && !HAS_APP_SETTINGS) {
+    showAlert(
+      title,
+      t("Location is blocked for this site. Allow it in your browser's settings for this site (the icon beside the address), then try again."),
+      [{ text: t('OK') }],
+    );
+  } else if (blocked) {
     showAlert(
       title,
       t(
