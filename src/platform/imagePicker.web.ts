@@ -1,5 +1,6 @@
 import { PICKED_MAX_SIDE, PICKED_QUALITY } from './imagePickerTypes';
 import type { PickOutcome, PickSource } from './imagePickerTypes';
+import { SIGNATURE_BYTES, isPicture } from './pictureSignature';
 
 // The browser's file input stands in for the camera and the gallery. The picture is scaled and
 // re-encoded here as the phone's picker does, so the server gets the same kind of photo from both.
@@ -56,13 +57,14 @@ export async function pickImage(source: PickSource): Promise<PickOutcome> {
   if (typeof document === 'undefined') throw new Error('Could not open the camera or gallery.');
   const file = await chooseFile(source);
   if (!file) return { kind: 'cancelled' };
+  // The chooser asks for pictures, yet any file may be picked.
+  if (!isPicture(new Uint8Array(await file.slice(0, SIGNATURE_BYTES).arrayBuffer()))) return { kind: 'failed', code: 'not_a_photo' };
   let image: HTMLImageElement;
   try {
     image = await loadImage(file);
   } catch {
-    // The chooser asks for pictures, yet any file may be picked: one the browser cannot read as a
-    // picture (a text file named .jpg) is not a photo.
-    return { kind: 'failed', code: 'not_a_photo' };
+    // A picture the browser cannot draw (a damaged file) is reported like any other picker failure.
+    return { kind: 'failed', code: 'others' };
   }
   return { kind: 'picked', base64: encodeJpeg(image) };
 }
