@@ -54,3 +54,5 @@ export { STATUS_META, statusMetaOf } from './statusMeta';
 export type { StatusMeta } from './statusMeta';
 export { toastPlace, useToastBand } from './toastBand';
 export type { ToastBand, ToastPlace } from './toastBand';
+export { bareInput, useFieldFocus } from './fieldFocus';
+export type { FieldFocus } from './fieldFocus';

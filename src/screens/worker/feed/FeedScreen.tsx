@@ -20,6 +20,8 @@ import {
   font,
   radius,
   spacing,
+  bareInput,
+  useFieldFocus,
 } from '../../../ui';
 import { AvailableNowPill } from '../availableNow/AvailableNowPill';
 import { FeedFilterSheet } from './FeedFilterSheet';
@@ -79,6 +81,7 @@ export function FeedScreen() {
   const [filtersShown, setFiltersShown] = useState(false);
   const located = hasLocation(user);
   const filterCount = activeFilterCount(feed.prefs);
+  const searchFocus = useFieldFocus();
 
   const openGig = useCallback((gig: Gig) => navigation.navigate('GigDetail', { gigId: gig.id ?? '' }), [navigation]);
   const clearFilters = () => {
@@ -152,9 +155,11 @@ export function FeedScreen() {
       </View>
 
       <View style={styles.searchRow}>
-        <View style={styles.searchBox}>
+        <View style={[styles.searchBox, searchFocus.ring]}>
           <Icon name="search" size={18} color={colors.subtle} />
           <TextInput
+            onFocus={searchFocus.onFocus}
+            onBlur={searchFocus.onBlur}
             value={feed.search}
             onChangeText={feed.setSearch}
             onSubmitEditing={feed.submitSearch}
@@ -164,7 +169,7 @@ export function FeedScreen() {
             maxLength={SEARCH_MAX_LENGTH}
             returnKeyType="search"
             enterKeyHint="search"
-            style={styles.searchInput}
+            style={[styles.searchInput, bareInput]}
           />
           {feed.search ? (
             <IconButton name="close-circle" label={t('Clear search')} color={colors.subtle} onPress={() => feed.setSearch('')} />
