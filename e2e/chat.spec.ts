@@ -254,6 +254,31 @@ async function englishWordsOn(page: Page): Promise<string[]> {
   return (text.match(/[A-Za-zÀ-ÿ]{2,}/g) ?? []).filter((word) => !KEPT_IN_ENGLISH.has(word));
 }
 
+test.describe('a conversation whose gig was deleted', () => {
+  for (const language of ['en', 'hi'] as const) {
+    test.describe(language, () => {
+      test.use({ language });
+      test(`says so in its row and in the chat, instead of its application's state (${language})`, async ({ person, server }) => {
+        const deleted = language === 'hi' ? 'गिग हटा दिया गया' : 'Gig deleted';
+        const business = await person('business');
+        const worker = await person('worker');
+        const { applicationId, gigId } = await seedApplication(server, business.account, worker.account);
+        await server.api(`/api/applications/${applicationId}`, { as: business.account, method: 'PATCH', body: { status: 'accepted' } });
+        await server.api(`/api/gigs/${gigId}`, { as: business.account, method: 'DELETE' });
+
+        await business.page.getByRole('tab', { name: language === 'hi' ? /संदेश/ : /Messages/ }).click();
+        const row = business.page.getByRole('button', { name: /Asha Worker/ });
+        await expect(row.getByText(deleted, { exact: true })).toBeVisible();
+        await expect(row.getByText(language === 'hi' ? 'स्वीकार किया' : 'Accepted', { exact: true })).toHaveCount(0);
+        await screenshot(business.page, `chat-gig-deleted-row-${language}`);
+        await openPath(worker.page, `/chats/${applicationId}`);
+        await expect(worker.page.getByRole('main').getByText(deleted, { exact: true }).first()).toBeVisible();
+        await screenshot(worker.page, `chat-gig-deleted-${language}`);
+      });
+    });
+  }
+});
+
 test.describe('in Hindi', () => {
   test.use({ language: 'hi' });
 

@@ -731,6 +731,7 @@ export const hi: Readonly<Record<string, string>> = {
   'Upcoming': 'आने वाले',
   'Chats': 'चैट',
   'posted just now': 'अभी-अभी पोस्ट किया',
+  'This gig was deleted, so nothing more can happen with it.': 'यह गिग हटा दिया गया है, इसलिए इस पर आगे कुछ नहीं हो सकता।',
   'Reconnecting…': 'फिर से जुड़ रहे हैं…',
   'Set it once. It stays as set until you change it here.': 'इसे एक बार सेट करें। जब तक आप इसे यहाँ न बदलें, यह वैसा ही रहता है।',
 };

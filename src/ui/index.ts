@@ -50,7 +50,7 @@ export { RatingSheet } from './RatingSheet';
 export type { RatingSheetProps } from './RatingSheet';
 export { Stars } from './Stars';
 export type { StarsProps } from './Stars';
-export { STATUS_META, statusMetaOf } from './statusMeta';
+export { STATUS_META, conversationMetaOf, statusMetaOf } from './statusMeta';
 export type { StatusMeta } from './statusMeta';
 export { toastPlace, useToastBand } from './toastBand';
 export type { ToastBand, ToastPlace } from './toastBand';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { openDirections } from '../../services/format/links';
 import type { Application } from '../../services/records';
-import { Avatar, IconButton, Text, colors, spacing , statusMetaOf } from '../../ui';
+import { Avatar, IconButton, Text, colors, conversationMetaOf, spacing } from '../../ui';
 import { headingProps } from '../../ui/a11yProps';
 import type { Party } from './chatParty';
 
@@ -20,7 +20,7 @@ function hasPlace(app: Application): app is Application & { gigLatitude: number;
 }
 
 export function ChatHeader({ app, other, onMoreOptions, onBack, onProfile }: ChatHeaderProps) {
-  const meta = statusMetaOf(app?.status);
+  const meta = app ? conversationMetaOf(app) : undefined;
   const directions = app && (app.status === 'accepted' || app.status === 'hired') && hasPlace(app) ? app : null;
   return (
     <View style={styles.bar}>
