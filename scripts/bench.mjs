@@ -181,10 +181,11 @@ results.chat = {};
 for (const [name, databaseUrl] of databases) {
   const feed = await benchFeedLatency({ databaseUrl });
   results.feedLatency[name] = feed;
+  const floorAim = name === 'PGlite' ? 1.5 : 1.8;
   for (const row of feed) {
     console.log(
-      `feed, ${row.gigs.toLocaleString('en')} gigs (${name}): ${spread(row.feed)}; trivial ${spread(row.trivial)}; floor ${spread(row.floor)}; ` +
-        `ratio p50/p99 to trivial ${ratios(row.vsTrivial)}, to floor ${ratios(row.vsFloor)}`,
+      `feed, ${row.gigs.toLocaleString('en')} gigs (${name}, ${kib(row.bytes.sent)} brotli of ${kib(row.bytes.json)} JSON): ${spread(row.feed)} ` +
+        `against the floor query's ${spread(row.floor)}: ratio p50/p99 ${ratios(row.vsFloor)} (aim ${floorAim}); trivial route ${spread(row.trivial)}`,
     );
   }
   console.log(`feed at 100,000 gigs over 1,000 (${name}): p50 ${(feed.at(-1).feed.p50 / feed[0].feed.p50).toFixed(2)}`);

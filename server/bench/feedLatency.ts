@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,6 +24,8 @@ export type FeedLatencyAtSize = {
   // The feed's p50 and p99 over the trivial route's and over the floor's.
   vsTrivial: { p50: number; p99: number };
   vsFloor: { p50: number; p99: number };
+  // The feed's answer as sent (brotli) and as JSON.
+  bytes: { sent: number; json: number };
 };
 
 const SIZES = [1_000, 10_000, 100_000];
@@ -96,6 +99,19 @@ async function floorServer(db: Kysely<Database>): Promise<{ url: string; close()
   return { url: `http://127.0.0.1:${(floor.server.address() as AddressInfo).port}/floor`, close: () => floor.close() };
 }
 
+// The feed's answer on the wire: fetch would undo the compression before anything could count it.
+function sentBytes(url: string, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (response) => {
+        let total = 0;
+        response.on('data', (chunk: Buffer) => (total += chunk.length));
+        response.on('end', () => resolve(total));
+      })
+      .on('error', reject);
+  });
+}
+
 async function timed(url: string, headers: Record<string, string>): Promise<number> {
   const started = performance.now();
   const response = await fetch(url, { headers });
@@ -144,7 +160,8 @@ export async function benchFeedLatency(options: { databaseUrl?: string }): Promi
       .where('id', '=', worker.user.id)
       .execute();
 
-    const headers = { accept: 'application/json', authorization: `Bearer ${worker.token}` };
+    // As a browser asks: the feed is measured compressed, as it goes to the app.
+    const headers = { accept: 'application/json', 'accept-encoding': process.env.FEED_ENCODING ?? 'br, gzip', authorization: `Bearer ${worker.token}` };
     const feedUrl = `${base}/api/gigs`;
     const trivialUrl = `${base}/api/app/version?platform=android&version=1.0.2`;
     const now = new Date();
@@ -170,7 +187,8 @@ export async function benchFeedLatency(options: { databaseUrl?: string }): Promi
       const feed = percentiles(samples.feed);
       const trivial = percentiles(samples.trivial);
       const floorTimes = percentiles(samples.floor);
-      results.push({ gigs: size, feed, trivial, floor: floorTimes, vsTrivial: ratio(feed, trivial), vsFloor: ratio(feed, floorTimes) });
+      const bytes = { sent: await sentBytes(feedUrl, headers), json: await sentBytes(feedUrl, { ...headers, 'accept-encoding': 'identity' }) };
+      results.push({ gigs: size, feed, trivial, floor: floorTimes, vsTrivial: ratio(feed, trivial), vsFloor: ratio(feed, floorTimes), bytes });
     }
     return results;
   } finally {

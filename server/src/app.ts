@@ -9,6 +9,7 @@ import { migrateToLatest } from './db/migrate';
 import type { Database } from './db/schema';
 import { requireSignIn } from './http/authentication';
 import { afterAnswer } from './http/afterAnswer';
+import { compressApiAnswers } from './http/compression';
 import { capConnectionsPerAddress } from './http/connectionLimits';
 import { answerErrorsAsJson } from './http/errorHandling';
 import { acceptJsonBodies } from './http/jsonBody';
@@ -19,6 +20,7 @@ import { gateOldAppVersions } from './http/versionGate';
 import { serveVendorFiles } from './http/vendorFiles';
 import { serveWebApp } from './http/webApp';
 import { createMailer, type Mailer } from './mail/mailer';
+import { movePhotosIntoDatabase, photoStoreFor } from './media/photoStore';
 import { createPushSender } from './push/pushSender';
 import { attachChatHandlers } from './realtime/chatHandlers';
 import { startExpirySweeper } from './realtime/expirySweeper';
@@ -98,6 +100,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     throw error;
   }
   const { db } = database;
+  const movedPhotos = await movePhotosIntoDatabase(config, db);
+  if (movedPhotos > 0) app.log.info({ movedPhotos }, 'photos moved from the data folder into the database');
 
   const io = attachRealtime(app.server, {
     db,
@@ -114,12 +118,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   answerErrorsAsJson(app);
   sendSecurityHeaders(app, config);
   gateOldAppVersions(app, config);
+  compressApiAnswers(app);
   const context: ServerContext = {
     config,
     db,
     io,
     mailer,
     pushSender: createPushSender(config, app.log),
+    photoStore: photoStoreFor(config, db),
     limits,
     afterAnswer: later,
     signedIn: inOrder(requireSignIn(db), limits.requestsPerUser),

@@ -5,6 +5,7 @@ import type { Database } from './db/schema';
 import type { AfterAnswer } from './http/afterAnswer';
 import type { Limiters } from './http/rateLimits';
 import type { Mailer } from './mail/mailer';
+import type { PhotoStore } from './media/photoStore';
 import type { PushSender } from './push/pushSender';
 import type { RealtimeServer } from './realtime/socketServer';
 
@@ -15,6 +16,7 @@ export type ServerContext = {
   io: RealtimeServer;
   mailer: Mailer;
   pushSender: PushSender;
+  photoStore: PhotoStore;
   limits: Limiters;
   // Work that must not delay an answer or show in its timing.
   afterAnswer: AfterAnswer;

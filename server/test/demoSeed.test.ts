@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { startReferenceServer } from '../../scripts/referenceServer.cjs';
 import type { PublicGig } from '../src/domain/gigView';
 import { parseNewGig } from '../src/domain/gigRules';
+import { photoStoreFor } from '../src/media/photoStore';
 import { uploadReferences } from '../src/media/storedUploads';
 import { demoAccountsFile } from '../src/seed/demoAccountsFile';
 import { seedDemoData, type DemoAccount } from '../src/seed/demoData';
@@ -37,7 +38,7 @@ describe('the demo marketplace', () => {
     const rows = await server.db.selectFrom('gigs').selectAll().execute();
     for (const row of rows) {
       const body = { ...row, startAt: row.startAt?.toISOString() ?? null, endAt: row.endAt?.toISOString() ?? null, photos: [] };
-      expect(await parseNewGig(uploadReferences(server.config), body, now)).toMatchObject({ ok: true });
+      expect(await parseNewGig(uploadReferences(server.config, photoStoreFor(server.config, server.db)), body, now)).toMatchObject({ ok: true });
     }
 
     const worker = await signIn(accounts.find((entry) => entry.email === 'demo.worker@example.com') as DemoAccount);

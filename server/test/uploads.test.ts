@@ -41,8 +41,11 @@ function upload(data: unknown, who: Account = owner) {
   return call<UploadAnswer>(server, 'POST', '/api/uploads', { token: who.token, body: { data } });
 }
 
+// Photos' bytes live in the data folder, or in the database when the server shares PostgreSQL.
 async function storedFiles(): Promise<string[]> {
-  return readdir(uploadsDir(server.config)).catch(() => []);
+  const files = await readdir(uploadsDir(server.config)).catch(() => []);
+  const rows = await server.db.selectFrom('photoFiles').select('name').execute();
+  return [...files, ...rows.map((row) => row.name)].sort();
 }
 
 async function uploadRows(): Promise<number> {

@@ -124,6 +124,14 @@ export type UploadsTable = {
   createdAt: CreatedAt;
 };
 
+export type PhotoFilesTable = {
+  name: string;
+  contentType: string;
+  size: number;
+  data: Buffer;
+  createdAt: CreatedAt;
+};
+
 export type MarketplaceTables = {
   gigs: GigsTable;
   savedGigs: SavedGigsTable;
@@ -135,6 +143,7 @@ export type MarketplaceTables = {
   pushTokens: PushTokensTable;
   pushAlerts: PushAlertsTable;
   uploads: UploadsTable;
+  photoFiles: PhotoFilesTable;
 };
 
 export type GigRow = Selectable<GigsTable>;

@@ -2,6 +2,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import { AVATAR_COLORS } from '../domain/catalogues';
 import type { Database, Role, UserChanges, UserRow } from './schema';
+import { forgetUser } from './sessionCache';
 
 type Db = Kysely<Database>;
 
@@ -54,13 +55,17 @@ export function insertUser(db: Db, account: NewAccount): Promise<UserRow> {
     .executeTakeFirstOrThrow();
 }
 
-export function updateUser(db: Db, id: string, changes: UserChanges): Promise<UserRow | undefined> {
-  return db
+// Signed-in requests may read the account from the session cache: the next one reads it anew.
+export async function updateUser(db: Db, id: string, changes: UserChanges): Promise<UserRow | undefined> {
+  forgetUser(id);
+  const row = await db
     .updateTable('users')
     .set({ ...changes, updatedAt: new Date() })
     .where('id', '=', id)
     .returningAll()
     .executeTakeFirst();
+  forgetUser(id);
+  return row;
 }
 
 export async function countUsers(db: Db): Promise<number> {

@@ -1,38 +1,26 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
-import path from 'node:path';
-import type { Config } from '../config';
 import type { PhotoFormat } from './photoPipeline';
-import { uploadsDir } from './storedUploads';
 
 const EXTENSIONS: Record<PhotoFormat, string> = { jpeg: 'jpg', png: 'png', webp: 'webp' };
 
-export const CONTENT_TYPES: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+const CONTENT_TYPES: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
 
 // Stored names are ours alone: random hex and the extension of the checked format. Nothing the
-// client sent becomes part of a path.
+// client sent becomes part of a path or a query.
 const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
 
-export type StoredFile = { name: string; path: string };
-
-// Written under a temporary name and renamed, so a half-written file is never served.
-export async function storePhoto(config: Config, bytes: Buffer, format: PhotoFormat): Promise<StoredFile> {
-  const dir = uploadsDir(config);
-  await mkdir(dir, { recursive: true });
-  const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS[format]}`;
-  const temporary = path.join(dir, `.${name}.partial`);
-  await writeFile(temporary, bytes, { flag: 'wx' });
-  await rename(temporary, path.join(dir, name));
-  return { name, path: `/uploads/${name}` };
+export function newPhotoName(format: PhotoFormat): string {
+  return `${randomBytes(16).toString('hex')}.${EXTENSIONS[format]}`;
 }
 
-export async function discardPhoto(config: Config, name: string): Promise<void> {
-  if (STORED_NAME.test(name)) await rm(path.join(uploadsDir(config), name), { force: true });
+export function isStoredName(name: string): boolean {
+  return STORED_NAME.test(name);
 }
 
-// The file behind a requested name, or null for any name we never made (traversal included).
-export function storedPhotoFile(config: Config, name: string): { file: string; contentType: string } | null {
-  const match = STORED_NAME.exec(name);
-  if (!match) return null;
-  return { file: path.join(uploadsDir(config), name), contentType: CONTENT_TYPES[match[1]] };
+export function contentTypeOf(name: string): string {
+  return CONTENT_TYPES[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
+}
+
+export function photoPath(name: string): string {
+  return `/uploads/${name}`;
 }

@@ -1,6 +1,6 @@
-import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Config } from '../config';
+import type { PhotoStore } from './photoStore';
 
 const UPLOAD_PATH = /^\/uploads\/([A-Za-z0-9][A-Za-z0-9_-]*(?:\.[A-Za-z0-9]+)?)$/;
 
@@ -17,14 +17,9 @@ export function uploadPathOf(config: Config, reference: string): string | null {
   return UPLOAD_PATH.test(candidate) ? candidate : null;
 }
 
-export async function isStoredUpload(config: Config, uploadPath: string): Promise<boolean> {
+export async function isStoredUpload(photos: PhotoStore, uploadPath: string): Promise<boolean> {
   const name = UPLOAD_PATH.exec(uploadPath)?.[1];
-  if (!name) return false;
-  try {
-    return (await stat(path.join(uploadsDir(config), name))).isFile();
-  } catch {
-    return false;
-  }
+  return name ? await photos.has(name) : false;
 }
 
 // How rules read the photo references of a body without touching the disk themselves.
@@ -34,10 +29,10 @@ export type UploadReferences = {
   isStored(uploadPath: string): Promise<boolean>;
 };
 
-export function uploadReferences(config: Config): UploadReferences {
+export function uploadReferences(config: Config, photos: PhotoStore): UploadReferences {
   return {
     pathOf: (reference) => uploadPathOf(config, reference),
-    isStored: (uploadPath) => isStoredUpload(config, uploadPath),
+    isStored: (uploadPath) => isStoredUpload(photos, uploadPath),
   };
 }
 

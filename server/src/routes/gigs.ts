@@ -51,7 +51,7 @@ function sameValue(a: unknown, b: unknown): boolean {
 
 // Gigs: the worker's feed, a business's own gigs, one gig, posting, editing, removing, and a
 // business's past gigs.
-export function gigRoutes(app: FastifyInstance, { config, db, io, limits, pushSender, signedIn }: ServerContext): void {
+export function gigRoutes(app: FastifyInstance, { config, db, io, limits, photoStore, pushSender, signedIn }: ServerContext): void {
   const events = gigEvents(io);
   const alerts = { config, db, sender: pushSender, log: app.log };
 
@@ -101,7 +101,7 @@ export function gigRoutes(app: FastifyInstance, { config, db, io, limits, pushSe
     const caller = callerOf(request);
     requireBusiness(caller);
     const now = new Date();
-    const parsed = await parseNewGig(uploadReferences(config), bodyRecord(request.body), now);
+    const parsed = await parseNewGig(uploadReferences(config, photoStore), bodyRecord(request.body), now);
     if (!parsed.ok) throw new HttpError(422, parsed.error);
     const { photos, location, ...fields } = parsed.value;
     const row = await db
@@ -131,7 +131,7 @@ export function gigRoutes(app: FastifyInstance, { config, db, io, limits, pushSe
     const now = new Date();
     const outcome = await db.transaction().execute(async (trx) => {
       const before = ownedGig(await trx.selectFrom('gigs').selectAll().where('id', '=', gigId).forUpdate().executeTakeFirst(), caller);
-      const parsed = await parseGigChanges(uploadReferences(config), body, before, now);
+      const parsed = await parseGigChanges(uploadReferences(config, photoStore), body, before, now);
       if (!parsed.ok) throw new HttpError(422, parsed.error);
       // Nothing the gig holds was sent: nothing to write, and nothing to tell anyone.
       if (Object.keys(parsed.value).length === 0) return { after: before, closes: false, audience: [], applications: [], invites: [] };

@@ -20,11 +20,11 @@ function movesPosition(user: UserRow, changes: UserChanges): boolean {
 
 // Editing the profile: the changed fields; absent keys stay as they are. Moves of one's own position
 // are limited: each is a new place to measure everyone else's distances from.
-export function profileRoutes(app: FastifyInstance, { config, db, io, limits, signedIn }: ServerContext): void {
+export function profileRoutes(app: FastifyInstance, { config, db, io, limits, photoStore, signedIn }: ServerContext): void {
   const chats = chatPartiesOf(io);
   app.put('/api/auth/profile', { preHandler: signedIn }, async (request) => {
     const caller = callerOf(request);
-    const result = await parseProfileChanges(uploadReferences(config), caller.user.role, bodyRecord(request.body));
+    const result = await parseProfileChanges(uploadReferences(config, photoStore), caller.user.role, bodyRecord(request.body));
     if (!result.ok) throw new HttpError(422, result.error);
     if (movesPosition(caller.user, result.changes)) {
       const verdict = await limits.positionMovesOf(caller.userId);

@@ -4,7 +4,7 @@ import { recordUploadWithinQuota, uploadsToday } from '../db/queries/uploads';
 import { callerOf } from '../http/authentication';
 import { HttpError } from '../http/httpError';
 import { bodyRecord } from '../http/validation';
-import { discardPhoto, storePhoto } from '../media/mediaStore';
+import { newPhotoName, photoPath } from '../media/mediaStore';
 import { preparePhoto } from '../media/photoPipeline';
 import { PHOTO_TEXT } from '../media/photoTexts';
 import { mediaUrl } from '../media/storedUploads';
@@ -12,7 +12,7 @@ import { mediaUrl } from '../media/storedUploads';
 const MIN_BODY_LIMIT = 8 * 1024 * 1024;
 
 // Uploading a photo as base64 text. The answer is the path it is served under.
-export function uploadRoutes(app: FastifyInstance, { config, db, signedIn }: ServerContext): void {
+export function uploadRoutes(app: FastifyInstance, { config, db, photoStore, signedIn }: ServerContext): void {
   // Room for the largest photo in base64 (four characters per three bytes) and the JSON around it.
   const bodyLimit = Math.max(MIN_BODY_LIMIT, Math.ceil((config.maxUploadBytes * 4) / 3) + 64 * 1024);
 
@@ -37,13 +37,14 @@ export function uploadRoutes(app: FastifyInstance, { config, db, signedIn }: Ser
       const outcome = await preparePhoto(data, { maxBytes: config.maxUploadBytes, maxSide: config.maxUploadSide });
       if (!outcome.ok) throw new HttpError(outcome.statusCode, outcome.error);
       const { photo } = outcome;
-      const stored = await storePhoto(config, photo.bytes, photo.format);
+      const name = newPhotoName(photo.format);
+      await photoStore.save(name, photo.bytes);
       let recorded = false;
       try {
         recorded = await recordUploadWithinQuota(
           db,
           {
-            name: stored.name,
+            name,
             ownerId: caller.userId,
             contentType: `image/${photo.format}`,
             bytes: photo.bytes.length,
@@ -54,10 +55,10 @@ export function uploadRoutes(app: FastifyInstance, { config, db, signedIn }: Ser
           now,
         );
       } finally {
-        if (!recorded) await discardPhoto(config, stored.name);
+        if (!recorded) await photoStore.remove(name);
       }
       if (!recorded) throw new HttpError(429, PHOTO_TEXT.quotaReached);
-      return reply.status(201).send({ url: mediaUrl(config, stored.path) });
+      return reply.status(201).send({ url: mediaUrl(config, photoPath(name)) });
     },
   );
 }

@@ -4,6 +4,7 @@ import { coarsePositions } from './coarsePositions';
 import { feedIndex } from './feedIndex';
 import { hiring } from './hiring';
 import { marketplace } from './marketplace';
+import { photoFiles } from './photoFiles';
 import { rateCounters } from './rateCounters';
 
 // Every migration, by name; names sort in the order they run. Add a file per migration and a line here.
@@ -14,4 +15,5 @@ export const migrationList: Record<string, Migration> = {
   '0004_rate_counters': rateCounters,
   '0005_coarse_positions': coarsePositions,
   '0006_feed_index': feedIndex,
+  '0007_photo_files': photoFiles,
 };

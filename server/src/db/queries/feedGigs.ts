@@ -4,6 +4,7 @@ import type { FeedFilters } from '../../domain/feedQuery';
 import { DEFAULT_RADIUS_MILES } from '../../domain/gigCatalogues';
 import type { FeedGigRecord } from '../../domain/gigView';
 import { containsPattern } from '../../domain/queryValues';
+import { PREPARED } from '../preparedStatements';
 import type { Database, UserRow } from '../schema';
 import { gigChordSquared, gigDistance } from './gigRecords';
 
@@ -68,9 +69,9 @@ const TIMESTAMPS = ['startAt', 'endAt', 'endsAt', 'createdAt', 'updatedAt'] as c
 type JsonRecord = Omit<FeedGigRecord, (typeof TIMESTAMPS)[number]> & Record<(typeof TIMESTAMPS)[number], string | null>;
 
 async function fetchPage(db: Db, page: Page, asOneValue: boolean): Promise<FeedGigRecord[]> {
-  if (!asOneValue) return await page.execute();
+  if (!asOneValue) return (await sql<FeedGigRecord>`${PREPARED}${page}`.execute(db)).rows;
   // An aggregate over a sorted subquery takes its rows in that order.
-  const { rows } = await sql<{ page: JsonRecord[] | null }>`select json_agg(r) as page from (${page}) r`.execute(db);
+  const { rows } = await sql<{ page: JsonRecord[] | null }>`${PREPARED}select json_agg(r) as page from (${page}) r`.execute(db);
   return (rows[0]?.page ?? []).map((record) => {
     const dated = { ...record } as Record<string, unknown>;
     for (const key of TIMESTAMPS) dated[key] = record[key] === null ? null : new Date(record[key]);
