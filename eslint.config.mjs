@@ -4,7 +4,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/test/**'];
-const lowerLayers = ['src/{services,platform,ui,i18n}/**/*.{ts,tsx}'];
 const noServer = { group: ['**/server', '**/server/**'], message: 'The app talks to the server over HTTP only.' };
 // Metro bundles all of a package that is imported by its root: date-fns alone would be half a megabyte.
 const dateFnsRoot = { name: 'date-fns', message: 'Import each function from its own path, such as date-fns/addDays.' };
@@ -12,6 +11,20 @@ const upwards = [
   { group: ['**/app', '**/app/**'], message: 'src/app is the top layer: move what is needed down instead.' },
   { group: ['**/screens', '**/screens/**'], message: 'Screens sit above this layer.' },
 ];
+// Beside each other below the screens: the kit draws and knows no requests; the services fetch and
+// know no drawing (bar the type file of icon names); the platform seams know neither, nor the
+// texts, and are handed what they show.
+const noServices = { group: ['**/services', '**/services/**'], message: 'The kit takes what it shows from its callers: a URL, a text, a callback.' };
+const noKit = { regex: String.raw`^(\.\./)+ui(/(?!iconName$).*)?$`, message: 'Services know no drawing: move the piece to the kit or pass it in.' };
+const noTexts = { group: ['**/i18n', '**/i18n/**'], message: 'The platform seams are handed their texts by their callers.' };
+const belowScreens = {
+  'src/ui': [...upwards, noServices],
+  'src/services': [...upwards, noKit],
+  'src/platform': [...upwards, noServices, noKit, noTexts],
+  'src/i18n': upwards,
+};
+// Screens use the app shell only for its route types.
+const noShell = { regex: String.raw`^(\.\./)+app(/(?!routes$).*)?$`, message: 'Screens sit below the app shell: move what is shared down to src/ui or src/services.' };
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'web/dist/', 'data/', 'test-results/', 'bench-results/', 'android/**/build/', 'android/.gradle/'] },
@@ -50,6 +63,10 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
   },
   {
+    files: ['web/worker/**/*.ts'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
+  {
     // Type sizes live in the kit's text roles; everything else draws text through `<Text variant=…>`.
     files: ['src/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'],
     ignores: ['src/ui/**', 'web/bench/bare.tsx'],
@@ -69,11 +86,16 @@ export default tseslint.config(
     ignores: [...testFiles],
     rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot], patterns: [noServer] }] },
   },
-  {
-    // Imports run one way: screens and the app shell use the layers below, never the other way round.
-    files: lowerLayers,
+  // Imports run one way: screens and the app shell use the layers below, never the other way round.
+  ...Object.entries(belowScreens).map(([layer, patterns]) => ({
+    files: [`${layer}/**/*.{ts,tsx}`],
     ignores: [...testFiles],
-    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot], patterns: [...upwards, noServer] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot], patterns: [...patterns, noServer] }] },
+  })),
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: [...testFiles],
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot], patterns: [noShell, noServer] }] },
   },
   {
     files: ['src/{services,platform,ui,i18n}/**/*.test.{ts,tsx}', 'src/{services,platform,ui,i18n}/**/test/**'],

@@ -41,7 +41,7 @@ module.exports = {
       displayName: 'app',
       preset: '@react-native/jest-preset',
       haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
-      roots: ['<rootDir>/src', '<rootDir>/scripts'],
+      roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/web/worker'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transformIgnorePatterns: appTransformIgnorePatterns,
       transform: appTransform,

@@ -22,5 +22,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     trace: 'retain-on-failure',
+    // The app's service worker would stand between the page and the journeys' own request routes;
+    // the journeys of the web app's shell (webApp.spec.ts) let it run.
+    serviceWorkers: 'block',
   },
 });

@@ -33,6 +33,24 @@ test('a gig link opened while signed out opens that gig after sign-in', async ({
   await expect(page.getByRole('main').getByRole('heading', { name: 'Weekend barista' })).toBeVisible();
 });
 
+test('a failed save is announced at once and the bookmark goes back; a done one politely', async ({ person, server }) => {
+  const owner = await server.register('business');
+  const gigId = await postGig(server, owner);
+  const worker = await workerNearby(server);
+  const { page } = await person(worker, { path: `/?gig=${gigId}` });
+  const save = page.getByRole('main').getByRole('button', { name: 'Save for later' });
+  await expect(save).toBeVisible();
+
+  await page.route('**/api/saved', (route) => route.abort());
+  await save.click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(save).toBeVisible();
+
+  await page.unroute('**/api/saved');
+  await save.click();
+  await expect(page.getByRole('status').filter({ hasText: 'Saved for later' })).toBeVisible();
+});
+
 for (const language of ['en', 'hi'] as const) {
   const hi = language === 'hi';
   test.describe(`the gig page (${language})`, () => {

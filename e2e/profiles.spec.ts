@@ -146,13 +146,12 @@ for (const language of ['en', 'hi'] as const) {
       await page.getByRole('tab', { name: l('Profile') }).click();
       await expect(page.getByText(l('Set your hiring location below so your on-site gigs reach people nearby.'))).toBeVisible();
       await button(page, l('Use my current location')).click();
-      const refused = page.getByRole('alertdialog', { name: l('Location permission needed') });
-      await expect(refused).toContainText(
+      await expect(page.getByRole('alert')).toContainText(
         l("Location is blocked for this site. Allow it in your browser's settings for this site (the icon beside the address), then try again."),
       );
-      await expect(refused.getByRole('button', { name: l('Open Settings') })).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(button(page, l('Open Settings'))).toHaveCount(0);
       await screenshot(page, `profile-location-blocked-web-${language}`);
-      await refused.getByRole('button', { name: l('OK') }).click();
 
       await field(page, l('Business name')).fill('Chai Point');
       await page.getByRole('button', { name: new RegExp(`^${l('Industry')}`) }).click();

@@ -78,16 +78,15 @@ test.describe('the update gate', () => {
     await screenshot(page, 'update-required-426');
   });
 
-  test('an available update shows the bar over the app until it is closed', async ({ page, restart }) => {
+  // A browser takes new versions from the web app's worker (webApp.spec.ts); the store's offer is
+  // not for it.
+  test('an update available in the store shows no bar in the browser', async ({ page, restart }) => {
     const running = await restart({ LATEST_APP_VERSION: '1.1.0', UPDATE_URL });
+    const check = page.waitForResponse((response) => response.url().includes('/api/app/version'));
     await page.goto(running.url);
-    const bar = page.getByText('A new version (1.1.0) is available. Tap to update.', { exact: true });
-    await expect(bar).toBeVisible();
+    expect(await (await check).json()).toMatchObject({ updateAvailable: true, updateUrl: UPDATE_URL });
     await expect(button(page, 'Get started')).toBeVisible();
-    await screenshot(page, 'update-available-bar');
-    await checkA11y(page, 'the update bar');
-    await button(page, 'Close').click();
-    await expect(bar).toHaveCount(0);
+    await expect(page.getByText(/A new version/)).toHaveCount(0);
   });
 
   test('the version check reaches the server with neither the token nor the app headers', async ({

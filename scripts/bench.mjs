@@ -4,7 +4,8 @@
 // Android; the feed's latency against a trivial route of the same server; a chat message's round trip
 // against a bare Socket.IO echo server; forgot-password for an address with an account against one
 // without; the chat's trip and the opening of a long chat in the browser, against a bare echo
-// between two pages and a short chat.
+// between two pages and a short chat. One figure is a bound, not a ratio: another user's latency
+// while one socket floods the server (its p99 should stay under 50 ms).
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import os from 'node:os';
@@ -17,6 +18,8 @@ import { buildWeb, root, webDist } from './webBuild.mjs';
 import { buildAndroidBundle } from './androidBundle.mjs';
 import referenceServer from './referenceServer.cjs';
 import { benchChatInBrowser } from './bench/chatInBrowser.mjs';
+import { benchRepeatVisit } from './bench/repeatVisit.mjs';
+import { benchLighthouse } from './bench/lighthouse.mjs';
 
 const RUNS = 7;
 
@@ -133,6 +136,8 @@ const { benchMapPins } = await tsImport('../web/bench/mapPins.ts', import.meta.u
 let times;
 let mapPins;
 let iconLag;
+let repeatVisit;
+const results = {};
 try {
   const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
   const baseline = await timeToFirstScreen(browser, bareUrl);
@@ -140,6 +145,8 @@ try {
   times = { baseline: baseline.text, app: app.text };
   iconLag = app.iconLag;
   mapPins = await benchMapPins(browser, server.url);
+  repeatVisit = await benchRepeatVisit(browser, server.url);
+  results.lighthouse = await benchLighthouse(server.url);
 } finally {
   await browser.close();
   bare.close();
@@ -148,13 +155,14 @@ try {
 
 const androidSizes = { app: androidBytecodeSize('index.js'), baseline: androidBytecodeSize('web/bench/bare.tsx') };
 
-const results = {
+Object.assign(results, {
   bundleGzip: { ...sizes, ratio: sizes.welcome / sizes.baseline },
   androidBytecode: { ...androidSizes, ratio: androidSizes.app / androidSizes.baseline },
   firstScreenMs: { ...times, ratio: times.app / times.baseline },
   mapPins,
   firstTextToIconMs: iconLag,
-};
+  repeatVisit,
+});
 console.log(
   `welcome page first download (gzip): app ${kib(sizes.welcome)}, bare page ${kib(sizes.baseline)}, ratio ${results.bundleGzip.ratio.toFixed(2)}; ` +
     `whole app ${kib(sizes.wholeApp)} gzip; icon font ${kib(sizes.font)}`,
@@ -164,10 +172,22 @@ console.log(
 );
 console.log(`first drawn screen (median of ${RUNS}): app ${times.app.toFixed(0)} ms, baseline ${times.baseline.toFixed(0)} ms, ratio ${results.firstScreenMs.ratio.toFixed(2)}`);
 console.log(`first text to first icon drawn (median of ${RUNS}): ${iconLag.toFixed(0)} ms`);
+console.log(
+  `welcome screen on a phone network (median of ${RUNS}): repeat visit with the worker warm ${repeatVisit.repeatMs.toFixed(0)} ms, ` +
+    `first visit ${repeatVisit.firstMs.toFixed(0)} ms, ratio ${repeatVisit.ratio.toFixed(2)} (aim: within 0.6)`,
+);
+{
+  const scores = results.lighthouse;
+  console.log(
+    `Lighthouse, mobile, welcome page: performance ${scores.performance}, best practices ${scores['best-practices']}, SEO ${scores.seo} ` +
+      '(aim: 95, 100, 95)',
+  );
+}
 
 const { benchFeedLatency } = await tsImport('../server/bench/feedLatency.ts', import.meta.url);
 const { benchChatRoundTrip } = await tsImport('../server/bench/chatRoundTrip.ts', import.meta.url);
 const { benchForgotPassword } = await tsImport('../server/bench/forgotPassword.ts', import.meta.url);
+const { benchSocketFlood } = await tsImport('../server/bench/socketFlood.ts', import.meta.url);
 const ms = (value) => `${value.toFixed(1)} ms`;
 console.log(
   `map page to ready and every pin drawn (median of ${RUNS}): 200 pins ${ms(mapPins.twoHundredPinsMs)}, 1 pin ${ms(mapPins.onePinMs)}, ratio ${mapPins.ratio.toFixed(2)}`,
@@ -178,6 +198,7 @@ const spread = (p) => `p50 ${ms(p.p50)}, p99 ${ms(p.p99)}`;
 const ratios = (r) => `${r.p50.toFixed(2)} / ${r.p99.toFixed(2)}`;
 results.feedLatency = {};
 results.chat = {};
+results.socketFlood = {};
 for (const [name, databaseUrl] of databases) {
   const feed = await benchFeedLatency({ databaseUrl });
   results.feedLatency[name] = feed;
@@ -203,6 +224,14 @@ for (const [name, databaseUrl] of databases) {
     `chat messages/s with 100 senders before p99 passes 50 ms (${name}): server ${rate.server}, echo plus insert ${rate.floor}, bare echo ${rate.echo}; ` +
       `server over bare echo ${(rate.server / rate.echo).toFixed(2)}`,
   );
+
+  results.socketFlood[name] = await benchSocketFlood({ databaseUrl });
+  for (const row of results.socketFlood[name]) {
+    console.log(
+      `another user's GET /api/auth/me while one socket floods ${row.events.toLocaleString('en')} ${row.event} (${name}): ${spread(row)}, max ${ms(row.max)} ` +
+        `over ${row.samples} requests; the flood got ${row.answered} answers, ${row.refused} of them refusals${row.disconnected ? ', and was cut off' : ''}`,
+    );
+  }
 }
 if (!process.env.DATABASE_URL) console.log('feed and chat on PostgreSQL: not run (set DATABASE_URL to include them)');
 

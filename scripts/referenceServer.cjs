@@ -5,7 +5,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const READY = /Kelvora server listening on (http:\/\/\S+)/;
+const READY = /Kelvora server listening on (https?:\/\/\S+)/;
 
 // `dataDir` keeps a folder across restarts (the caller owns it then); otherwise a temporary one is made
 // and removed on stop. `env` overrides the settings, PORT among them.

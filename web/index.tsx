@@ -3,7 +3,9 @@ import './loadIconFont';
 import { AppRegistry } from 'react-native';
 import { name } from '../app.json';
 import '../src/app/index';
+import { listenForInstallOffer } from '../src/platform/installOffer';
 import { applyShellStyle } from './shellStyle';
 
 applyShellStyle();
+listenForInstallOffer();
 AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });

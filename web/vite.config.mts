@@ -4,6 +4,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { iconSubset } from './iconSubset.mjs';
 import { precompress } from './precompress.mjs';
+import { appWorker } from './appWorker.mjs';
+import { brandIcons } from './brandIcons.mjs';
+import { notificationBadge } from './notificationBadge.mjs';
 
 const webDir = path.dirname(fileURLToPath(import.meta.url));
 
@@ -34,7 +37,15 @@ function assetRequires(): Plugin {
 export default defineConfig({
   root: webDir,
   publicDir: false,
-  plugins: [iconSubset(path.join(root, 'src')), assetRequires(), react(), precompress()],
+  plugins: [
+    iconSubset(path.join(root, 'src')),
+    assetRequires(),
+    react(),
+    brandIcons(path.join(webDir, 'brandMark.svg')),
+    notificationBadge(path.join(webDir, 'brandMark.svg')),
+    appWorker(),
+    precompress(),
+  ],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import fastify, { type FastifyInstance, type preHandlerAsyncHookHandler } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Config } from './config';
@@ -20,10 +20,14 @@ import { gateOldAppVersions } from './http/versionGate';
 import { serveVendorFiles } from './http/vendorFiles';
 import { serveWebApp } from './http/webApp';
 import { createMailer, type Mailer } from './mail/mailer';
-import { movePhotosIntoDatabase, photoStoreFor } from './media/photoStore';
-import { createPushSender } from './push/pushSender';
+import { movePhotosIntoDatabase, photoStoreFor, removeLeftoverPartials } from './media/photoStore';
+import { endpointAddress } from './push/endpointAddress';
+import { createDeviceSender } from './push/pushSender';
+import { loadVapidKeys } from './push/vapidKeys';
+import { createWebPushSender } from './push/webPushSender';
 import { attachChatHandlers } from './realtime/chatHandlers';
 import { startExpirySweeper } from './realtime/expirySweeper';
+import { limitSocketEvents } from './realtime/socketEventLimits';
 import { hiringEvents } from './realtime/hiringEvents';
 import { attachRealtime, type RealtimeServer } from './realtime/socketServer';
 import { applicationRoutes } from './routes/applications';
@@ -52,6 +56,8 @@ export type BuildOptions = {
   pgliteTemplate?: Blob;
   // Sends mail instead of the one the settings describe (tests stall it).
   mailer?: Mailer;
+  // A certificate authority that web pushes trust besides the usual ones (tests' own receivers).
+  webPushCa?: string;
 };
 
 export type BuiltApp = {
@@ -65,6 +71,11 @@ export type BuiltApp = {
 
 const BODY_LIMIT = 1024 * 1024;
 
+async function readTls({ certFile, keyFile }: NonNullable<Config['tls']>): Promise<{ cert: Buffer; key: Buffer }> {
+  const [cert, key] = await Promise.all([readFile(certFile), readFile(keyFile)]);
+  return { cert, key };
+}
+
 function inOrder(...handlers: preHandlerAsyncHookHandler[]): preHandlerAsyncHookHandler {
   return async function (this: FastifyInstance, request, reply) {
     for (const handler of handlers) await handler.call(this, request, reply);
@@ -75,19 +86,23 @@ function inOrder(...handlers: preHandlerAsyncHookHandler[]): preHandlerAsyncHook
 // the web app on every other path.
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<BuiltApp> {
   await mkdir(config.dataDir, { recursive: true });
-  const app = fastify({
+  // Requests that trickle in are cut off, however slowly they send; the check runs every second so
+  // that the limits hold to about a second.
+  const serverOptions = {
+    headersTimeout: Math.min(config.headersTimeoutSeconds, config.requestTimeoutSeconds) * 1000,
+    connectionsCheckingInterval: 1000,
+  };
+  const shared = {
     logger: loggerOptions(config.logLevel, options.logDestination),
     genReqId: () => randomUUID(),
     bodyLimit: BODY_LIMIT,
     trustProxy: config.trustProxy,
-    // Requests that trickle in are cut off, however slowly they send; the check runs every second
-    // so that the limits hold to about a second.
     requestTimeout: config.requestTimeoutSeconds * 1000,
-    http: {
-      headersTimeout: Math.min(config.headersTimeoutSeconds, config.requestTimeoutSeconds) * 1000,
-      connectionsCheckingInterval: 1000,
-    },
-  });
+  };
+  // Served over HTTPS the instance has the same face; only its node server differs.
+  const app = config.tls
+    ? (fastify({ ...shared, https: { ...serverOptions, ...(await readTls(config.tls)) } }) as unknown as FastifyInstance)
+    : fastify({ ...shared, http: serverOptions });
   capConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
   const database = await openDatabase(config, {
     pgliteTemplate: options.pgliteTemplate,
@@ -100,8 +115,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     throw error;
   }
   const { db } = database;
+  // Photos from the data folder move into the database (with PostgreSQL); the count goes in the ready line.
   const movedPhotos = await movePhotosIntoDatabase(config, db);
-  if (movedPhotos > 0) app.log.info({ movedPhotos }, 'photos moved from the data folder into the database');
+  const vapidKeys = await loadVapidKeys(db, config).catch(async (error: unknown) => {
+    await database.close();
+    throw error;
+  });
 
   const io = attachRealtime(app.server, {
     db,
@@ -119,13 +138,19 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   sendSecurityHeaders(app, config);
   gateOldAppVersions(app, config);
   compressApiAnswers(app);
+  const pushAddress = endpointAddress(config.webPushEndpointAllow);
   const context: ServerContext = {
     config,
     db,
     io,
     mailer,
-    pushSender: createPushSender(config, app.log),
     photoStore: photoStoreFor(config, db),
+    pushSenders: {
+      device: createDeviceSender(config, app.log),
+      web: createWebPushSender({ keys: vapidKeys, subject: config.webPushSubject, address: pushAddress, log: app.log, extraCa: options.webPushCa }),
+    },
+    webPushKey: vapidKeys.publicKey,
+    endpointAddress: pushAddress,
     limits,
     afterAnswer: later,
     signedIn: inOrder(requireSignIn(db), limits.requestsPerUser),
@@ -135,6 +160,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   for (const routes of [appVersionRoutes, authRoutes, profileRoutes, passwordResetRoutes, emailVerificationRoutes, passwordRoutes, ...marketplaceRoutes, ...hiringRouteSets]) {
     routes(app, context);
   }
+  const socketLimits = config.rateLimits.enabled ? limitSocketEvents(io, { db, ceiling: config.rateLimits.socketEvents, log: app.log }) : null;
   attachChatHandlers(io, { db, events: hiringEvents(io), messagesOf: limits.messagesOf, log: app.log });
   await serveVendorFiles(app);
   await serveWebApp(app, config.webDir);
@@ -146,9 +172,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const sweeper = startExpirySweeper(db, io, config.expirySweepSeconds, app.log);
   app.addHook('onClose', async () => {
     await sweeper.stop();
+    socketLimits?.stop();
     await io.close();
   });
   await app.ready();
+  // The one line each start writes, before it listens.
+  app.log.info({ movedPhotos, removedPartialUploads: await removeLeftoverPartials(config) }, 'server ready');
 
   return {
     app,

@@ -55,6 +55,7 @@ export type Config = {
     applications: RateLimit;
     positionMoves: RateLimit;
     requests: RateLimit;
+    socketEvents: RateLimit;
   };
   seedDemoAccounts: boolean;
   demoPassword: string | null;
@@ -66,6 +67,10 @@ export type Config = {
   pushProvider: PushProvider;
   fcmServiceAccountFile: string | null;
   pushMaxPerHour: number;
+  webPushKeys: { publicKey: string; privateKey: string } | null;
+  webPushSubject: string;
+  webPushEndpointAllow: string[];
+  tls: { certFile: string; keyFile: string } | null;
   currency: string;
   feedLimit: number;
   searchLimit: number;
@@ -75,6 +80,8 @@ export type Config = {
 export type PushProvider = 'none' | 'fcm';
 
 type Env = Readonly<Record<string, string | undefined>>;
+
+const DEFAULT_MAIL_FROM = 'Kelvora <no-reply@kelvora.invalid>';
 
 // Reads every setting from the environment. Invalid values stop the start with a message naming the
 // setting, rather than running with a guess.
@@ -134,7 +141,7 @@ export function loadConfig(env: Env = process.env): Config {
     // An SMTP URL (smtp://user:pass@host:587); unset writes each mail as a file into DATA_DIR/outbox.
     smtpUrl: optional('SMTP_URL') ?? null,
     // The sender address of every mail.
-    mailFrom: text('MAIL_FROM', 'Kelvora <no-reply@kelvora.invalid>'),
+    mailFrom: text('MAIL_FROM', DEFAULT_MAIL_FROM),
     // How often queued password-reset mails are tried again while SMTP is failing.
     mailRetrySeconds: int('MAIL_RETRY_SECONDS', 30, 1),
     // How long a sign-in token lives; the app cannot refresh one, so an expiry signs the user out.
@@ -197,6 +204,11 @@ export function loadConfig(env: Env = process.env): Config {
       positionMoves: limit('POSITION_MOVES', 30, 3600),
       // Every signed-in request per account: a ceiling well above what the app does.
       requests: limit('REQUESTS', 600, 60),
+      // Socket events per account and per socket, any event: at most MAX at once, refilled at MAX per
+      // window. Someone reading and writing in several chats at full speed sends well under one a
+      // second (a join and a leave per chat opened, one event per message, the messages themselves
+      // held to 60 a minute); a socket that sends twice this within a window is disconnected.
+      socketEvents: limit('SOCKET_EVENTS', 30, 10),
     },
     // Seed the demo marketplace (businesses, gigs around DEMO_CITY, workers) on a fresh database.
     seedDemoAccounts: flag('SEED_DEMO_ACCOUNTS', true),
@@ -221,6 +233,20 @@ export function loadConfig(env: Env = process.env): Config {
     fcmServiceAccountFile: optional('FCM_SERVICE_ACCOUNT_FILE') ?? null,
     // New-gig alerts one worker gets per rolling hour at most; further gigs are skipped.
     pushMaxPerHour: int('PUSH_MAX_PER_HOUR', 6),
+    // The VAPID key pair that signs web pushes (base64url, as web-push prints them). Unset, the first
+    // start stores a fresh pair in the database, which every server on it then shares.
+    webPushKeys: readKeyPair(optional('WEB_PUSH_PUBLIC_KEY'), optional('WEB_PUSH_PRIVATE_KEY')),
+    // Who push services contact about this server's pushes: a mailto: or https: address.
+    webPushSubject: text('WEB_PUSH_SUBJECT', `mailto:${bareAddress(text('MAIL_FROM', DEFAULT_MAIL_FROM))}`),
+    // Origins (https://host:port, comma-separated) whose push endpoints may be on an internal address,
+    // such as a push service run inside the network. They must still be https.
+    webPushEndpointAllow: (optional('WEB_PUSH_ENDPOINT_ALLOW') ?? '')
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter(Boolean)
+      .map((entry) => readOrigin('WEB_PUSH_ENDPOINT_ALLOW', entry)),
+    // A PEM certificate (with its chain) and key: set both and the server speaks HTTPS itself.
+    tls: readTls(optional('TLS_CERT_FILE'), optional('TLS_KEY_FILE')),
     // The currency sign in alert texts; the same as the app's.
     currency: text('CURRENCY', '₹'),
     // The most gigs one feed answer holds.
@@ -266,6 +292,23 @@ function readOrigin(name: string, value: string): string {
     throw new Error(`The setting ${name} must be an origin such as https://tile.openstreetmap.org, not "${value}".`);
   }
   return url.origin;
+}
+
+// "Kelvora <no-reply@example.com>" gives "no-reply@example.com".
+function bareAddress(mailFrom: string): string {
+  return /<([^<>]+)>/.exec(mailFrom)?.[1].trim() ?? mailFrom;
+}
+
+function readKeyPair(publicKey: string | undefined, privateKey: string | undefined): Config['webPushKeys'] {
+  if (!publicKey && !privateKey) return null;
+  if (!publicKey || !privateKey) throw new Error('Set both WEB_PUSH_PUBLIC_KEY and WEB_PUSH_PRIVATE_KEY, or neither.');
+  return { publicKey, privateKey };
+}
+
+function readTls(certFile: string | undefined, keyFile: string | undefined): Config['tls'] {
+  if (!certFile && !keyFile) return null;
+  if (!certFile || !keyFile) throw new Error('Set both TLS_CERT_FILE and TLS_KEY_FILE, or neither.');
+  return { certFile: path.resolve(certFile), keyFile: path.resolve(keyFile) };
 }
 
 function readPushProvider(value: string): PushProvider {

@@ -6,7 +6,8 @@ import type { AfterAnswer } from './http/afterAnswer';
 import type { Limiters } from './http/rateLimits';
 import type { Mailer } from './mail/mailer';
 import type { PhotoStore } from './media/photoStore';
-import type { PushSender } from './push/pushSender';
+import type { PushSenders } from './push/pushDelivery';
+import type { EndpointAddress } from './push/endpointAddress';
 import type { RealtimeServer } from './realtime/socketServer';
 
 // What every route file is given.
@@ -15,8 +16,12 @@ export type ServerContext = {
   db: Kysely<Database>;
   io: RealtimeServer;
   mailer: Mailer;
-  pushSender: PushSender;
   photoStore: PhotoStore;
+  pushSenders: PushSenders;
+  // The public VAPID key browsers subscribe with (base64url).
+  webPushKey: string;
+  // Which push endpoints registrations may name.
+  endpointAddress: EndpointAddress;
   limits: Limiters;
   // Work that must not delay an answer or show in its timing.
   afterAnswer: AfterAnswer;

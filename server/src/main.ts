@@ -5,9 +5,9 @@ import { announceDemoAccounts } from './seed/demoAccountsFile';
 import { seedDemoData } from './seed/demoData';
 
 // Listening on every interface is reached from this machine as localhost, the address people open.
-function origin(host: string, port: number): string {
+function origin(host: string, port: number, secure: boolean): string {
   const reachable = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+  return `${secure ? 'https' : 'http'}://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
 }
 
 async function main(): Promise<void> {
@@ -36,7 +36,7 @@ async function main(): Promise<void> {
   // Never to the log: see `announceDemoAccounts`.
   if (seeded.length > 0) console.log(await announceDemoAccounts(config.dataDir, seeded, process.stdout));
   // Scripts and test setups wait for exactly this line and read the port from it.
-  console.log(`Kelvora server listening on ${origin(config.host, port)}`);
+  console.log(`Kelvora server listening on ${origin(config.host, port, config.tls !== null)}`);
 }
 
 main().catch((error: unknown) => {

@@ -31,7 +31,7 @@ export async function call<T = ErrorBody>(server: Server, method: string, path: 
   return { status: response.status, headers: response.headers, body: (text ? JSON.parse(text) : undefined) as T };
 }
 
-export type SignedIn = { token: string; user: OwnUser };
+export type SignedIn = { token: string; user: OwnUser; device: string };
 
 let counter = 0;
 

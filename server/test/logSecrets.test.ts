@@ -21,8 +21,9 @@ test('no password, token or code of a whole auth road reaches the log', async ()
 
   const registered = await call<SignedIn>(server, 'POST', '/api/auth/register', { body: { name: 'Sam', email, password, role: 'worker' } });
   keep(registered.body.token);
-  await call(server, 'POST', '/api/auth/login', { body: { email, password: keep('wrong-Secret-guess') } });
-  const login = await call<SignedIn>(server, 'POST', '/api/auth/login', { body: { email, password } });
+  const device = keep(registered.body.device);
+  await call(server, 'POST', '/api/auth/login', { body: { email, password: keep('wrong-Secret-guess'), device } });
+  const login = await call<SignedIn>(server, 'POST', '/api/auth/login', { body: { email, password, device } });
   const token = keep(login.body.token);
   await call(server, 'GET', '/api/auth/me', { token });
 

@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
 import { createFcmSender } from '../src/push/fcmSender';
 import { sendNewGigAlerts } from '../src/push/newGigAlerts';
-import type { PushMessage, PushResult } from '../src/push/pushSender';
+import type { PushNotice, PushResult, PushSender, PushTarget } from '../src/push/pushSender';
 import { call } from './http';
 import { account, CENTRE, FAR, NEAR, postGig, type Account } from './marketplace';
 import { startTestServer, type TestServer } from './testServer';
@@ -60,8 +60,9 @@ describe('push registrations', () => {
     expect(await call(server, 'POST', '/api/push/unregister', { body: { token: 'device-b' } })).toMatchObject({ status: 200 });
   });
 
-  test('the configuration says no provider is set', async () => {
-    expect((await call(server, 'GET', '/api/push/config')).body).toEqual({ enabled: false, provider: 'none' });
+  test('the configuration names no phone provider, and browsers can always be reached', async () => {
+    const { body } = await call<{ webPushKey: string }>(server, 'GET', '/api/push/config');
+    expect(body).toEqual({ enabled: true, provider: 'none', webPushKey: expect.stringMatching(/^[A-Za-z0-9_-]{87}$/) });
   });
 });
 
@@ -72,7 +73,7 @@ describe('new-gig alerts', () => {
       what: `the alerts of gig ${gigId}`,
     });
     return server.logLines
-      .filter((line) => line.includes('new-gig alert (no push provider configured)') && line.includes(gigId))
+      .filter((line) => line.includes('push not sent: no push provider configured') && line.includes(gigId))
       .map((line) => (JSON.parse(line) as { userId: string }).userId)
       .sort();
   }
@@ -108,14 +109,15 @@ describe('new-gig alerts', () => {
     const gig = await postGig(server, business);
     const row = await server.db.selectFrom('gigs').selectAll().where('id', '=', gig.id).executeTakeFirstOrThrow();
     const sent: string[] = [];
-    const sender = {
-      provider: 'fcm' as const,
-      async send(message: PushMessage): Promise<PushResult> {
-        sent.push(message.token);
-        return message.token === 'tok-stale' ? 'invalid-token' : 'sent';
+    const device: PushSender = {
+      provider: 'fcm',
+      async send(target: PushTarget): Promise<PushResult> {
+        sent.push(target.token);
+        return target.token === 'tok-stale' ? 'invalid-token' : 'sent';
       },
     };
-    await sendNewGigAlerts({ config: server.config, db: server.db, sender, log: silentLog }, row);
+    const senders = { device, web: device };
+    await sendNewGigAlerts({ config: server.config, db: server.db, senders, log: silentLog }, row);
     expect(sent.sort()).toEqual(['tok-fresh', 'tok-stale']);
     expect(await tokensOf(worker.user.id)).toEqual(['tok-fresh']);
   });
@@ -153,9 +155,10 @@ describe('the FCM sender', () => {
     await writeFile(file, JSON.stringify({ project_id: 'demo', client_email: 'push@demo.example', private_key: pem, token_uri: `${base}/token` }));
     try {
       const sender = createFcmSender({ serviceAccountFile: file, log: silentLog, apiBase: base });
-      const message = { userId: 'u1', gigId: 'g1', title: 'New gig near you', body: 'Barista', data: { gigId: 'g1', type: 'gig_new' } };
-      expect(await sender.send({ ...message, token: 'alive' })).toBe('sent');
-      expect(await sender.send({ ...message, token: 'gone' })).toBe('invalid-token');
+      const target = { id: 'r1', userId: 'u1', platform: 'android', lang: 'en' };
+      const notice: PushNotice = { gigId: 'g1', type: 'gig_new', title: 'New gig near you', body: 'Barista' };
+      expect(await sender.send({ ...target, token: 'alive' }, notice)).toBe('sent');
+      expect(await sender.send({ ...target, token: 'gone' }, notice)).toBe('invalid-token');
       expect(grants).toEqual(['push@demo.example']);
       expect(sends.map((entry) => entry.authorization)).toEqual(['Bearer access-1', 'Bearer access-1']);
       expect(sends[0].body.message).toMatchObject({ token: 'alive', data: { gigId: 'g1', type: 'gig_new' } });

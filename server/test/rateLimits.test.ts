@@ -193,6 +193,53 @@ describe('nobody elsewhere can lock an owner out', () => {
     expect((await login('198.51.100.21', 'another guess')).status).toBe(401);
   });
 
+  test('the owner signing in from a device marked before is not kept waiting by guesses from elsewhere; everyone else is', async () => {
+    const owner = await registerUser(proxied, 'worker');
+    let address = 10;
+    const timedLogin = async (password: string, device?: string) => {
+      address += 1;
+      const started = Date.now();
+      const answer = await call<{ device?: string }>(proxied, 'POST', '/api/auth/login', { ...from(`203.0.113.${address}`), body: { email: owner.email, password, device } });
+      return { status: answer.status, device: answer.body.device, ms: Date.now() - started };
+    };
+    const mark = owner.device;
+    for (let i = 0; i < 3; i += 1) expect((await timedLogin(`guess ${i}`)).status).toBe(401);
+
+    expect(await timedLogin(PASSWORD, mark)).toEqual({ status: 200, device: mark, ms: expect.any(Number) });
+    expect((await timedLogin(PASSWORD, mark)).ms).toBeLessThan(STEP_MS);
+    for (const [password, device] of [['another guess', undefined], ['another guess', 'a made-up mark'], [PASSWORD, undefined]] as const) {
+      expect((await timedLogin(password, device)).ms).toBeGreaterThanOrEqual(STEP_MS);
+    }
+
+    // Wrong passwords with the mark are not slowed, but five of them end it.
+    for (let i = 0; i < 5; i += 1) {
+      const guess = await timedLogin(`mark guess ${i}`, mark);
+      expect(guess.status).toBe(401);
+      expect(guess.ms).toBeLessThan(STEP_MS);
+    }
+    const after = await timedLogin(PASSWORD, mark);
+    expect(after.status).toBe(200);
+    expect(after.ms).toBeGreaterThanOrEqual(STEP_MS);
+    expect(after.device).toEqual(expect.any(String));
+    expect(after.device).not.toBe(mark);
+  });
+
+  test('registration answers a mark too, and an account keeps only its ten latest', async () => {
+    const owner = await registerUser(proxied, 'worker');
+    const first = owner.device;
+    expect(first).toMatch(/^[\w-]{40,}$/);
+    let address = 100;
+    const login = async (device?: string) => {
+      address += 1;
+      const answer = await call<{ device: string }>(proxied, 'POST', '/api/auth/login', { ...from(`198.51.100.${address}`), body: { email: owner.email, password: PASSWORD, device } });
+      return answer.body.device;
+    };
+    const second = await login();
+    for (let i = 0; i < 9; i += 1) await login();
+    expect(await login(second)).toBe(second);
+    expect(await login(first)).not.toBe(first);
+  });
+
   test('reset requests from one address leave the owner able to get a code', async () => {
     const owner = await registerUser(proxied, 'worker');
     const forgot = (address: string) => call(proxied, 'POST', '/api/auth/forgot-password', { ...from(address), body: { email: owner.email, lang: 'en' } });

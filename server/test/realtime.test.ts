@@ -66,6 +66,29 @@ test('a password reset closes the sockets opened with the revoked tokens', async
   expect(await outcome(open(server, reset.body.token))).toEqual({ connected: true });
 });
 
+test('a sign-out that lands while the handshake is under way still closes the socket', async () => {
+  const account = await registerUser(server, 'worker');
+  // Holds this socket between the handshake's session read (the server's own middleware, which runs
+  // first) and its joining of the session's rooms, while the sign-out goes through.
+  let reached!: () => void;
+  const atBarrier = new Promise<void>((resolve) => (reached = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  server.io.use((socket, next) => {
+    if (socket.handshake.auth?.token !== account.token) return next();
+    reached();
+    void released.then(() => next());
+  });
+  const socket = open(server, account.token);
+  const closed = new Promise<string>((resolve) => socket.once('disconnect', (reason) => resolve(reason)));
+  await atBarrier;
+  expect((await call(server, 'POST', '/api/auth/logout', { token: account.token })).status).toBe(200);
+  release();
+  const stillOpen = new Promise<string>((resolve) => setTimeout(() => resolve('still connected'), 5000));
+  expect(await Promise.race([closed, stillOpen])).toBe('io server disconnect');
+  expect(await server.io.in(`user:${account.user.id}`).fetchSockets()).toHaveLength(0);
+});
+
 test('a failure on our side closes the transport instead of refusing, so the client tries again', async () => {
   const broken = await startTestServer();
   try {

@@ -43,6 +43,10 @@ test('the page is sent with a policy that keeps scripts to the origin and lets n
         'connect-src': `'self' ws://${host}`,
         'frame-ancestors': "'none'",
         'object-src': "'none'",
+        // The app's own service worker and manifest, and nothing else: no worker made from a blob:
+        // or data: address, nor one from another origin (worker-src overrides child-src for them).
+        'worker-src': "'self'",
+        'manifest-src': "'self'",
       });
       expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
       expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
@@ -59,6 +63,7 @@ test('API answers carry the same headers, and HSTS only over HTTPS', async () =>
   expect(plain.headers.get('strict-transport-security')).toBeNull();
   expect(secure.headers.get('strict-transport-security')).toBe('max-age=31536000; includeSubDomains');
   for (const answer of [plain, secure]) {
+    expect(answer.headers.get('cache-control')).toBe('no-store');
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
     expect(directives(answer.headers.get('content-security-policy'))['frame-ancestors']).toBe("'none'");
   }

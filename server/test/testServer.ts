@@ -59,6 +59,7 @@ function baseConfig(dataDir: string): Config {
       applications: RAISED,
       positionMoves: RAISED,
       requests: RAISED,
+      socketEvents: RAISED,
     },
   };
 }
@@ -92,7 +93,7 @@ async function freshPostgresDatabase(adminUrl: string): Promise<{ url: string; d
 
 // A real server on a free loopback port, with a temporary data folder, a fresh database and a
 // captured log.
-export async function startTestServer(overrides: ConfigOverrides = {}, options: Pick<BuildOptions, 'mailer'> = {}): Promise<TestServer> {
+export async function startTestServer(overrides: ConfigOverrides = {}, options: Pick<BuildOptions, 'mailer' | 'webPushCa'> = {}): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kelvora-server-test-'));
   const base = baseConfig(dataDir);
   const postgres = process.env.DATABASE_URL ? await freshPostgresDatabase(process.env.DATABASE_URL) : null;

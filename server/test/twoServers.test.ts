@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import { startReferenceServer } from '../../scripts/referenceServer.cjs';
+import { TEXT } from '../src/http/httpError';
 import { call } from './http';
 import { closeSockets, hireCodeOf, openSocket, requestHireCode, setStatus, verifyHire } from './hiring';
 import { account, postGig } from './marketplace';
@@ -137,6 +139,33 @@ withPostgres('two server processes keep a chat in order on both sides, and a rej
     expect(refused).toEqual({ ok: false, error: expect.any(String) });
     const byRequest = await call(second, 'POST', `/api/chat/${applicationId}/message`, { token: worker.token, body: { text: 'Hello?', clientId: 'c_later' } });
     expect(byRequest.status).toBe(409);
+  } finally {
+    closeSockets();
+    await second.stop();
+    await first.close();
+  }
+});
+
+withPostgres('an account refused for its socket events on one process is refused on the other within about a second', async () => {
+  const ceiling = { max: 5, windowSeconds: 600 };
+  const first = await startTestServer({ rateLimits: { socketEvents: ceiling } });
+  const second = await startReferenceServer({
+    env: { DATABASE_URL: first.config.databaseUrl ?? '', RATE_LIMITS: 'on', RATE_LIMIT_SOCKET_EVENTS_MAX: '5', RATE_LIMIT_SOCKET_EVENTS_WINDOW_SECONDS: '600' },
+  });
+  try {
+    const [worker, other] = [await account(first, 'worker'), await account(first, 'worker')];
+    const here = await openSocket(first, worker);
+    const there = await openSocket(second, worker);
+    const join = (socket: typeof here) => socket.emitWithAck('join_chat', randomUUID());
+    for (let i = 0; i < ceiling.max; i += 1) await join(here);
+    expect(await join(here)).toEqual({ ok: false, error: TEXT.tooManyRequests });
+
+    // The other process reads the account's state along with the first event it sees from it.
+    expect(await join(there)).toEqual({ ok: false, error: 'Conversation not found' });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await join(there)).toEqual({ ok: false, error: TEXT.tooManyRequests });
+    const stranger = await openSocket(second, other);
+    expect(await join(stranger)).toEqual({ ok: false, error: 'Conversation not found' });
   } finally {
     closeSockets();
     await second.stop();

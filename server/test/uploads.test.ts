@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { readdir } from 'node:fs/promises';
 import http from 'node:http';
+import net from 'node:net';
 import sharp from 'sharp';
 import { uploadsDir } from '../src/media/storedUploads';
 import { call } from './http';
@@ -127,6 +128,65 @@ describe('photo uploads', () => {
       expect(await upload((await image(width, height).png().toBuffer()).toString('base64'))).toMatchObject(tooLarge);
     }
     expect(await upload('A'.repeat(9 * 1024 * 1024))).toMatchObject(tooLarge);
+  });
+
+  // As an uploader sends a file: the head, then the body in pieces as fast as the line takes them,
+  // and only then the answer is read. Answers the status line and the body, or the network error.
+  function streamedUpload(bytes: number, chunked: boolean): Promise<string> {
+    const { port } = new URL(server.url);
+    const socket = net.connect({ host: '127.0.0.1', port: Number(port) });
+    socket.pause();
+    const head = [
+      'POST /api/uploads HTTP/1.1',
+      `Host: 127.0.0.1:${port}`,
+      `Authorization: Bearer ${owner.token}`,
+      'Content-Type: application/json',
+      'X-App-Version: 1.0.2',
+      'X-App-Platform: android',
+      chunked ? 'Transfer-Encoding: chunked' : `Content-Length: ${bytes}`,
+    ];
+    const piece = Buffer.alloc(64 * 1024, 'A');
+    const frame = (data: Buffer | string) => (chunked ? Buffer.concat([Buffer.from(`${data.length.toString(16)}\r\n`), Buffer.from(data), Buffer.from('\r\n')]) : Buffer.from(data));
+    const write = (data: Buffer | string) => new Promise<void>((resolve, reject) => socket.write(data, (error) => (error ? reject(error) : resolve())));
+    const send = async () => {
+      await write(`${head.join('\r\n')}\r\n\r\n`);
+      await write(frame('{"data":"'));
+      for (let sent = 11; sent < bytes; sent += piece.length) await write(frame(piece.subarray(0, Math.min(piece.length, bytes - sent))));
+      await write(frame('"}'));
+      if (chunked) await write('0\r\n\r\n');
+    };
+    return new Promise((resolve) => {
+      let answer = '';
+      socket.on('error', (error: NodeJS.ErrnoException) => resolve(`network error ${error.code}`));
+      socket.on('data', (chunk: Buffer) => {
+        answer += chunk.toString();
+        const [, body] = answer.split('\r\n\r\n');
+        const length = /content-length: (\d+)/i.exec(answer)?.[1];
+        if (body !== undefined && length !== undefined && Buffer.byteLength(body) >= Number(length)) {
+          resolve(`${answer.split('\r\n')[0]} ${body}`);
+          socket.destroy();
+        }
+      });
+      socket.on('end', () => resolve(answer === '' ? 'closed without an answer' : answer));
+      send().then(
+        () => socket.resume(),
+        (error: NodeJS.ErrnoException) => resolve(`network error ${error.code}`),
+      );
+    });
+  }
+
+  test.each([
+    ['with its length announced', false],
+    ['in chunks of unknown total', true],
+  ])('a body past the request limit streamed %s gets its answer every time', async (_case, chunked) => {
+    const tooLarge = `HTTP/1.1 413 Payload Too Large {"error":"This photo is too large. Please choose a smaller one."}`;
+    const outcomes: string[] = [];
+    for (let i = 0; i < 20; i += 1) outcomes.push(await streamedUpload(9 * 1024 * 1024, chunked));
+    expect(outcomes).toEqual(Array(20).fill(tooLarge));
+  });
+
+  test('a body far past the limit is not read to its end', async () => {
+    expect(await streamedUpload(64 * 1024 * 1024, true)).toMatch(/^network error|^closed/);
   });
 
   test('the daily quota counts this UTC day only', async () => {

@@ -39,7 +39,7 @@ const documentTitle = {
 };
 
 function visitorOf(user: User | null): Visitor {
-  return user ? { signedIn: true, worker: isWorker(user) } : { signedIn: false };
+  return user ? { signedIn: true, isWorker: isWorker(user) } : { signedIn: false };
 }
 
 function focusedKey(state: NavigationState | undefined): string | undefined {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { APP_VERSION } from '../services/config';
 import { Button, Icon, Text, colors, radius, spacing, useSubmit } from '../ui';
-import { BrandMark } from './BrandMark';
+import { BrandMark } from '../ui/BrandMark';
 import { t } from '../i18n/i18n';
 import { openUpdateAddress } from './openUpdateAddress';
 import { checkForUpdate } from './updateCheck';

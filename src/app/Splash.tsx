@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
-import { BrandMark } from './BrandMark';
+import { BrandMark } from '../ui/BrandMark';
 
 // The brand is drawn as it stands in every language.
 export function Splash() {

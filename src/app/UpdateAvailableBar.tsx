@@ -2,14 +2,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, Text, colors, minTarget, radius, shadow, spacing } from '../ui';
 import { t } from '../i18n/i18n';
+import { UPDATES_THROUGH_WORKER, switchToNewVersion } from '../platform/appWorker';
 import { openUpdateAddress } from './openUpdateAddress';
-import { dismissUpdateBanner, updateBarShown, useUpdateState } from '../services/updateState';
+import { dismissUpdateBanner, updateBarOf, useUpdateState } from '../services/updateState';
 
 export function UpdateAvailableBar() {
   const state = useUpdateState();
   const insets = useSafeAreaInsets();
-  if (!updateBarShown(state)) return null;
+  const bar = updateBarOf(state, UPDATES_THROUGH_WORKER);
+  if (!bar) return null;
   const { url, latest } = state;
+  const offer =
+    bar === 'reload'
+      ? t('A new version of Kelvora is available. Tap to reload.')
+      : t('A new version ({latest}) is available. Tap to update.', { latest: latest ?? '' });
 
   return (
     // Only the bar takes touches; the screen beneath stays usable around it.
@@ -17,12 +23,12 @@ export function UpdateAvailableBar() {
       <View style={styles.bar}>
         <Pressable
           role="button"
-          onPress={() => openUpdateAddress(url)}
+          onPress={() => (bar === 'reload' ? switchToNewVersion() : openUpdateAddress(url))}
           style={({ pressed }) => [styles.offer, pressed ? styles.pressed : null]}
         >
           <Icon name="sparkles" size={18} color={colors.white} />
           <Text variant="label" numberOfLines={2} style={styles.text}>
-            {t('A new version ({latest}) is available. Tap to update.', { latest: latest ?? '' })}
+            {offer}
           </Text>
         </Pressable>
         <Pressable role="button" aria-label={t('Close')} onPress={dismissUpdateBanner} style={styles.close}>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
+import { startAppWorker } from '../platform/appWorker';
 import type { Role } from '../services/records';
 import { Loading } from '../ui/Loading';
 
@@ -73,13 +74,16 @@ function preloadScreens(audience: Audience): void {
 
 // Fetches the audience's chunks once its first screen has been drawn, so that opening a tab or a
 // screen later never waits for the network, and the first screen never waits for the rest. Null
-// fetches nothing (yet).
+// fetches nothing (yet). The web app's worker starts then too, for the same reason.
 export function usePreloadAfterDraw(audience: Audience | null): void {
   useEffect(() => {
     if (!audience) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => preloadScreens(audience), 0);
+      timer = setTimeout(() => {
+        preloadScreens(audience);
+        startAppWorker();
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -3,8 +3,8 @@ import type { Visitor } from './linking';
 import { landingState, screenPaths, takeHeldPath } from './linking';
 
 const signedOut: Visitor = { signedIn: false };
-const worker: Visitor = { signedIn: true, worker: true };
-const business: Visitor = { signedIn: true, worker: false };
+const worker: Visitor = { signedIn: true, isWorker: true };
+const business: Visitor = { signedIn: true, isWorker: false };
 
 // The screens of a state from the bottom up, each with its params, nested tabs as "Tabs>Tab".
 function screensOf(path: string, visitor: Visitor): string[] | undefined {

@@ -34,7 +34,7 @@ export const screenPaths: PathConfigMap<AppParamList> = {
 const SIGNED_OUT: readonly string[] = ['Welcome', 'Role', 'Login', 'Register', 'ForgotPassword'] satisfies (keyof SignedOutParamList)[];
 const TABS = ['WorkerTabs', 'BusinessTabs'] as const satisfies (keyof SignedInParamList)[];
 
-export type Visitor = { signedIn: false } | { signedIn: true; worker: boolean };
+export type Visitor = { signedIn: false } | { signedIn: true; isWorker: boolean };
 
 type LinkState = NonNullable<ReturnType<typeof getStateFromPath<AppParamList>>>;
 
@@ -55,7 +55,7 @@ export function landingState(path: string, visitor: Visitor): LinkState | undefi
     if (!signedOutScreen) heldPath.set(path);
     return { routes: [{ name: 'Welcome' }, signedOutScreen ? top : { name: 'Login' }] };
   }
-  const home = visitor.worker ? 'WorkerTabs' : 'BusinessTabs';
+  const home = visitor.isWorker ? 'WorkerTabs' : 'BusinessTabs';
   if (signedOutScreen || (TABS.includes(top.name as (typeof TABS)[number]) && top.name !== home)) return undefined;
   if (top.name === home) return state;
   return { index: 1, routes: [{ name: home }, top] };

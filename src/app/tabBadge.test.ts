@@ -1,5 +1,5 @@
 import type { Conversation, Invite } from '../services/records';
-import { badgeCount, badgeLabel } from './tabBadge';
+import { badgeCount } from './tabBadge';
 
 const unread = (...counts: (number | undefined)[]): Conversation[] => counts.map((unreadCount) => ({ unreadCount }));
 const invites = (n: number): Invite[] => Array.from({ length: n }, (_, index) => ({ id: `i${index}` }));
@@ -12,16 +12,5 @@ describe('badgeCount', () => {
     ['nothing waiting', [], [], 'worker', 0],
   ] as const)('%s', (_case, conversations, pending, role, expected) => {
     expect(badgeCount(conversations, pending, role)).toBe(expected);
-  });
-});
-
-describe('badgeLabel', () => {
-  it.each([
-    [0, undefined],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-  ])('%s shows %s', (waiting, label) => {
-    expect(badgeLabel(waiting)).toBe(label);
   });
 });

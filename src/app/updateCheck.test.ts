@@ -20,6 +20,7 @@ describe('checkForUpdate against the reference server', () => {
       latest: '1.0.2',
       url: null,
       message: null,
+      newVersionWaiting: false,
     });
   });
 

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { api } from '../services/api';
 import { useAutoLocation } from '../services/locationAutoUpdate';
 import { useSocketEvent } from '../services/realtime';
 import type { Conversation, Invite, Role } from '../services/records';
 import { registerReminderRefresher, syncReminders } from '../services/reminders';
-import { badgeCount, badgeLabel } from './tabBadge';
+import { badgeLabel } from '../services/format/badge';
+import { badgeCount } from './tabBadge';
+import { latestOnly } from '../services/latestOnly';
 
 export type TabBarRefresh = { badge: string | undefined; refresh: () => void };
 
@@ -21,13 +23,12 @@ async function invitesFor(role: Role): Promise<readonly Invite[]> {
 // the same conversation list, and the user's stored position.
 export function useTabBarRefresh(role: Role): TabBarRefresh {
   const [waiting, setWaiting] = useState(0);
-  const latestRun = useRef(0);
+  const [runs] = useState(latestOnly);
 
   // Runs overlap (a focus and an event close together); only the latest one started may show its
   // count and reschedule the reminders, so a slow older answer never brings back an old list.
   const run = useCallback(async () => {
-    latestRun.current += 1;
-    const mine = latestRun.current;
+    const isLatest = runs.start();
     let conversations: readonly Conversation[];
     let invites: readonly Invite[];
     try {
@@ -38,10 +39,10 @@ export function useTabBarRefresh(role: Role): TabBarRefresh {
     } catch {
       return;
     }
-    if (mine !== latestRun.current) return;
+    if (!isLatest()) return;
     setWaiting(badgeCount(conversations, invites, role));
     await syncReminders(conversations, role).catch(() => undefined);
-  }, [role]);
+  }, [role, runs]);
 
   const refresh = useCallback(() => {
     void run();
@@ -53,9 +54,9 @@ export function useTabBarRefresh(role: Role): TabBarRefresh {
     return () => {
       registerReminderRefresher(null);
       // An answer that arrives after the bar is gone changes nothing.
-      latestRun.current += 1;
+      runs.supersede();
     };
-  }, [run]);
+  }, [run, runs]);
 
   useSocketEvent('inbox_update', refresh);
   useSocketEvent('application_update', refresh);

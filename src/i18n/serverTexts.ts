@@ -139,6 +139,8 @@ export const serverTextsHi: Readonly<Record<string, string>> = {
     'आपने हाल ही में बहुत सारे गिग के लिए आवेदन किया है। कृपया बाद में फिर से कोशिश करें।',
   [tx('Your location has changed many times recently. Please try again later.')]:
     'हाल ही में आपकी लोकेशन कई बार बदली गई है। कृपया बाद में फिर से कोशिश करें।',
+  [tx('Short local jobs near you: find a gig today, or find people for yours.')]:
+    'आपके पास छोटे स्थानीय काम: आज ही कोई गिग ढूँढें, या अपने काम के लिए लोग ढूँढें।',
 };
 
 export const SERVER_TEXTS: readonly string[] = Object.keys(serverTextsHi);

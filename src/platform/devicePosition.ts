@@ -6,7 +6,6 @@ export type PositionRequest = { highAccuracy: boolean; timeoutMs: number; maximu
 // The codes of the W3C geolocation API, which the Android library uses too.
 export const POSITION_PERMISSION_DENIED = 1;
 export const POSITION_UNAVAILABLE = 2;
-export const POSITION_TIMEOUT = 3;
 
 export class PositionError extends Error {
   readonly code: number;

@@ -1,3 +1,4 @@
+import { forgetKeptPhotos } from '../platform/appWorker';
 import { ApiError, api, setAuthToken, getAuthToken } from './api';
 import { syncPushRegistration, unregisterPush } from './push';
 import { connectSocket, disconnectSocket } from './realtime';
@@ -64,6 +65,8 @@ export function createAuthState(): AuthState {
       await api.auth.logout().catch(() => undefined);
       setAuthToken(null);
       await clearSession();
+      // Photos seen while signed in are not for the next person on this browser.
+      await forgetKeptPhotos().catch(() => undefined);
       show('signedOut', null);
     } finally {
       signingOut = false;

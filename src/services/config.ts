@@ -1,6 +1,6 @@
 import { buildConfig } from '../platform/buildConfig';
 import { tx } from '../i18n/tx';
-import type { IconName } from '../ui/Icon';
+import type { IconName } from '../ui/iconName';
 
 export const BASE_URL = buildConfig.baseUrl.trim().replace(/\/+$/, '');
 export const REQUEST_TIMEOUT_MS = 45000;
@@ -12,6 +12,7 @@ export const CURRENCY = buildConfig.currency.trim();
 export const RADIUS_OPTIONS = [2, 5, 10, 25, 50, 100] as const;
 export const DEFAULT_RADIUS = 10;
 export const MAX_GIG_PHOTOS = 6;
+export const MIN_PASSWORD_LENGTH = 8;
 
 export const APP_VERSION = '1.0.2';
 export const APP_PLATFORM = 'android';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { DialogHost } from '../platform/dialogs';
+import { DialogHost } from '../ui/DialogHost';
 import { colors } from '../ui/theme';
 import { confirmAction } from './confirmAction';
 

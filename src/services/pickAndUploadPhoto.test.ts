@@ -1,3 +1,4 @@
+import { showToast } from '../platform/dialogs';
 import { watchAlerts } from '../test/alerts';
 import { fakeImagePicker, TINY_PNG } from '../test/fakeImagePicker';
 import { registerTestAccount } from '../test/testAccounts';
@@ -5,6 +6,7 @@ import { api, setAuthToken } from './api';
 import { pickAndUploadPhoto } from './pickAndUploadPhoto';
 
 jest.mock('../platform/imagePicker', () => jest.requireActual('../test/fakeImagePicker'));
+jest.mock('../platform/dialogs', () => ({ ...jest.requireActual('../platform/dialogs'), showToast: jest.fn() }));
 
 let alerts: ReturnType<typeof watchAlerts>;
 const upload = jest.spyOn(api.uploads, 'image');
@@ -75,13 +77,15 @@ describe('pickAndUploadPhoto', () => {
   ])('reports a picker failure (%p) as "Photo not added"', async (outcome, message) => {
     fakeImagePicker.outcomes.push(outcome);
     expect(await choose('Take photo')).toEqual({ kind: 'unchanged' });
-    expect(alerts.last()).toMatchObject({ title: 'Photo not added', message });
+    expect(showToast).toHaveBeenLastCalledWith(`Photo not added\n${message}`, 'failure');
   });
 
   it("shows the server's refusal of an upload and gives no change", async () => {
     fakeImagePicker.outcomes.push({ kind: 'picked', base64: 'bm90IGFuIGltYWdl' });
     expect(await choose('Choose from gallery')).toEqual({ kind: 'unchanged' });
-    expect(alerts.last().title).toBe('Photo not added');
-    expect(alerts.last().message).toMatch(/^(The image could not be read\.|Only JPEG, PNG or WebP photos are supported\.)$/);
+    expect(showToast).toHaveBeenLastCalledWith(
+      expect.stringMatching(/^Photo not added\n(The image could not be read\.|Only JPEG, PNG or WebP photos are supported\.)$/),
+      'failure',
+    );
   });
 });

@@ -4,7 +4,7 @@ import type { DialogButton } from '../platform/dialogTypes';
 import { pickImage } from '../platform/imagePicker';
 import type { PickSource } from '../platform/imagePickerTypes';
 import { api } from './api';
-import { errorMessage } from './request';
+import { reportFailure } from './failures';
 
 // A new stored photo, the user's choice to remove the current one, or nothing to do (cancelled, or
 // a failure that has already been shown).
@@ -61,7 +61,7 @@ export async function pickAndUploadPhoto({ allowRemove = false }: { allowRemove?
     if (typeof answer?.url !== 'string' || answer.url === '') throw new Error();
     return { kind: 'uploaded', url: answer.url };
   } catch (failure) {
-    showAlert(t('Photo not added'), errorMessage(failure));
+    reportFailure(failure, t('Photo not added'));
     return UNCHANGED;
   }
 }

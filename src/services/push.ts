@@ -1,34 +1,40 @@
 import { getLanguage, t } from '../i18n/i18n';
 import { NativeKelvora } from '../platform/nativeModule';
 import { prefs } from '../platform/prefs';
+import { devicePushToken, dropDevicePushToken, onPushOpen, PUSH_PLATFORM, pushSupport } from '../platform/pushDevice';
 import { onPushTokenChange } from '../platform/pushTokenChanges';
 import { api, getAuthToken } from './api';
-import { toast } from './format/toast';
+import { toast } from './toast';
 import { askNotificationPermission, notificationsAllowed } from './notificationPermission';
 
-export type PushState = 'unsupported' | 'ready' | 'needs-permission' | 'denied';
+// "browser-cannot-push" and "needs-install" are browsers that cannot take pushes as they are; the
+// account card says what would let them.
+export type PushState = 'unsupported' | 'browser-cannot-push' | 'needs-install' | 'ready' | 'needs-permission' | 'denied';
 
-// An empty text means this device cannot receive pushes.
-async function devicePushToken(): Promise<string> {
-  if (!NativeKelvora) return '';
-  try {
-    const token: unknown = await NativeKelvora.getPushToken();
-    return typeof token === 'string' ? token : '';
-  } catch {
-    return '';
-  }
+// The key browsers subscribe with; only a browser's token asks for it.
+async function serverKey(): Promise<string> {
+  const config = await api.push.config();
+  const key = typeof config === 'object' && config !== null ? (config as Record<string, unknown>).webPushKey : undefined;
+  if (typeof key !== 'string' || key === '') throw new Error('The server gave no web push key');
+  return key;
 }
 
 // "push_token" changes only once the server has taken the registration, so a refused one keeps the
 // token that the server does hold, and sign-out can still remove that one.
 async function register(token: string): Promise<boolean> {
   try {
-    await api.push.register({ platform: 'android', token, lang: getLanguage() });
+    await api.push.register({ platform: PUSH_PLATFORM, token, lang: getLanguage() });
   } catch {
     return false;
   }
   prefs.set('push_token', token);
   return true;
+}
+
+// The device's current token, registered; false when it has none or the server refused it.
+async function registerDevice(): Promise<boolean> {
+  const token = await devicePushToken(serverKey).catch(() => '');
+  return token ? register(token) : false;
 }
 
 let watchingToken = false;
@@ -50,33 +56,39 @@ function watchTokenChanges(): void {
 export async function syncPushRegistration(): Promise<void> {
   try {
     watchTokenChanges();
-    if (!(await notificationsAllowed())) return;
-    const token = await devicePushToken();
-    if (token) await register(token);
+    if ((await pushSupport()) !== 'supported' || !(await notificationsAllowed())) return;
+    await registerDevice();
   } catch {
     // side work: the next sign-in or start registers again
   }
 }
 
-// A device without a push token is not asked for a permission it could not use for pushes.
+// A device that cannot take pushes is not asked for a permission it could not use for them.
 export async function enablePush(): Promise<boolean> {
-  const token = await devicePushToken();
-  if (!token) return false;
-  if (await notificationsAllowed()) return register(token);
+  if ((await pushSupport()) !== 'supported') return false;
+  if (await notificationsAllowed()) return registerDevice();
   const answer = await askNotificationPermission();
-  if (answer === 'granted') return register(token);
+  if (answer === 'granted') return registerDevice();
   if (answer === 'blocked') prefs.set('push_denied', '1');
   return false;
 }
 
 export async function pushState(): Promise<PushState> {
-  if (!(await devicePushToken())) return 'unsupported';
+  const support = await pushSupport();
+  if (support !== 'supported') return support;
   if (await notificationsAllowed()) return 'ready';
   return prefs.get('push_denied') === '1' ? 'denied' : 'needs-permission';
 }
 
-// Runs during sign-out while the bearer token is still set; the stored token is forgotten either way.
+// Where turning alerts on cannot work here at all, so the switch is not offered.
+export function pushUnavailable(state: PushState | null): boolean {
+  return state === 'browser-cannot-push' || state === 'needs-install';
+}
+
+// Runs during sign-out while the bearer token is still set; the stored token is forgotten either way,
+// and a browser drops its subscription.
 export async function unregisterPush(): Promise<void> {
+  await dropDevicePushToken().catch(() => undefined);
   const token = prefs.get('push_token');
   if (!token) return;
   await api.push.unregister(token).catch(() => undefined);
@@ -91,9 +103,10 @@ export function consumePendingGigId(): string | null {
   }
 }
 
-// Tapped notifications reach this app only through `consumePendingGigId`, so no listener is ever called.
-export function onOpenGig(_listener: (gigId: string) => void): () => void {
-  return () => undefined;
+// On a phone, tapped notifications arrive through `consumePendingGigId` and no listener is called; a
+// browser's worker hands them over as they are tapped.
+export function onOpenGig(listener: (gigId: string) => void): () => void {
+  return onPushOpen(listener);
 }
 
 // The one notice after the user turns new-gig alerts on, wherever that happens.

@@ -4,6 +4,7 @@ import { buildReminders } from './buildReminders';
 import { askNotificationPermission, notificationsAllowed } from './notificationPermission';
 import type { Conversation, Role } from './records';
 import { createStore } from './store';
+import { latestOnly } from './latestOnly';
 
 export type { Reminder } from './buildReminders';
 export type ReminderRefresher = () => unknown;
@@ -11,10 +12,10 @@ export type ReminderRefresher = () => unknown;
 // The JSON text last handed to the native module; empty at start, so each run hands its first list.
 const lastHanded = createStore('');
 const refresher = createStore<ReminderRefresher | null>(null);
-// Every sync and clear takes the next number. A sync that waited on the permission prompt hands its
-// list only when nothing started after it, so an older list never replaces a newer one and a
-// sign-out's clear is never undone by a sync still waiting.
-let generation = 0;
+// A sync that waited on the permission prompt hands its list only when no sync or clear started
+// after it, so an older list never replaces a newer one and a sign-out's clear is never undone by a
+// sync still waiting.
+const handings = latestOnly();
 
 function hand(json: string): void {
   try {
@@ -44,16 +45,15 @@ export async function syncReminders(conversations: readonly Conversation[], role
   const list = remindersEnabled() ? buildReminders(conversations, role) : [];
   const json = JSON.stringify(list);
   if (json === lastHanded.get()) return;
-  generation += 1;
-  const mine = generation;
+  const isLatest = handings.start();
   if (list.length > 0) await makeSureOfPermission();
-  if (mine !== generation) return;
+  if (!isLatest()) return;
   lastHanded.set(json);
   hand(json);
 }
 
 export function clearReminders(): void {
-  generation += 1;
+  handings.supersede();
   lastHanded.set('');
   hand('[]');
 }

@@ -17,6 +17,7 @@ const START: UpdateState = {
   latest: null,
   url: null,
   message: null,
+  newVersionWaiting: false,
 };
 const KNOWN: UpdateState = {
   required: true,
@@ -25,6 +26,7 @@ const KNOWN: UpdateState = {
   latest: '2.0.0',
   url: 'https://example.com/app',
   message: 'Please update.',
+  newVersionWaiting: true,
 };
 
 describe('mergeVersionAnswer', () => {
@@ -38,10 +40,10 @@ describe('mergeVersionAnswer', () => {
       { ...START, required: true, available: true, latest: '1.1.0', url: 'https://x.test/get', message: 'New!' },
     ],
     [
-      'clears what the answer leaves out, lifts the requirement and keeps the dismissal',
+      'clears what the answer leaves out, lifts the requirement and keeps the dismissal and a waiting version',
       KNOWN,
       { updateRequired: false },
-      { ...START, dismissed: true },
+      { ...START, dismissed: true, newVersionWaiting: true },
     ],
     [
       'counts only true as true',
@@ -101,7 +103,22 @@ describe('the update bar', () => {
   ])('%s', (_name, answer, shown) => {
     const update = freshModule();
     update.applyVersionAnswer(answer);
-    expect(update.updateBarShown(update.getUpdateState())).toBe(shown);
+    expect(update.updateBarOf(update.getUpdateState(), false)).toBe(shown ? 'store' : null);
+    // A browser never shows the store's offer.
+    expect(update.updateBarOf(update.getUpdateState(), true)).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, 'reload' | null]>([
+    ['offers the waiting version, whatever the check says', { latest: '1.0.2' }, 'reload'],
+    ['offers it beside a store offer', offered, 'reload'],
+    ['stays away while an update is required', { updateRequired: true }, null],
+  ])('in the browser, %s', (_name, answer, bar) => {
+    const update = freshModule();
+    update.applyVersionAnswer(answer);
+    expect(update.updateBarOf(update.getUpdateState(), true)).toBeNull();
+    update.markNewVersionWaiting();
+    update.applyVersionAnswer(answer);
+    expect(update.updateBarOf(update.getUpdateState(), true)).toBe(bar);
   });
 
   it('stays closed for the rest of the run once dismissed, even for a newer version', () => {
@@ -110,7 +127,9 @@ describe('the update bar', () => {
     update.dismissUpdateBanner();
     update.applyVersionAnswer({ ...offered, latest: '1.2.0' });
     expect(update.getUpdateState()).toMatchObject({ dismissed: true, latest: '1.2.0' });
-    expect(update.updateBarShown(update.getUpdateState())).toBe(false);
+    expect(update.updateBarOf(update.getUpdateState(), false)).toBeNull();
+    update.markNewVersionWaiting();
+    expect(update.updateBarOf(update.getUpdateState(), true)).toBeNull();
   });
 
   it('calls no one when an answer changes nothing', () => {

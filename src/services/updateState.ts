@@ -7,6 +7,8 @@ export type UpdateState = {
   latest: string | null;
   url: string | null;
   message: string | null;
+  // In the browser: the next version's files are in and wait for the person to switch.
+  newVersionWaiting: boolean;
 };
 
 const INITIAL: UpdateState = {
@@ -16,6 +18,7 @@ const INITIAL: UpdateState = {
   latest: null,
   url: null,
   message: null,
+  newVersionWaiting: false,
 };
 
 const updateState = createStore<UpdateState>(INITIAL);
@@ -38,7 +41,8 @@ function installAddress(value: unknown): string | null {
 }
 
 // A check answer replaces everything it speaks about, so a field it leaves out clears the old value and
-// `updateRequired: false` lifts a requirement set earlier; only the user's dismissal is kept.
+// `updateRequired: false` lifts a requirement set earlier; only the user's dismissal and a waiting new
+// version, which the check does not speak about, are kept.
 export function mergeVersionAnswer(current: UpdateState, answer: Record<string, unknown>): UpdateState {
   return {
     required: answer.updateRequired === true,
@@ -47,6 +51,7 @@ export function mergeVersionAnswer(current: UpdateState, answer: Record<string, 
     latest: nonEmptyText(answer.latest),
     url: installAddress(answer.updateUrl),
     message: nonEmptyText(answer.message),
+    newVersionWaiting: current.newVersionWaiting,
   };
 }
 
@@ -79,8 +84,19 @@ export function dismissUpdateBanner(): void {
   updateState.set((current) => ({ ...current, dismissed: true }));
 }
 
-export function updateBarShown(state: UpdateState): boolean {
-  return !state.required && state.available && !state.dismissed && state.url !== null;
+export function markNewVersionWaiting(): void {
+  updateState.set((current) => (current.newVersionWaiting ? current : { ...current, newVersionWaiting: true }));
+}
+
+// Which bar floats over the screens: the store's install address, or, where new versions come
+// through the web app's worker, the reload into the waiting one (the store's offer means nothing
+// to a browser).
+export type UpdateBar = 'store' | 'reload' | null;
+
+export function updateBarOf(state: UpdateState, throughWorker: boolean): UpdateBar {
+  if (state.required || state.dismissed) return null;
+  if (throughWorker) return state.newVersionWaiting ? 'reload' : null;
+  return state.available && state.url !== null ? 'store' : null;
 }
 
 export function getUpdateState(): UpdateState {

@@ -9,6 +9,7 @@ type Pending = { resolve: (value: string) => void; reject: (error: Error) => voi
 
 let loads: Pending[] = [];
 let shown: FocusData<string>;
+let loadOnce = false;
 
 // Each load waits until the test answers it, so answers can come back in any order.
 function load(): Promise<string> {
@@ -17,7 +18,7 @@ function load(): Promise<string> {
 
 function Loaded() {
   const gigId = (useRoute().params as { gigId?: string } | undefined)?.gigId;
-  shown = useFocusData(load, [gigId]);
+  shown = useFocusData(load, { key: gigId, once: loadOnce });
   return <Text>{`data=${shown.data ?? '-'} error=${shown.error ?? '-'} loading=${shown.loading} refreshing=${shown.refreshing}`}</Text>;
 }
 
@@ -113,5 +114,22 @@ describe('the states a screen draws', () => {
     expect(shown.data).toBe('first + edit');
     await answer(2, 'fresh');
     expect(shown.data).toBe('fresh');
+  });
+});
+
+describe('a screen that loads once', () => {
+  beforeAll(() => (loadOnce = true));
+  afterAll(() => (loadOnce = false));
+
+  it('loads again for a new key but not on coming back', async () => {
+    await answer(0, 'first');
+    act(() => navigation.navigate('Other'));
+    await screen.findByText('other screen');
+    act(() => navigation.goBack());
+    await act(async () => undefined);
+    expect(loads).toHaveLength(1);
+
+    act(() => navigation.setParams({ gigId: 'g-2' }));
+    expect(loads).toHaveLength(2);
   });
 });

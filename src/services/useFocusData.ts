@@ -1,6 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { DependencyList, Dispatch, SetStateAction } from 'react';
+import type { Dispatch, SetStateAction } from 'react';
+import { latestOnly } from './latestOnly';
 import { errorMessage } from './request';
 
 type LoadMode = 'silent' | 'refresh' | 'initial';
@@ -14,32 +15,29 @@ export type FocusData<T> = LoadState<T> & {
   retry: () => void;
 };
 
+// `key` names what is loaded (a gig's id, a search's filters): a new key loads again. `once` loads
+// when the screen opens and when the key changes, rather than on every focus, for a screen whose
+// events keep it fresh.
+export type FocusDataOptions = { key?: string | number | null; once?: boolean };
+
 const STARTING = { data: undefined, error: null, loading: true, refreshing: false };
 
-// Loads whenever the screen gains focus or its dependencies change while it has focus. Loads are
-// never cancelled; each one is numbered and only the latest started may change the state, whatever
-// order the answers come back in.
-export function useFocusData<T>(load: () => Promise<T>, dependencies: DependencyList = []): FocusData<T> {
+// Loads whenever the screen gains focus or its key changes while it has focus. Loads are never
+// cancelled; only the latest started may change the state, whatever order the answers come back in.
+export function useFocusData<T>(load: () => Promise<T>, { key = null, once = false }: FocusDataOptions = {}): FocusData<T> {
   const [state, setState] = useState<LoadState<T>>(STARTING);
   const latestLoad = useRef(load);
-  const generation = useRef(0);
+  const [loads] = useState(latestOnly);
 
   useLayoutEffect(() => {
     latestLoad.current = load;
   });
 
   // An answer that comes after the screen is gone changes nothing.
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
-  );
+  useEffect(() => () => loads.supersede(), [loads]);
 
   const run = useCallback((mode: LoadMode) => {
-    generation.current += 1;
-    const mine = generation.current;
-    const isLatest = () => mine === generation.current;
+    const isLatest = loads.start();
     if (mode === 'refresh') setState((current) => ({ ...current, refreshing: true }));
     new Promise<T>((resolve) => resolve(latestLoad.current())).then(
       (data) => {
@@ -51,13 +49,13 @@ export function useFocusData<T>(load: () => Promise<T>, dependencies: Dependency
         }
       },
     );
-  }, []);
+  }, [loads]);
 
-  useFocusEffect(
-    // The caller's dependencies decide when the load runs again, as with any effect.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    useCallback(() => run('silent'), [run, ...dependencies]),
-  );
+  // Listed so that a new key loads again; the load itself reads it through the caller's closure.
+  const wanted = useIsFocused() || once;
+  useEffect(() => {
+    if (wanted) run('silent');
+  }, [wanted, key, run]);
 
   const setData = useCallback<Dispatch<SetStateAction<T | undefined>>>((next) => {
     setState((current) => ({

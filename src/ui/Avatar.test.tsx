@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { BASE_URL } from '../services/config';
 import { Avatar } from './Avatar';
 
 function photoShown() {
@@ -8,9 +7,9 @@ function photoShown() {
 }
 
 describe('Avatar', () => {
-  it('shows the photo from the server until it fails, then the initials', () => {
-    render(<Avatar name="Asha Rao" photo="/media/asha.jpg" />);
-    expect(photoShown()?.props.source).toEqual({ uri: `${BASE_URL}/media/asha.jpg` });
+  it('shows the photo until it fails, then the initials', () => {
+    render(<Avatar name="Asha Rao" uri="https://cdn.example.com/asha.jpg" />);
+    expect(photoShown()?.props.source).toEqual({ uri: 'https://cdn.example.com/asha.jpg' });
     expect(screen.queryByText('AR')).toBeNull();
 
     fireEvent(photoShown()!, 'error');
@@ -19,13 +18,13 @@ describe('Avatar', () => {
   });
 
   it('tries a new photo after the last one failed, and the failed one again when it returns', () => {
-    const { rerender } = render(<Avatar name="Asha Rao" photo="/media/old.jpg" />);
+    const { rerender } = render(<Avatar name="Asha Rao" uri="https://cdn.example.com/old.jpg" />);
     fireEvent(photoShown()!, 'error');
-    rerender(<Avatar name="Asha Rao" photo="https://cdn.example.com/new.jpg" />);
+    rerender(<Avatar name="Asha Rao" uri="https://cdn.example.com/new.jpg" />);
     expect(photoShown()?.props.source).toEqual({ uri: 'https://cdn.example.com/new.jpg' });
 
-    rerender(<Avatar name="Asha Rao" photo="/media/old.jpg" />);
-    expect(photoShown()?.props.source).toEqual({ uri: `${BASE_URL}/media/old.jpg` });
+    rerender(<Avatar name="Asha Rao" uri="https://cdn.example.com/old.jpg" />);
+    expect(photoShown()?.props.source).toEqual({ uri: 'https://cdn.example.com/old.jpg' });
   });
 
   it.each([[''], ['   '], [undefined]])('shows "?" for the name %p', (name) => {

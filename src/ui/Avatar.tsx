@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { initials } from '../services/format/text';
-import { mediaUrl } from '../services/request';
+import { initials } from './initials';
 import { colors } from './theme';
 
 export type AvatarProps = {
@@ -9,22 +8,22 @@ export type AvatarProps = {
   color?: string;
   size?: number;
   square?: boolean;
-  photo?: string | null;
+  // The photo's full address (callers resolve server paths); without one, the initials show.
+  uri?: string;
   badge?: boolean;
 };
 
-export function Avatar({ name, color = colors.accent, size = 44, square = false, photo, badge = false }: AvatarProps) {
+export function Avatar({ name, color = colors.accent, size = 44, square = false, uri, badge = false }: AvatarProps) {
   // The failure belongs to one photo: a new photo is always tried, even after the last one failed.
-  const [failedFor, setFailedFor] = useState<{ photo: string | null | undefined; failed: boolean }>({
-    photo,
+  const [failedFor, setFailedFor] = useState<{ uri: string | undefined; failed: boolean }>({
+    uri,
     failed: false,
   });
-  if (failedFor.photo !== photo) setFailedFor({ photo, failed: false });
-  const failed = failedFor.photo === photo && failedFor.failed;
+  if (failedFor.uri !== uri) setFailedFor({ uri, failed: false });
+  const failed = failedFor.uri === uri && failedFor.failed;
 
   const borderRadius = square ? 0.3 * size : size / 2;
   const frame = { width: size, height: size, borderRadius };
-  const uri = mediaUrl(photo);
   const dot = Math.max(10, 0.26 * size);
 
   return (
@@ -33,7 +32,7 @@ export function Avatar({ name, color = colors.accent, size = 44, square = false,
         <Image
           source={{ uri }}
           style={[frame, styles.photo]}
-          onError={() => setFailedFor({ photo, failed: true })}
+          onError={() => setFailedFor({ uri, failed: true })}
           accessibilityIgnoresInvertColors
         />
       ) : (

@@ -1,33 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { FocusData } from '../services/useFocusData';
 import { FocusDataView } from './FocusDataView';
+import type { LoadedData } from './FocusDataView';
 
-function focusData(fields: Partial<FocusData<string[]>>): FocusData<string[]> {
-  return {
-    data: undefined,
-    error: null,
-    loading: false,
-    refreshing: false,
-    setData: jest.fn(),
-    refresh: jest.fn(),
-    reload: jest.fn(),
-    retry: jest.fn(),
-    ...fields,
-  };
+function focusData(fields: Partial<LoadedData<string[]>>): LoadedData<string[]> {
+  return { data: undefined, error: null, retry: jest.fn(), ...fields };
 }
 
-function draw(data: FocusData<string[]>) {
-  return render(
-    <FocusDataView data={data} isEmpty={(items) => items.length === 0} empty={{ title: 'Nothing here' }}>
-      {(items) => <Text>{items.join(', ')}</Text>}
-    </FocusDataView>,
-  );
+function draw(data: LoadedData<string[]>) {
+  return render(<FocusDataView data={data}>{(items) => <Text>{items.join(', ') || 'Nothing here'}</Text>}</FocusDataView>);
 }
 
 describe('FocusDataView', () => {
   it.each([
-    ['the first load', { loading: true }, 'busy'],
+    ['the first load', {}, 'busy'],
     ['a failed first load', { error: 'Offline' }, "Couldn't load this"],
     ['an empty answer', { data: [] }, 'Nothing here'],
     ['content', { data: ['a', 'b'] }, 'a, b'],

@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import glyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
+import type { IconName } from './iconName';
 
-// Glyph names of the Ionicons font; the type lets the compiler catch a misspelt name. The browser
-// build cuts the map (and the font) down to the names the code uses.
-export type IconName = keyof typeof glyphs;
+// The browser build cuts the glyph map (and the font) down to the names the code uses.
+export type { IconName };
 
 export type IconProps = {
   name: IconName;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ApiError } from '../services/request';
+import { ApiError, errorMessage } from '../services/request';
 import { RatingSheet } from './RatingSheet';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -10,7 +10,7 @@ function renderSheet(onSubmit: (stars: number, review: string) => Promise<unknow
   const onClose = jest.fn();
   const view = (visible: boolean) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <RatingSheet visible={visible} targetName="Asha" gigTitle="Café shift" onClose={onClose} onSubmit={onSubmit} />
+      <RatingSheet visible={visible} targetName="Asha" gigTitle="Café shift" onClose={onClose} onSubmit={onSubmit} describeFailure={errorMessage} />
     </SafeAreaProvider>
   );
   const { rerender } = render(view(true));

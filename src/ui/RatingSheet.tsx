@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '../i18n/i18n';
 import { tx } from '../i18n/tx';
-import { errorMessage } from '../services/request';
 import { Button } from './Button';
 import { Sheet } from './Sheet';
 import { Stars } from './Stars';
@@ -18,6 +17,8 @@ export type RatingSheetProps = {
   onClose: () => void;
   // Receives the trimmed review, "" when none was written; its failure is shown in the sheet.
   onSubmit: (stars: number, review: string) => Promise<unknown>;
+  // The words for a failed submit; the kit knows nothing of the request layer's errors.
+  describeFailure: (failure: unknown) => string;
 };
 
 const STAR_WORDS = ['', tx('Poor'), tx('Fair'), tx('Good'), tx('Great'), tx('Excellent')];
@@ -26,7 +27,7 @@ const REVIEW_MAX = 500;
 type Draft = { stars: number; review: string; error: string };
 const EMPTY: Draft = { stars: 0, review: '', error: '' };
 
-export function RatingSheet({ visible, targetName, gigTitle, onClose, onSubmit }: RatingSheetProps) {
+export function RatingSheet({ visible, targetName, gigTitle, onClose, onSubmit, describeFailure }: RatingSheetProps) {
   const [draft, setDraft] = useState<Draft>(EMPTY);
   // Every opening starts empty, whatever the last one left behind.
   const [shownBefore, setShownBefore] = useState(visible);
@@ -44,7 +45,7 @@ export function RatingSheet({ visible, targetName, gigTitle, onClose, onSubmit }
     try {
       await onSubmit(draft.stars, draft.review.trim());
     } catch (failure) {
-      setDraft((current) => ({ ...current, error: errorMessage(failure) }));
+      setDraft((current) => ({ ...current, error: describeFailure(failure) }));
       return;
     }
     onClose();

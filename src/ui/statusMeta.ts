@@ -1,11 +1,12 @@
 import { tx } from '../i18n/tx';
-import type { ApplicationStatus } from '../services/records';
 import { colors } from './theme';
 
 export type StatusMeta = { label: string; color: string };
 
 // The one table of application status labels; the labels are keys of `t`, translated where drawn.
-export const STATUS_META: Readonly<Record<ApplicationStatus, StatusMeta>> = {
+type ShownStatus = 'pending' | 'accepted' | 'hired' | 'rejected';
+
+export const STATUS_META: Readonly<Record<ShownStatus, StatusMeta>> = {
   pending: { label: tx('Applied'), color: colors.amber },
   accepted: { label: tx('Accepted'), color: colors.blue },
   hired: { label: tx('Hired'), color: colors.green },
@@ -22,6 +23,6 @@ export function conversationMetaOf(conversation: { status?: unknown; gigRemoved?
 // A status the app does not know (a newer server) has no label, and its place stays empty.
 export function statusMetaOf(status: unknown): StatusMeta | undefined {
   return typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_META, status)
-    ? STATUS_META[status as ApplicationStatus]
+    ? STATUS_META[status as ShownStatus]
     : undefined;
 }

@@ -100,7 +100,10 @@ export type RatingsTable = {
 };
 
 export type PushTokensTable = {
+  id: Generated<string>;
   token: string;
+  // A browser's push endpoint; null for other platforms.
+  endpoint: string | null;
   userId: string;
   platform: string;
   lang: string;
@@ -112,6 +115,13 @@ export type PushAlertsTable = {
   userId: string;
   gigId: string;
   sentAt: ColumnType<Date, Date | string | undefined, never>;
+};
+
+export type WebPushKeysTable = {
+  name: string;
+  publicKey: string;
+  privateKey: string;
+  createdAt: CreatedAt;
 };
 
 export type UploadsTable = {
@@ -142,6 +152,7 @@ export type MarketplaceTables = {
   ratings: RatingsTable;
   pushTokens: PushTokensTable;
   pushAlerts: PushAlertsTable;
+  webPushKeys: WebPushKeysTable;
   uploads: UploadsTable;
   photoFiles: PhotoFilesTable;
 };

@@ -1,4 +1,4 @@
-import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
+import type { ColumnType, Generated, Selectable, Updateable } from 'kysely';
 import type { MarketplaceTables } from './marketplaceSchema';
 
 // Column names are snake_case in SQL and camelCase here (Kysely's CamelCasePlugin maps them).
@@ -73,14 +73,28 @@ export type RateCountersTable = {
   windowEnds: Timestamp;
 };
 
+export type SocketEventBudgetsTable = {
+  userId: string;
+  spent: number;
+  refusedUntil: Timestamp | null;
+  updatedAt: Timestamp;
+};
+
+export type DeviceMarksTable = {
+  markHash: string;
+  userId: string;
+  wrongPasswords: Generated<number>;
+  usedAt: Timestamp;
+};
+
 export type Database = {
   users: UsersTable;
   sessions: SessionsTable;
   emailCodes: EmailCodesTable;
   rateCounters: RateCountersTable;
+  socketEventBudgets: SocketEventBudgetsTable;
+  deviceMarks: DeviceMarksTable;
 } & MarketplaceTables;
 
 export type UserRow = Selectable<UsersTable>;
-export type NewUser = Insertable<UsersTable>;
 export type UserChanges = Updateable<UsersTable>;
-export type EmailCodeRow = Selectable<EmailCodesTable>;

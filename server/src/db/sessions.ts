@@ -50,6 +50,11 @@ export async function resolveSession(db: Db, token: string): Promise<ResolvedSes
   return session;
 }
 
+export async function isSessionLive(db: Db, sessionId: string): Promise<boolean> {
+  const row = await db.selectFrom('sessions').select('id').where('id', '=', sessionId).where('expiresAt', '>', new Date()).executeTakeFirst();
+  return row !== undefined;
+}
+
 // Returns the ids of the revoked sessions, so that their sockets can be closed.
 export async function revokeSessionsOf(db: Db, userId: string): Promise<string[]> {
   forgetUser(userId);

@@ -60,6 +60,8 @@ export const registerBody = z.object({
 export const loginBody = z.object({
   email,
   password: z.string({ error: PASSWORD_REQUIRED }).min(1, PASSWORD_REQUIRED),
+  // The mark an earlier sign-in gave this device; anything that cannot be one counts as none.
+  device: z.unknown().optional().transform((value) => (typeof value === 'string' && value.length <= 100 ? value : undefined)),
 });
 
 export const forgotPasswordBody = z.object({ email, lang });

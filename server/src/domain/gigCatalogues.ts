@@ -24,11 +24,3 @@ export const MAX_GIG_PHOTOS = 6;
 
 // The working range of a user who never chose one.
 export const DEFAULT_RADIUS_MILES = 10;
-
-export function isPayUnit(value: unknown): value is PayUnit {
-  return PAY_UNITS.includes(value as PayUnit);
-}
-
-export function isWorkMode(value: unknown): value is WorkMode {
-  return WORK_MODES.includes(value as WorkMode);
-}

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, TEXT } from './httpError';
+import { dropRestOfBody } from './refusedBody';
 
 function clientFaultText(statusCode: number): string {
   if (statusCode === 404) return TEXT.notFound;
@@ -20,6 +21,7 @@ export function answerErrorsAsJson(app: FastifyInstance): void {
     const statusCode = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (statusCode >= 400 && statusCode < 500) {
       request.log.info({ statusCode, errorCode: error.code }, 'request refused');
+      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') dropRestOfBody(request, reply);
       return reply.status(statusCode).send({ error: clientFaultText(statusCode) });
     }
     request.log.error({ err: error }, 'request failed');

@@ -39,7 +39,8 @@ function contentSecurityPolicy(config: Config, request: FastifyRequest): string 
     `connect-src 'self'${socket}`,
     "frame-src 'self' blob:",
     "child-src 'self' blob:",
-    "worker-src 'none'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
@@ -50,13 +51,15 @@ function contentSecurityPolicy(config: Config, request: FastifyRequest): string 
 const HSTS = 'max-age=31536000; includeSubDomains';
 
 // On every answer, pages and API alike: an answer that is not a page gains nothing from framing
-// or guessing its type either.
+// or guessing its type either. API answers are a person's own data: no cache on the way, nor the
+// browser's, nor the app's worker keeps a copy.
 export function sendSecurityHeaders(app: FastifyInstance, config: Config): void {
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('content-security-policy', contentSecurityPolicy(config, request));
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
     if (request.protocol === 'https') reply.header('strict-transport-security', HSTS);
+    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
     return payload;
   });
 }

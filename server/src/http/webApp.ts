@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { webAssetOptions } from './assetCaching';
 import { TEXT } from './httpError';
+import { serveSiteFiles } from './webManifest';
 
 const SERVER_PATHS = ['/api/', '/uploads/', '/socket.io/', '/vendor/'];
 
@@ -17,6 +18,7 @@ function isServerPath(url: string): boolean {
 // route answer a JSON 404.
 export async function serveWebApp(app: FastifyInstance, webDir: string): Promise<void> {
   const hasWebApp = existsSync(path.join(webDir, 'index.html'));
+  serveSiteFiles(app);
   if (hasWebApp) {
     await app.register(fastifyStatic, { root: webDir, ...webAssetOptions(webDir) });
   }

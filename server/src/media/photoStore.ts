@@ -17,6 +17,19 @@ export type PhotoStore = {
   remove(name: string): Promise<void>;
 };
 
+// A photo on its way to disk (see `diskPhotos`).
+function partialName(name: string): string {
+  return `.${name}.partial`;
+}
+
+function isPartialName(file: string): boolean {
+  return file.startsWith('.') && file.endsWith('.partial') && isStoredName(file.slice(1, -'.partial'.length));
+}
+
+// Far longer than writing one photo takes, so that a file another process is still writing (several
+// may share a data folder) is never taken.
+const LEFTOVER_AGE_MS = 5 * 60 * 1000;
+
 // One server with its data folder: a file per photo.
 export function diskPhotos(config: Config): PhotoStore {
   const dir = uploadsDir(config);
@@ -24,7 +37,7 @@ export function diskPhotos(config: Config): PhotoStore {
     // Written under a temporary name and renamed, so a half-written file is never served.
     async save(name, bytes) {
       await mkdir(dir, { recursive: true });
-      const temporary = path.join(dir, `.${name}.partial`);
+      const temporary = path.join(dir, partialName(name));
       await writeFile(temporary, bytes, { flag: 'wx' });
       await rename(temporary, path.join(dir, name));
     },
@@ -134,4 +147,21 @@ export async function movePhotosIntoDatabase(config: Config, db: Kysely<Database
     moved += 1;
   }
   return moved;
+}
+
+// A crash between writing a photo and renaming it leaves the temporary file behind, and nothing
+// ever reads it. Returns how many were removed.
+export async function removeLeftoverPartials(config: Config, now = Date.now()): Promise<number> {
+  const dir = uploadsDir(config);
+  const names = (await readdir(dir).catch(() => [] as string[])).filter(isPartialName);
+  let removed = 0;
+  for (const name of names) {
+    const file = path.join(dir, name);
+    // Gone meanwhile: renamed by the process that wrote it.
+    const written = await stat(file).catch(() => null);
+    if (!written || now - written.mtimeMs < LEFTOVER_AGE_MS) continue;
+    await rm(file, { force: true });
+    removed += 1;
+  }
+  return removed;
 }

@@ -19,3 +19,13 @@ export function newGigAlertText(gig: AlertGig, miles: number, lang: string, curr
   const parts = [gig.title, payText(gig, currency), `${(Math.round(miles * 10) / 10).toFixed(1)} ${MILES[language]}`];
   return { title: TITLES[language], body: parts.filter(Boolean).join(' · ') };
 }
+
+const INVITED: Record<string, (business: string) => string> = {
+  en: (business) => `${business} invited you`,
+  hi: (business) => `${business} ने आपको आमंत्रित किया`,
+};
+
+// "<business> invited you", and the gig's title.
+export function inviteAlertText(businessName: string, gigTitle: string, lang: string): { title: string; body: string } {
+  return { title: INVITED[lang === 'hi' ? 'hi' : 'en'](businessName), body: gigTitle };
+}

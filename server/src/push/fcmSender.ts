@@ -66,7 +66,8 @@ export function createFcmSender({ serviceAccountFile, log, apiBase = DEFAULT_API
 
   return {
     provider: 'fcm',
-    async send({ token, userId, gigId, title, body, data }) {
+    async send({ id, token, userId }, { gigId, type, title, body }) {
+      const data = { gigId, type };
       try {
         const credentials = await accessToken();
         const response = await fetch(`${apiBase}/v1/projects/${encodeURIComponent(credentials.projectId)}/messages:send`, {
@@ -78,10 +79,11 @@ export function createFcmSender({ serviceAccountFile, log, apiBase = DEFAULT_API
         if (response.ok) return 'sent';
         // The token is gone for good (app removed, token rotated) or was never one.
         if (response.status === 404 || response.status === 400) return 'invalid-token';
-        log.warn({ userId, gigId, status: response.status }, 'push delivery failed');
+        if (response.status === 401 || response.status === 403) return 'unauthorized';
+        log.warn({ registrationId: id, userId, gigId, status: response.status }, 'push delivery failed');
         return 'failed';
       } catch (error) {
-        log.warn({ userId, gigId, err: error }, 'push delivery failed');
+        log.warn({ registrationId: id, userId, gigId, err: error }, 'push delivery failed');
         return 'failed';
       }
     },

@@ -5,13 +5,14 @@ import type { GigRow } from '../db/marketplaceSchema';
 import { workerMilesTo, withinWorkersRange } from '../db/queries/gigAudience';
 import type { Database } from '../db/schema';
 import { newGigAlertText } from './alertTexts';
-import type { PushSender } from './pushSender';
+import { deliverPushes, type PushSenders } from './pushDelivery';
+import type { PushTarget } from './pushSender';
 
 const HOUR_MS = 60 * 60 * 1000;
 
-export type AlertDeps = { config: Config; db: Kysely<Database>; sender: PushSender; log: FastifyBaseLogger };
+export type AlertDeps = { config: Config; db: Kysely<Database>; senders: PushSenders; log: FastifyBaseLogger };
 
-type Recipient = { token: string; lang: string; userId: string; miles: number };
+type Recipient = PushTarget & { miles: number };
 
 // Workers who want alerts, have a registered device and a position, and whose own range holds the
 // gig; and who have not had their hourly share of alerts yet.
@@ -22,7 +23,7 @@ async function recipients({ config, db }: AlertDeps, gig: GigRow, now: Date): Pr
   return db
     .selectFrom('pushTokens as t')
     .innerJoin('users as w', 'w.id', 't.userId')
-    .select(['t.token', 't.lang', 'w.id as userId', distance.as('miles')])
+    .select(['t.id', 't.token', 't.platform', 't.lang', 'w.id as userId', distance.as('miles')])
     .where('w.role', '=', 'worker')
     .where('w.notifyNewGigs', '=', true)
     .where('w.latitude', 'is not', null)
@@ -41,17 +42,20 @@ async function recipients({ config, db }: AlertDeps, gig: GigRow, now: Date): Pr
 // A new on-site gig alerts the workers in whose range it lies; remote gigs are nobody's "near you".
 // Failures are logged and never reach the business that posted.
 export async function sendNewGigAlerts(deps: AlertDeps, gig: GigRow, now = new Date()): Promise<void> {
-  const { config, db, sender, log } = deps;
+  const { config, db, log } = deps;
   const targets = await recipients(deps, gig, now);
-  const alerted = new Set<string>();
-  for (const { token, lang, userId, miles } of targets) {
-    const { title, body } = newGigAlertText(gig, miles, lang, config.currency);
-    const result = await sender.send({ token, userId, gigId: gig.id, title, body, data: { gigId: gig.id, type: 'gig_new' } });
-    if (result === 'invalid-token') await db.deleteFrom('pushTokens').where('token', '=', token).execute();
-    if (result === 'sent') alerted.add(userId);
+  const pushes = targets.map(({ miles, ...target }) => ({
+    target,
+    notice: { gigId: gig.id, type: 'gig_new' as const, ...newGigAlertText(gig, miles, target.lang, config.currency) },
+  }));
+  const workers = [...new Set(targets.map((target) => target.userId))];
+  // Counted before sending, so that a gig posted while these pushes are on their way already sees
+  // them in the hourly share; a worker none of whose devices took the push is not counted.
+  if (workers.length > 0) {
+    await db.insertInto('pushAlerts').values(workers.map((userId) => ({ userId, gigId: gig.id, sentAt: now }))).execute();
   }
-  if (alerted.size > 0) {
-    await db.insertInto('pushAlerts').values([...alerted].map((userId) => ({ userId, gigId: gig.id, sentAt: now }))).execute();
-  }
+  const alerted = await deliverPushes(deps, pushes);
+  const missed = workers.filter((userId) => !alerted.has(userId));
+  if (missed.length > 0) await db.deleteFrom('pushAlerts').where('gigId', '=', gig.id).where('userId', 'in', missed).execute();
   log.debug({ gigId: gig.id, alerted: alerted.size }, 'new-gig alerts done');
 }

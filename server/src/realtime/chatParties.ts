@@ -2,17 +2,23 @@ import type { Kysely } from 'kysely';
 import { findChatParties } from '../db/queries/applicationRecords';
 import type { Database } from '../db/schema';
 import type { ChatParties } from '../domain/chatMessageView';
+import { isRecordId } from '../domain/recordIds';
 import { isClustered } from './cluster';
 import type { RealtimeServer } from './socketServer';
 
 // Enough chats for every conversation open at once on a busy process; the oldest make room.
 const CAPACITY = 20_000;
+// Ids are made by the server at random, so one that was missing a moment ago is still missing
+// unless it was withdrawn since, which only makes it more so; remembering a miss keeps a repeated
+// unknown id from costing a query each time.
+const MISSING_MS = 30_000;
 
 const CHATS_CLOSED = 'chats_closed';
 const PARTY_RENAMED = 'chat_party_renamed';
 
 export type ChatPartiesCache = {
-  // The chat's two parties and status, read once and kept until the chat closes.
+  // The chat's two parties and status, read once and kept until the chat closes. A text that is not
+  // an id of ours, or an id found missing in the last 30 s, answers undefined without a query.
   parties(db: Kysely<Database>, applicationId: string): Promise<ChatParties | undefined>;
   // A chat closed (rejected, withdrawn, its gig removed): every process drops its copy.
   forget(applicationIds: string[]): void;
@@ -29,6 +35,8 @@ const caches = new WeakMap<RealtimeServer, ChatPartiesCache>();
 export function createChatPartiesCache(io: RealtimeServer): ChatPartiesCache {
   const clustered = isClustered(io);
   const kept = new Map<string, ChatParties>();
+  // Unknown ids and when they stop being remembered, oldest first.
+  const missing = new Map<string, number>();
   const drop = (applicationIds: unknown) => {
     if (Array.isArray(applicationIds)) for (const id of applicationIds) kept.delete(String(id));
   };
@@ -43,10 +51,15 @@ export function createChatPartiesCache(io: RealtimeServer): ChatPartiesCache {
     async parties(db, applicationId) {
       const known = kept.get(applicationId);
       if (known) return known;
+      if (!isRecordId(applicationId) || (missing.get(applicationId) ?? 0) > Date.now()) return undefined;
       const loaded = await findChatParties(db, applicationId);
       if (loaded) {
         if (kept.size >= CAPACITY) kept.delete(kept.keys().next().value as string);
         kept.set(applicationId, loaded);
+      } else {
+        missing.delete(applicationId);
+        if (missing.size >= CAPACITY) missing.delete(missing.keys().next().value as string);
+        missing.set(applicationId, Date.now() + MISSING_MS);
       }
       return loaded;
     },

@@ -4,6 +4,7 @@ import { claimExpiredGigs, clearExpiredHireCodes } from '../db/queries/expirySwe
 import { workersConcerned } from '../db/queries/gigAudience';
 import { clearEndedWindows } from '../db/rateCounters';
 import { pendingInvites } from '../db/queries/gigRelations';
+import { clearQuietSocketBudgets } from '../db/socketEventBudgets';
 import type { Database } from '../db/schema';
 import { gigEvents } from './gigEvents';
 import { hiringEvents } from './hiringEvents';
@@ -12,7 +13,7 @@ import type { RealtimeServer } from './socketServer';
 // Time alone ends a hire code or a gig; nobody's request notices. This tells the people concerned:
 // both parties when a code runs out, so the worker's code disappears; the invited workers and the
 // gig's audience when a gig passes, so it leaves their lists and decks. Rate-limit windows that have
-// ended go too.
+// ended go too, and the socket event counts of accounts that have gone quiet.
 export async function sweepExpired(db: Kysely<Database>, io: RealtimeServer, now = new Date()): Promise<void> {
   const events = hiringEvents(io);
   const gigs = gigEvents(io);
@@ -25,6 +26,7 @@ export async function sweepExpired(db: Kysely<Database>, io: RealtimeServer, now
     if (gig.status === 'open') gigs.gigClosed(gig.id, 'expired', await workersConcerned(db, gig));
   }
   await clearEndedWindows(db);
+  await clearQuietSocketBudgets(db);
 }
 
 export type Sweeper = { stop(): Promise<void> };

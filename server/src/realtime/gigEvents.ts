@@ -32,5 +32,3 @@ export function gigEvents(io: RealtimeServer) {
     },
   };
 }
-
-export type GigEvents = ReturnType<typeof gigEvents>;

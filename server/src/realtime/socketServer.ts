@@ -4,7 +4,7 @@ import type { Kysely } from 'kysely';
 import type pg from 'pg';
 import { Server, type DefaultEventsMap } from 'socket.io';
 import type { Database, Role } from '../db/schema';
-import { resolveSession } from '../db/sessions';
+import { isSessionLive, resolveSession } from '../db/sessions';
 import { createChatPartiesCache } from './chatParties';
 import { markClustered } from './cluster';
 import { receiveChatMessages } from './hiringEvents';
@@ -51,9 +51,24 @@ export function attachRealtime(httpServer: HttpServer, { db, pgPool, onHandshake
     }
   });
 
+  // A sign-out that lands between the handshake's read and the joining of the session's room would
+  // miss this socket, so the session is read once more after joining: from then on a revocation
+  // either reaches the room or comes before this read.
   io.on('connection', (socket) => {
     const { userId, sessionId, role } = socket.data;
-    void socket.join([userRoom(userId), roleRoom(role), sessionRoom(sessionId)]);
+    const joined = async () => {
+      await socket.join([userRoom(userId), roleRoom(role), sessionRoom(sessionId)]);
+      return isSessionLive(db, sessionId);
+    };
+    joined().then(
+      (live) => {
+        if (!live) socket.disconnect(true);
+      },
+      (error: unknown) => {
+        onHandshakeFailure(error);
+        socket.conn.close();
+      },
+    );
   });
 
   return io;

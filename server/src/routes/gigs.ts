@@ -51,9 +51,9 @@ function sameValue(a: unknown, b: unknown): boolean {
 
 // Gigs: the worker's feed, a business's own gigs, one gig, posting, editing, removing, and a
 // business's past gigs.
-export function gigRoutes(app: FastifyInstance, { config, db, io, limits, photoStore, pushSender, signedIn }: ServerContext): void {
+export function gigRoutes(app: FastifyInstance, { config, db, io, limits, photoStore, pushSenders, afterAnswer, signedIn }: ServerContext): void {
   const events = gigEvents(io);
-  const alerts = { config, db, sender: pushSender, log: app.log };
+  const alerts = { config, db, senders: pushSenders, log: app.log };
 
   app.get('/api/gigs', { preHandler: [signedIn, limits.searchPerUser] }, async (request) => {
     const { user } = callerOf(request);
@@ -119,7 +119,7 @@ export function gigRoutes(app: FastifyInstance, { config, db, io, limits, photoS
       .returningAll()
       .executeTakeFirstOrThrow();
     events.gigNew(row.id, await workersInReach(db, row));
-    sendNewGigAlerts(alerts, row, now).catch((error: unknown) => app.log.error({ err: error, gigId: row.id }, 'new-gig alerts failed'));
+    afterAnswer.run(reply, () => sendNewGigAlerts(alerts, row, now));
     const gig = await findGigRecord(db, row.id, null);
     return reply.status(201).send({ gig: gig && ownerGigView(config, gig, now) });
   });

@@ -15,7 +15,7 @@ import { positionOf } from '../domain/distance';
 import { gigOpenness } from '../domain/gigOpenness';
 import { isExpired } from '../domain/gigStatus';
 import { GIG_TEXT } from '../domain/gigTexts';
-import { ownerGigView } from '../domain/gigView';
+import { displayName, ownerGigView } from '../domain/gigView';
 import { HIRING_TEXT } from '../domain/hiringTexts';
 import { inviteAnswerRefusal, inviteOptionState, inviteSendRefusal, inviteTargetRefusal } from '../domain/inviteRules';
 import { inviteView } from '../domain/inviteView';
@@ -24,6 +24,7 @@ import { codePoints } from '../domain/textLength';
 import { callerOf } from '../http/authentication';
 import { HttpError } from '../http/httpError';
 import { bodyRecord } from '../http/validation';
+import { sendInviteAlert } from '../push/inviteAlerts';
 import { hiringEvents } from '../realtime/hiringEvents';
 
 type InviteParams = { Params: { inviteId: string } };
@@ -57,8 +58,9 @@ async function ownInvite(db: Kysely<Database>, rawId: string, workerId: string, 
 
 // Invites: a worker's own, the gigs a business may invite someone to, sending, accepting and
 // declining.
-export function inviteRoutes(app: FastifyInstance, { config, db, io, limits, signedIn }: ServerContext): void {
+export function inviteRoutes(app: FastifyInstance, { config, db, io, limits, pushSenders, afterAnswer, signedIn }: ServerContext): void {
   const events = hiringEvents(io);
+  const alerts = { config, db, senders: pushSenders, log: app.log };
 
   app.get('/api/invites/mine', { preHandler: signedIn }, async (request) => {
     const { userId, user } = callerOf(request);
@@ -139,6 +141,10 @@ export function inviteRoutes(app: FastifyInstance, { config, db, io, limits, sig
     });
     events.inviteChanged(invite);
     const record = await findInviteRecord(db, invite.id);
+    if (record) {
+      const businessName = displayName(caller.user.businessName, caller.user.name);
+      afterAnswer.run(reply, () => sendInviteAlert(alerts, { gigId: invite.gigId, gigTitle: record.title, workerId: invite.workerId, businessName }));
+    }
     return reply.status(201).send({ invite: record && inviteView(config, record, caller.user, now) });
   });
 

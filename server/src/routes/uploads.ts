@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { recordUploadWithinQuota, uploadsToday } from '../db/queries/uploads';
 import { callerOf } from '../http/authentication';
 import { HttpError } from '../http/httpError';
+import { dropRestOfBody } from '../http/refusedBody';
 import { bodyRecord } from '../http/validation';
 import { newPhotoName, photoPath } from '../media/mediaStore';
 import { preparePhoto } from '../media/photoPipeline';
@@ -22,9 +23,10 @@ export function uploadRoutes(app: FastifyInstance, { config, db, photoStore, sig
       preHandler: signedIn,
       bodyLimit,
       // A body over the limit is a photo too large, and the app must be told so in its own words.
-      errorHandler: (error: FastifyError, _request, reply) => {
-        if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.status(413).send({ error: PHOTO_TEXT.tooLarge });
-        throw error;
+      errorHandler: (error: FastifyError, request, reply) => {
+        if (error.code !== 'FST_ERR_CTP_BODY_TOO_LARGE') throw error;
+        dropRestOfBody(request, reply);
+        return reply.status(413).send({ error: PHOTO_TEXT.tooLarge });
       },
     },
     async (request, reply) => {

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
-import { openDirections } from '../../services/format/links';
+import { openDirections } from '../../services/links';
 import type { Application } from '../../services/records';
 import { Avatar, IconButton, Text, colors, conversationMetaOf, spacing } from '../../ui';
 import { headingProps } from '../../ui/a11yProps';
 import type { Party } from './chatParty';
+import { mediaUrl } from '../../services/api';
 
 export type ChatHeaderProps = {
   app: Application | undefined;
@@ -29,7 +30,7 @@ export function ChatHeader({ app, other, onMoreOptions, onBack, onProfile }: Cha
         <>
           <Pressable role="button" onPress={onProfile} style={styles.who}>
             <View aria-hidden importantForAccessibility="no-hide-descendants">
-              <Avatar size={40} name={other.name} color={other.color} photo={other.photo} />
+              <Avatar size={40} name={other.name} color={other.color} uri={mediaUrl(other.photo)} />
             </View>
             <View style={styles.texts}>
               <Text variant="chatName" {...headingProps(1)} numberOfLines={1}>

@@ -8,7 +8,7 @@ import { mountSignedIn } from '../../test/signedInApp';
 import { apiAs, sayAs, startTestConversations } from '../../test/testConversations';
 
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
-jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
+jest.mock('../../platform/dialogs', () => ({ ...jest.requireActual('../../platform/dialogs'), showAlert: jest.fn(), showToast: jest.fn() }));
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -76,7 +76,7 @@ describe('the business’s messages and chat', () => {
     // "Get code" is busy and a press on it would be lost.
     fireEvent.press(await screen.findByRole('button', { name: 'Get code', disabled: false }));
     expect(await screen.findByText('Meet, then confirm')).toBeTruthy();
-    expect(showToast).toHaveBeenCalledWith('New hire code sent to the job seeker');
+    expect(showToast).toHaveBeenCalledWith('New hire code sent to the job seeker', 'notice');
 
     const right = (await apiAs(chat.worker.token).applications.get(applicationId))?.application.hireCode ?? '';
     const wrong = right === '1111' ? '2222' : '1111';
@@ -141,7 +141,7 @@ describe('the worker’s chat', () => {
     await answerDialog('Stock count', 'Withdraw application');
     await answerDialog('Withdraw your application?', 'Withdraw');
 
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Application withdrawn'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Application withdrawn', 'notice'));
     await waitFor(() => expect(screen.queryByText('Application sent')).toBeNull());
     await expect(apiAs(chat.business.token).applications.get(applicationId)).rejects.toMatchObject({ status: 404 });
   });

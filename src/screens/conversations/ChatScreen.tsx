@@ -8,7 +8,7 @@ import { useAuth } from '../../services/auth';
 import { useSocketConnected } from '../../services/realtime';
 import { isWorker } from '../../services/records';
 import type { Application } from '../../services/records';
-import { ErrorView, Loading, RatingSheet, Text, colors, spacing } from '../../ui';
+import { FocusDataView, RatingSheet, Text, colors, spacing } from '../../ui';
 import { ChatHeader } from './ChatHeader';
 import { otherParty, quickReplies } from './chatParty';
 import { ChatStatusBar } from './ChatStatusBar';
@@ -19,6 +19,7 @@ import { ScheduleStrip } from './ScheduleStrip';
 import { useChat } from './useChat';
 import type { Chat } from './useChat';
 import { useStatusActions } from './useStatusActions';
+import { failureText } from '../../services/failures';
 
 type Props = NativeStackScreenProps<AppParamList, 'Chat'>;
 
@@ -33,12 +34,12 @@ function ChatView({ navigation, route }: Props) {
   const { user } = useAuth();
   const chat = useChat(applicationId);
   const { app } = chat;
-  const worker = isWorker(user);
+  const userIsWorker = isWorker(user);
   const other = otherParty(app, user);
   // A chat opened from a link has nothing under it: leaving it lands on the user's conversations.
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else if (worker) navigation.replace('WorkerTabs', { screen: 'Matches' });
+    else if (userIsWorker) navigation.replace('WorkerTabs', { screen: 'Matches' });
     else navigation.replace('BusinessTabs', { screen: 'Messages' });
   };
   const actions = useStatusActions({
@@ -65,49 +66,46 @@ function ChatView({ navigation, route }: Props) {
         other={other}
         onBack={leave}
         onProfile={() => other.id && navigation.navigate('UserProfile', { userId: other.id })}
-        onMoreOptions={worker && app?.status === 'pending' ? moreOptions : undefined}
+        onMoreOptions={userIsWorker && app?.status === 'pending' ? moreOptions : undefined}
       />
-      {!app ? (
-        chat.error ? (
-          <ErrorView message={chat.error} onRetry={() => void chat.fullLoad()} />
-        ) : (
-          <Loading />
-        )
-      ) : (
-        <>
-          <ScheduleStrip app={app} onPress={openGig} />
-          <KeyboardAvoidingView behavior="padding" style={styles.body}>
-            <ChatStatusBar
-              app={app}
-              isBusiness={!worker}
-              rated={chat.rated}
-              busy={actions.busy}
-              onAccept={actions.accept}
-              onDecline={actions.decline}
-              onNewCode={actions.newCode}
-              onEnterCode={actions.openCodeSheet}
-              onRate={actions.openRatingSheet}
+      <FocusDataView data={{ data: app, error: chat.error || null, retry: () => void chat.fullLoad() }}>
+        {(app) => (
+          <>
+            <ScheduleStrip app={app} onPress={openGig} />
+            <KeyboardAvoidingView behavior="padding" style={styles.body}>
+              <ChatStatusBar
+                app={app}
+                isBusiness={!userIsWorker}
+                rated={chat.rated}
+                busy={actions.busy}
+                onAccept={actions.accept}
+                onDecline={actions.decline}
+                onNewCode={actions.newCode}
+                onEnterCode={actions.openCodeSheet}
+                onRate={actions.openRatingSheet}
+              />
+              <ReconnectingLine />
+              <MessageArea chat={chat} greetingName={other.name ?? ''} isWorker={userIsWorker} myId={user?.id} />
+              <Foot app={app} replies={quickReplies(user)} onSend={chat.send} />
+            </KeyboardAvoidingView>
+            <HireCodeSheet
+              visible={actions.codeSheet}
+              workerName={app.workerName}
+              gigTitle={app.gigTitle}
+              onClose={actions.closeCodeSheet}
+              onSubmit={actions.verify}
             />
-            <ReconnectingLine />
-            <MessageArea chat={chat} greetingName={other.name ?? ''} worker={worker} myId={user?.id} />
-            <Foot app={app} replies={quickReplies(user)} onSend={chat.send} />
-          </KeyboardAvoidingView>
-          <HireCodeSheet
-            visible={actions.codeSheet}
-            workerName={app.workerName}
-            gigTitle={app.gigTitle}
-            onClose={actions.closeCodeSheet}
-            onSubmit={actions.verify}
-          />
-          <RatingSheet
-            visible={actions.ratingSheet}
-            targetName={other.name}
-            gigTitle={app.gigTitle}
-            onClose={actions.closeRatingSheet}
-            onSubmit={actions.rate}
-          />
-        </>
-      )}
+            <RatingSheet
+              visible={actions.ratingSheet}
+              targetName={other.name}
+              gigTitle={app.gigTitle}
+              onClose={actions.closeRatingSheet}
+              onSubmit={actions.rate}
+              describeFailure={failureText}
+            />
+          </>
+        )}
+      </FocusDataView>
     </SafeAreaView>
   );
 }
@@ -123,27 +121,30 @@ function ReconnectingLine() {
   );
 }
 
-type MessageAreaProps = { chat: Chat; greetingName: string; worker: boolean; myId: string | undefined };
+type MessageAreaProps = { chat: Chat; greetingName: string; isWorker: boolean; myId: string | undefined };
 
 // Until one load of the messages has succeeded, an empty list says nothing about the chat: its
 // failure shows with a retry, and the greeting waits for a list that is known to be empty.
-function MessageArea({ chat, greetingName, worker, myId }: MessageAreaProps) {
-  if (!chat.loaded) {
-    return chat.error ? <ErrorView message={chat.error} onRetry={() => void chat.fullLoad()} /> : <Loading />;
-  }
-  if (chat.messages.length === 0) {
-    return (
-      <View style={styles.greeting}>
-        <Text variant="greeting">👋</Text>
-        <Text variant="small" style={styles.greetingText}>
-          {worker
-            ? t('Introduce yourself to {name}!', { name: greetingName })
-            : t('Say hello to {name} and ask any questions about the gig.', { name: greetingName })}
-        </Text>
-      </View>
-    );
-  }
-  return <MessageList messages={chat.messages} myId={myId} onRetry={chat.retry} />;
+function MessageArea({ chat, greetingName, isWorker, myId }: MessageAreaProps) {
+  const loaded = { data: chat.loaded ? chat.messages : undefined, error: chat.error || null, retry: () => void chat.fullLoad() };
+  return (
+    <FocusDataView data={loaded}>
+      {(messages) =>
+        messages.length === 0 ? (
+          <View style={styles.greeting}>
+            <Text variant="greeting">👋</Text>
+            <Text variant="small" style={styles.greetingText}>
+              {isWorker
+                ? t('Introduce yourself to {name}!', { name: greetingName })
+                : t('Say hello to {name} and ask any questions about the gig.', { name: greetingName })}
+            </Text>
+          </View>
+        ) : (
+          <MessageList messages={messages} myId={myId} onRetry={chat.retry} />
+        )
+      }
+    </FocusDataView>
+  );
 }
 
 type FootProps = { app: Application; replies: readonly string[]; onSend: (text: string) => void };

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { t } from '../../i18n/i18n';
 import type { Application } from '../../services/records';
 import { Button, Text, colors } from '../../ui';
-import { Bar } from './Bar';
+import { StatusStrip } from './StatusStrip';
 import { statusBarOf } from './statusBar';
 import type { BarAction } from './statusBar';
 
@@ -64,9 +64,9 @@ export function ChatStatusBar({
   };
 
   return (
-    <Bar icon={bar.icon} color={bar.color} title={t(bar.title, { code: bar.code })} sub={t(bar.sub)}>
+    <StatusStrip icon={bar.icon} color={bar.color} title={t(bar.title, { code: bar.code })} sub={t(bar.sub)}>
       {bar.actions.length > 0 ? bar.actions.map(control) : null}
-    </Bar>
+    </StatusStrip>
   );
 }
 

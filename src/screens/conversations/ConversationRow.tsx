@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { badgeLabel } from '../../app/tabBadge';
+import { badgeLabel } from '../../services/format/badge';
 import { t, useLanguage } from '../../i18n/i18n';
 import { listTime } from '../../services/format/time';
 import { Avatar, Text, colors, conversationMetaOf, radius, spacing, tint } from '../../ui';
+import { mediaUrl } from '../../services/api';
 
 export type ConversationRowProps = {
   name?: string;
@@ -49,7 +50,7 @@ export const ConversationRow = memo(function ConversationRow({
   // The initials repeat the name; the avatar is decoration for assistive technology.
   const avatar = (
     <View aria-hidden importantForAccessibility="no-hide-descendants">
-      <Avatar size={52} name={name} color={color} photo={photo} badge={online} />
+      <Avatar size={52} name={name} color={color} uri={mediaUrl(photo)} badge={online} />
     </View>
   );
 

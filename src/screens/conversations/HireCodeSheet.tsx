@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { t } from '../../i18n/i18n';
-import { errorMessage } from '../../services/api';
 import { Button, Icon, Sheet, Text, colors, font, radius, spacing, useSubmit } from '../../ui';
 import { boxStates, CODE_LENGTH, codeFromInput, isCompleteCode } from './hireCode';
 import type { BoxState } from './hireCode';
+import { failureText } from '../../services/failures';
 
 export type HireCodeSheetProps = {
   visible: boolean;
@@ -52,7 +52,7 @@ export function HireCodeSheet({ visible, workerName, gigTitle, onClose, onSubmit
     try {
       await onSubmit(code);
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(failureText(failure));
       setCode('');
       // The press on the button took the focus; the next try is typed straight away.
       input.current?.focus();

@@ -6,12 +6,12 @@ import type { AppParamList } from '../../app/routes';
 import { t } from '../../i18n/i18n';
 import { api } from '../../services/api';
 import { useCurrentUser } from '../../services/auth';
-import { callPhone, openUrl } from '../../services/format/links';
+import { callPhone, openUrl } from '../../services/links';
 import { formatTime } from '../../services/format/time';
-import { toast } from '../../services/format/toast';
+import { toast } from '../../services/toast';
 import type { Application } from '../../services/records';
 import { isWorker } from '../../services/records';
-import { Banner, Button, Card, ErrorView, Header, Icon, Loading, SectionTitle, Text, colors, radius, spacing } from '../../ui';
+import { Banner, Button, Card, FocusDataView, Header, Icon, SectionTitle, Text, colors, radius, spacing } from '../../ui';
 import type { IconName } from '../../ui';
 import { RatingSheet } from '../../ui/RatingSheet';
 import { InviteSheet } from '../business/findWorkers/InviteSheet';
@@ -21,6 +21,7 @@ import { RatingsCard } from '../profile/RatingsCard';
 import { slotLabels } from '../business/findWorkers/workerSearch';
 import { useUserProfile } from './useUserProfile';
 import { canReview, displayName, isPortfolioLink, profileSubtitle, sharedStatusLabel } from './userProfileRules';
+import { failureText } from '../../services/failures';
 
 type Props = NativeStackScreenProps<AppParamList, 'UserProfile'>;
 
@@ -31,213 +32,205 @@ export function UserProfileScreen({ navigation, route }: Props) {
   const [reviewing, setReviewing] = useState<Application | null>(null);
   const [inviting, setInviting] = useState(false);
 
-  if (data.data === undefined && data.error === null) {
-    return (
-      <SafeAreaView style={styles.screen}>
-        <Header title={t('Profile')} />
-        <Loading />
-      </SafeAreaView>
-    );
-  }
-  const loaded = data.data;
-  const shown = loaded?.user;
-  if (data.error !== null || !loaded || !shown) {
-    return (
-      <SafeAreaView style={styles.screen}>
-        <Header title={t('Profile')} />
-        <ErrorView message={data.error ?? t('Profile not found')} onRetry={data.retry} />
-      </SafeAreaView>
-    );
-  }
-
-  const worker = isWorker(shown);
-  const name = displayName(shown);
-  const place = shown.location || shown.locationLabel;
-  const tags: { icon: IconName; text: string }[] = [];
-  if (shown.availableNow) tags.push({ icon: 'flash', text: t('Available now') });
-  if (shown.emailVerified) tags.push({ icon: 'shield-checkmark', text: t('Email verified') });
-  if (place) tags.push({ icon: 'location-outline', text: place });
-  if (worker && shown.university) tags.push({ icon: 'school-outline', text: shown.university });
-  const invitable = !isWorker(viewer) && worker && !self;
-  const shared = self ? [] : loaded.applications;
-  const free = worker ? slotLabels(shown.availability) : [];
-  const skills = worker ? (shown.skills ?? []) : [];
-  const portfolio = worker ? (shown.sampleWork ?? []) : [];
-
-  const submitReview = async (stars: number, review: string) => {
-    if (!reviewing?.id) return;
-    await api.ratings.submit({ applicationId: reviewing.id, stars, review });
-    toast(t('Thanks for your review!'));
-    data.reload();
-  };
-
+  const shownUser = data.data?.user;
   return (
     <SafeAreaView style={styles.screen}>
-      <Header title={worker ? t('Job seeker') : t('Job giver')} />
-      <ScrollView contentContainerStyle={styles.page}>
-        <ProfileHeader
-          name={name}
-          color={shown.avatarColor}
-          photo={shown.photoUrl}
-          online={shown.availableNow === true}
-          subtitle={profileSubtitle(shown)}
-          tags={tags}
-          stats={[
-            { value: ratingValue(loaded.averageStars, loaded.totalRatings), label: t('Rating') },
-            { value: String(loaded.totalRatings), label: t('Reviews') },
-            worker
-              ? { value: String(loaded.gigsCompleted), label: t('Gigs done') }
-              : { value: String(loaded.workersHired), label: t('Hired') },
-          ]}
-        />
-        <View style={styles.blocks}>
-          {invitable ? (
-            <View style={styles.invite}>
-              {shown.availableNow && shown.availableUntil ? (
-                <Banner
-                  icon="flash"
-                  color={colors.green}
-                  text={t('{name} can start today (until {time}).', {
-                    name: (shown.name ?? '').trim().split(/\s+/)[0],
-                    time: formatTime(shown.availableUntil),
-                  })}
+      <Header title={!shownUser ? t('Profile') : isWorker(shownUser) ? t('Job seeker') : t('Job giver')} />
+      <FocusDataView data={data}>
+        {(loaded) => {
+          const shown = loaded.user;
+          const shownIsWorker = isWorker(shown);
+          const name = displayName(shown);
+          const place = shown.location || shown.locationLabel;
+          const tags: { icon: IconName; text: string }[] = [];
+          if (shown.availableNow) tags.push({ icon: 'flash', text: t('Available now') });
+          if (shown.emailVerified) tags.push({ icon: 'shield-checkmark', text: t('Email verified') });
+          if (place) tags.push({ icon: 'location-outline', text: place });
+          if (shownIsWorker && shown.university) tags.push({ icon: 'school-outline', text: shown.university });
+          const invitable = !isWorker(viewer) && shownIsWorker && !self;
+          const shared = self ? [] : loaded.applications;
+          const free = shownIsWorker ? slotLabels(shown.availability) : [];
+          const skills = shownIsWorker ? (shown.skills ?? []) : [];
+          const portfolio = shownIsWorker ? (shown.sampleWork ?? []) : [];
+
+          const submitReview = async (stars: number, review: string) => {
+            if (!reviewing?.id) return;
+            await api.ratings.submit({ applicationId: reviewing.id, stars, review });
+            toast(t('Thanks for your review!'));
+            data.reload();
+          };
+
+          return (
+            <>
+              <ScrollView contentContainerStyle={styles.page}>
+                <ProfileHeader
+                  name={name}
+                  color={shown.avatarColor}
+                  photo={shown.photoUrl}
+                  online={shown.availableNow === true}
+                  subtitle={profileSubtitle(shown)}
+                  tags={tags}
+                  stats={[
+                    { value: ratingValue(loaded.averageStars, loaded.totalRatings), label: t('Rating') },
+                    { value: String(loaded.totalRatings), label: t('Reviews') },
+                    shownIsWorker
+                      ? { value: String(loaded.gigsCompleted), label: t('Gigs done') }
+                      : { value: String(loaded.workersHired), label: t('Hired') },
+                  ]}
+                />
+                <View style={styles.blocks}>
+                  {invitable ? (
+                    <View style={styles.invite}>
+                      {shown.availableNow && shown.availableUntil ? (
+                        <Banner
+                          icon="flash"
+                          color={colors.green}
+                          text={t('{name} can start today (until {time}).', {
+                            name: (shown.name ?? '').trim().split(/\s+/)[0],
+                            time: formatTime(shown.availableUntil),
+                          })}
+                        />
+                      ) : null}
+                      <Button title={t('Invite to a gig')} icon="paper-plane-outline" onPress={() => setInviting(true)} />
+                    </View>
+                  ) : null}
+
+                  {shared.length > 0 ? (
+                    <Card style={styles.card}>
+                      <SectionTitle icon="briefcase-outline" title={t('Your work together')} />
+                      {shared.map((application, index) => (
+                        <View key={application.id ?? String(index)} style={styles.sharedRow}>
+                          <View style={styles.fill}>
+                            <Text variant="itemTitle">{application.gigTitle ?? ''}</Text>
+                            <Text variant="fine" style={styles.muted}>
+                              {sharedStatusLabel(application)}
+                            </Text>
+                          </View>
+                          {application.id && loaded.rated.has(application.id) ? (
+                            <Text variant="labelStrong" style={styles.reviewed}>
+                              ✓ {t('Reviewed')}
+                            </Text>
+                          ) : canReview(application) ? (
+                            <Button
+                              size="sm"
+                              variant="soft"
+                              color={colors.amber}
+                              icon="star-outline"
+                              title={t('Review')}
+                              onPress={() => setReviewing(application)}
+                              style={styles.reviewButton}
+                            />
+                          ) : null}
+                        </View>
+                      ))}
+                    </Card>
+                  ) : null}
+
+                  {shown.bio ? (
+                    <Card style={styles.card}>
+                      <SectionTitle icon="document-text-outline" title={t('About')} />
+                      <Text variant="body">{shown.bio}</Text>
+                    </Card>
+                  ) : null}
+
+                  {shownIsWorker && (free.length > 0 || shown.availabilityNote) ? (
+                    <Card style={styles.card}>
+                      <SectionTitle icon="calendar-outline" title={t('Availability')} />
+                      <View style={styles.chips}>
+                        {free.map((label) => (
+                          <Text key={label} variant="labelStrong" style={[styles.chip, styles.blueChip]}>
+                            {label}
+                          </Text>
+                        ))}
+                      </View>
+                      {shown.availabilityNote ? <Text variant="secondary">{shown.availabilityNote}</Text> : null}
+                    </Card>
+                  ) : null}
+
+                  {skills.length > 0 ? (
+                    <Card style={styles.card}>
+                      <SectionTitle icon="flash-outline" title={t('Skills')} />
+                      <View style={styles.chips}>
+                        {skills.map((skill) => (
+                          <Text key={skill} variant="labelStrong" style={[styles.chip, styles.accentChip]}>
+                            {skill}
+                          </Text>
+                        ))}
+                      </View>
+                    </Card>
+                  ) : null}
+
+                  {portfolio.length > 0 ? (
+                    <Card style={styles.card}>
+                      <SectionTitle icon="attach-outline" title={t('Portfolio')} />
+                      {portfolio.map((entry) =>
+                        isPortfolioLink(entry) ? (
+                          <Pressable key={entry} role="link" aria-label={entry} onPress={() => void openUrl(entry)} style={styles.linkRow}>
+                            <Icon name="link-outline" size={16} color={colors.accent} />
+                            <Text variant="link" style={styles.fill}>
+                              {entry}
+                            </Text>
+                          </Pressable>
+                        ) : (
+                          <View key={entry} style={styles.linkRow}>
+                            <Icon name="link-outline" size={16} color={colors.muted} />
+                            <Text variant="secondary" style={styles.fill}>
+                              {entry}
+                            </Text>
+                          </View>
+                        ),
+                      )}
+                    </Card>
+                  ) : null}
+
+                  {!shownIsWorker && (shown.website || shown.phone) ? (
+                    <Card style={styles.card}>
+                      <SectionTitle icon="call-outline" title={t('Contact')} />
+                      {shown.website ? (
+                        <Pressable role="link" aria-label={shown.website} onPress={() => void openUrl(shown.website ?? '')} style={styles.linkRow}>
+                          <Icon name="globe-outline" size={16} color={colors.accent} />
+                          <Text variant="link">{shown.website}</Text>
+                        </Pressable>
+                      ) : null}
+                      {shown.phone ? (
+                        <Pressable role="link" aria-label={shown.phone} onPress={() => void callPhone(shown.phone ?? '')} style={styles.linkRow}>
+                          <Icon name="call-outline" size={16} color={colors.accent} />
+                          <Text variant="link">{shown.phone}</Text>
+                        </Pressable>
+                      ) : null}
+                    </Card>
+                  ) : null}
+
+                  <RatingsCard
+                    title={shownIsWorker ? t('Reviews from job givers') : t('Reviews from job seekers')}
+                    average={loaded.averageStars}
+                    total={loaded.totalRatings}
+                    ratings={loaded.ratings}
+                    emptyText={t('No reviews yet.')}
+                  />
+                </View>
+              </ScrollView>
+              <RatingSheet
+                visible={reviewing !== null}
+                targetName={name}
+                gigTitle={reviewing?.gigTitle}
+                onClose={() => setReviewing(null)}
+                onSubmit={submitReview}
+                describeFailure={failureText}
+              />
+              {invitable && shown.id ? (
+                <InviteSheet
+                  visible={inviting}
+                  workerId={shown.id}
+                  workerName={shown.name ?? ''}
+                  onClose={() => setInviting(false)}
+                  onPostGig={() => navigation.navigate('BusinessTabs', { screen: 'PostGig' })}
                 />
               ) : null}
-              <Button title={t('Invite to a gig')} icon="paper-plane-outline" onPress={() => setInviting(true)} />
-            </View>
-          ) : null}
-
-          {shared.length > 0 ? (
-            <Card style={styles.card}>
-              <SectionTitle icon="briefcase-outline" title={t('Your work together')} />
-              {shared.map((application, index) => (
-                <View key={application.id ?? String(index)} style={styles.sharedRow}>
-                  <View style={styles.fill}>
-                    <Text variant="itemTitle">{application.gigTitle ?? ''}</Text>
-                    <Text variant="fine" style={styles.muted}>
-                      {sharedStatusLabel(application)}
-                    </Text>
-                  </View>
-                  {application.id && loaded.rated.has(application.id) ? (
-                    <Text variant="labelStrong" style={styles.reviewed}>
-                      ✓ {t('Reviewed')}
-                    </Text>
-                  ) : canReview(application) ? (
-                    <Button
-                      size="sm"
-                      variant="soft"
-                      color={colors.amber}
-                      icon="star-outline"
-                      title={t('Review')}
-                      onPress={() => setReviewing(application)}
-                      style={styles.reviewButton}
-                    />
-                  ) : null}
-                </View>
-              ))}
-            </Card>
-          ) : null}
-
-          {shown.bio ? (
-            <Card style={styles.card}>
-              <SectionTitle icon="document-text-outline" title={t('About')} />
-              <Text variant="body">{shown.bio}</Text>
-            </Card>
-          ) : null}
-
-          {worker && (free.length > 0 || shown.availabilityNote) ? (
-            <Card style={styles.card}>
-              <SectionTitle icon="calendar-outline" title={t('Availability')} />
-              <View style={styles.chips}>
-                {free.map((label) => (
-                  <Text key={label} variant="labelStrong" style={[styles.chip, styles.blueChip]}>
-                    {label}
-                  </Text>
-                ))}
-              </View>
-              {shown.availabilityNote ? <Text variant="secondary">{shown.availabilityNote}</Text> : null}
-            </Card>
-          ) : null}
-
-          {skills.length > 0 ? (
-            <Card style={styles.card}>
-              <SectionTitle icon="flash-outline" title={t('Skills')} />
-              <View style={styles.chips}>
-                {skills.map((skill) => (
-                  <Text key={skill} variant="labelStrong" style={[styles.chip, styles.accentChip]}>
-                    {skill}
-                  </Text>
-                ))}
-              </View>
-            </Card>
-          ) : null}
-
-          {portfolio.length > 0 ? (
-            <Card style={styles.card}>
-              <SectionTitle icon="attach-outline" title={t('Portfolio')} />
-              {portfolio.map((entry) =>
-                isPortfolioLink(entry) ? (
-                  <Pressable key={entry} role="link" aria-label={entry} onPress={() => void openUrl(entry)} style={styles.linkRow}>
-                    <Icon name="link-outline" size={16} color={colors.accent} />
-                    <Text variant="link" style={styles.fill}>
-                      {entry}
-                    </Text>
-                  </Pressable>
-                ) : (
-                  <View key={entry} style={styles.linkRow}>
-                    <Icon name="link-outline" size={16} color={colors.muted} />
-                    <Text variant="secondary" style={styles.fill}>
-                      {entry}
-                    </Text>
-                  </View>
-                ),
-              )}
-            </Card>
-          ) : null}
-
-          {!worker && (shown.website || shown.phone) ? (
-            <Card style={styles.card}>
-              <SectionTitle icon="call-outline" title={t('Contact')} />
-              {shown.website ? (
-                <Pressable role="link" aria-label={shown.website} onPress={() => void openUrl(shown.website ?? '')} style={styles.linkRow}>
-                  <Icon name="globe-outline" size={16} color={colors.accent} />
-                  <Text variant="link">{shown.website}</Text>
-                </Pressable>
-              ) : null}
-              {shown.phone ? (
-                <Pressable role="link" aria-label={shown.phone} onPress={() => void callPhone(shown.phone ?? '')} style={styles.linkRow}>
-                  <Icon name="call-outline" size={16} color={colors.accent} />
-                  <Text variant="link">{shown.phone}</Text>
-                </Pressable>
-              ) : null}
-            </Card>
-          ) : null}
-
-          <RatingsCard
-            title={worker ? t('Reviews from job givers') : t('Reviews from job seekers')}
-            average={loaded.averageStars}
-            total={loaded.totalRatings}
-            ratings={loaded.ratings}
-            emptyText={t('No reviews yet.')}
-          />
-        </View>
-      </ScrollView>
-      <RatingSheet
-        visible={reviewing !== null}
-        targetName={name}
-        gigTitle={reviewing?.gigTitle}
-        onClose={() => setReviewing(null)}
-        onSubmit={submitReview}
-      />
-      {invitable && shown.id ? (
-        <InviteSheet
-          visible={inviting}
-          workerId={shown.id}
-          workerName={shown.name ?? ''}
-          onClose={() => setInviting(false)}
-          onPostGig={() => navigation.navigate('BusinessTabs', { screen: 'PostGig' })}
-        />
-      ) : null}
+            </>
+          );
+        }}
+      </FocusDataView>
     </SafeAreaView>
   );
 }

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
+import { latestOnly } from '../../services/latestOnly';
 import { joinChat, leaveChat, useSocketEvent } from '../../services/realtime';
 import type { Application } from '../../services/records';
 import { useChatMessages } from './useChatMessages';
@@ -28,17 +29,15 @@ export function useChat(applicationId: string): Chat {
   const loadMessages = messages.load;
 
   // An event's load and an action's reload overlap, and their answers may come back in either order;
-  // an answer to a load started before the one already shown would put the bar back a step.
-  const loads = useRef({ started: 0, shown: 0 });
+  // an older answer would put the bar back a step. The action awaits its reload to report a failure,
+  // so this load stays beside the focus loader rather than on it.
+  const [loads] = useState(latestOnly);
   const loadApplication = useCallback(async () => {
-    loads.current.started += 1;
-    const load = loads.current.started;
+    const isLatest = loads.start();
     const application = (await api.applications.get(applicationId))?.application;
     if (!application) throw new Error();
-    if (load < loads.current.shown) return;
-    loads.current.shown = load;
-    setApp(application);
-  }, [applicationId]);
+    if (isLatest()) setApp(application);
+  }, [applicationId, loads]);
 
   const fullLoad = useCallback(async () => {
     setError('');

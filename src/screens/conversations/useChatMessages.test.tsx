@@ -12,7 +12,7 @@ import type { TestConversations } from '../../test/testConversations';
 import { MARK_READ_DELAY_MS, useChatMessages } from './useChatMessages';
 
 jest.mock('../../platform/socketClient', () => jest.requireActual('../../test/fakeSocketClient'));
-jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
+jest.mock('../../platform/dialogs', () => ({ ...jest.requireActual('../../platform/dialogs'), showAlert: jest.fn(), showToast: jest.fn() }));
 
 let chats: TestConversations;
 
@@ -156,7 +156,7 @@ describe('delivering what the user writes', () => {
 
     act(() => hook.result.current.send('Too late'));
     await waitFor(() => expect(shown(hook.result.current.messages)).toEqual(['Before it closed', 'Too late (failed)']));
-    expect(showToast).toHaveBeenCalledWith('This application was closed, so new messages cannot be sent.');
+    expect(showToast).toHaveBeenCalledWith('This application was closed, so new messages cannot be sent.', 'failure');
     expect(fallback).not.toHaveBeenCalled();
 
     const failed = hook.result.current.messages[1];

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { t } from '../../i18n/i18n';
-import { api, errorMessage } from '../../services/api';
-import { clientId } from '../../services/format/clientId';
-import { toast } from '../../services/format/toast';
+import { api } from '../../services/api';
+import { clientId } from '../../services/clientId';
 import { SocketRefusal, sendSocketMessage, useSocketEvent } from '../../services/realtime';
 import type { ChatMessage, User } from '../../services/records';
 import { localEntry, markLocal, mergeLoaded, receive, settle } from './chatMessages';
+import { reportFailure } from '../../services/failures';
 
 export type ChatMessages = {
   messages: ChatMessage[];
@@ -72,7 +72,7 @@ export function useChatMessages(applicationId: string, user: User | null): ChatM
         // The server turned it down: sending it another way would be turned down too.
         if (failure instanceof SocketRefusal) {
           setMessages((current) => markLocal(current, id, 'failed'));
-          toast(t(failure.message));
+          reportFailure(t(failure.message));
           return;
         }
       }
@@ -82,7 +82,7 @@ export function useChatMessages(applicationId: string, user: User | null): ChatM
         setMessages((current) => settle(current, id, stored));
       } catch (failure) {
         setMessages((current) => markLocal(current, id, 'failed'));
-        toast(errorMessage(failure));
+        reportFailure(failure);
       }
     },
     [applicationId],

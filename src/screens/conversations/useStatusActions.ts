@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { t } from '../../i18n/i18n';
 import { showAlert } from '../../platform/dialogs';
-import { api, errorMessage } from '../../services/api';
+import { api } from '../../services/api';
 import { confirmAction } from '../../services/confirmAction';
-import { toast } from '../../services/format/toast';
+import { toast } from '../../services/toast';
 import { useSubmit } from '../../ui';
+import { reportFailure } from '../../services/failures';
 
 export type StatusActions = {
   busy: boolean;
@@ -30,9 +31,6 @@ type Options = {
   onWithdrawn: () => void;
 };
 
-function reportFailure(failure: unknown): void {
-  showAlert(t('Something went wrong'), errorMessage(failure));
-}
 
 export function useStatusActions({ applicationId, reload, onRated, onWithdrawn }: Options): StatusActions {
   const [codeSheet, setCodeSheet] = useState(false);

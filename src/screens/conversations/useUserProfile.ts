@@ -1,3 +1,4 @@
+import { t } from '../../i18n/i18n';
 import { api } from '../../services/api';
 import { useCurrentUser } from '../../services/auth';
 import type { Application, Rating, User } from '../../services/records';
@@ -5,7 +6,7 @@ import { count } from '../../services/records';
 import { useFocusData } from '../../services/useFocusData';
 
 export type UserProfileData = {
-  user?: User;
+  user: User;
   gigsCompleted: number;
   workersHired: number;
   averageStars: number;
@@ -27,8 +28,9 @@ export function useUserProfile(userId: string) {
       self ? undefined : api.applications.sharedWith(userId),
       self ? undefined : api.ratings.given(),
     ]);
+    if (!profile?.user) throw new Error(t('Profile not found'));
     return {
-      user: profile?.user,
+      user: profile.user,
       gigsCompleted: count(profile?.gigsCompleted),
       workersHired: count(profile?.workersHired),
       averageStars: count(ratings?.averageStars),
@@ -37,6 +39,6 @@ export function useUserProfile(userId: string) {
       applications: shared?.applications ?? [],
       rated: new Set(given?.ratedApplicationIds ?? []),
     };
-  }, [userId, self]);
+  }, { key: `${userId}:${self}` });
   return { data, self };
 }

@@ -9,7 +9,7 @@ import { api, setAuthToken } from '../../services/api';
 import { registerTestAccount } from '../../test/testAccounts';
 
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
-jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
+jest.mock('../../platform/dialogs', () => ({ ...jest.requireActual('../../platform/dialogs'), showAlert: jest.fn(), showToast: jest.fn() }));
 
 const forgotPassword = jest.spyOn(api.auth, 'forgotPassword');
 const resetPassword = jest.spyOn(api.auth, 'resetPassword');
@@ -45,7 +45,7 @@ describe('the password reset screen', () => {
     expect(forgotPassword).toHaveBeenCalledWith(email, 'en');
 
     expect(await screen.findByText('Check your email')).toBeTruthy();
-    expect(showToast).toHaveBeenCalledWith('If an account exists for this email, we have sent a 6-digit code to it.');
+    expect(showToast).toHaveBeenCalledWith('If an account exists for this email, we have sent a 6-digit code to it.', 'notice');
     expect(screen.getByRole('button', { name: 'Resend code in 60s' })).toBeDisabled();
 
     const mail = await awaitMail(outboxDir(process.env.KELVORA_TEST_DATA_DIR!), email);
@@ -60,7 +60,7 @@ describe('the password reset screen', () => {
     fireEvent(screen.getByLabelText('Confirm new password'), 'submitEditing');
     expect(resetPassword).toHaveBeenCalledTimes(1);
     expect(await screen.findAllByRole('tab')).toHaveLength(3);
-    expect(showToast).toHaveBeenCalledWith('Password changed. You are signed in.');
+    expect(showToast).toHaveBeenCalledWith('Password changed. You are signed in.', 'notice');
   });
 
   it('does not say the user is signed in when the session could not be stored', async () => {
@@ -78,7 +78,7 @@ describe('the password reset screen', () => {
     expect(await screen.findByText(/secure store set failed/)).toBeTruthy();
     expect(screen.getByText('Check your email')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    expect(showToast).not.toHaveBeenCalledWith('Password changed. You are signed in.');
+    expect(showToast).not.toHaveBeenCalledWith('Password changed. You are signed in.', 'notice');
   });
 
   it('refuses an address that is not valid without asking the server', async () => {

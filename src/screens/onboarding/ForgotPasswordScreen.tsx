@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getLanguage, t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
-import { api, errorMessage } from '../../services/api';
+import { api } from '../../services/api';
 import { useAuth } from '../../services/auth';
-import { toast } from '../../services/format/toast';
+import { toast } from '../../services/toast';
 import { Button, Header, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { FormError } from './FormError';
@@ -16,6 +16,7 @@ import { CODE_LENGTH, RESEND_SECONDS, codeDigits, resendTitle, resetPasswordErro
 import type { ResetStep } from './passwordReset';
 import { sessionFrom } from './sessionAnswer';
 import { useCountdown } from '../../ui/useCountdown';
+import { failureText } from '../../services/failures';
 
 type ResetAction = 'send' | 'change';
 
@@ -46,7 +47,7 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
       restartCountdown(RESEND_SECONDS);
       toast(t('If an account exists for this email, we have sent a 6-digit code to it.'));
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(failureText(failure));
     }
   };
 
@@ -63,7 +64,7 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
       await signIn(token, user);
       toast(t('Password changed. You are signed in.'));
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(failureText(failure));
     }
   };
 

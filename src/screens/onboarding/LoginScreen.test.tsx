@@ -41,9 +41,9 @@ describe('the sign-in screen', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
-    expect(login).toHaveBeenCalledTimes(1);
-    expect(login).toHaveBeenCalledWith(user.email, PASSWORD);
     expect(await screen.findAllByRole('tab')).toHaveLength(3);
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledWith(user.email, PASSWORD, undefined);
     await waitFor(() => expect(screen.queryByText('Welcome back')).toBeNull());
   });
 

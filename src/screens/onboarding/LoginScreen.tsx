@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BrandMark } from '../../app/BrandMark';
+import { BrandMark } from '../../ui/BrandMark';
 import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
-import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
+import { loginWithDeviceMark } from '../../services/deviceMark';
 import { Button, IconButton, Text, colors, minTarget, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { FormError } from './FormError';
@@ -14,6 +14,7 @@ import { forgotPasswordParams, loginComplete, loginEmailError } from './loginFor
 import { OnboardingForm } from './OnboardingForm';
 import { PasswordField } from './PasswordField';
 import { sessionFrom } from './sessionAnswer';
+import { failureText } from '../../services/failures';
 
 export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList, 'Login'>) {
   const { signIn } = useAuth();
@@ -27,10 +28,10 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
     if (!loginComplete(email, password)) return;
     setError('');
     try {
-      const { token, user } = sessionFrom(await api.auth.login(email.trim(), password));
+      const { token, user } = sessionFrom(await loginWithDeviceMark(email.trim(), password));
       await signIn(token, user);
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(failureText(failure));
     }
   });
   const field = useFieldChain(2, () => void submit());

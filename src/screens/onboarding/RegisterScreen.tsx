@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
-import { api, errorMessage } from '../../services/api';
 import { useAuth } from '../../services/auth';
+import { registerWithDeviceMark } from '../../services/deviceMark';
 import { Button, Header, Pill, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { FormError } from './FormError';
@@ -16,10 +16,11 @@ import type { RegisterFields } from './registerForm';
 import { roleCardOf } from './roleCards';
 import { SAMPLE_FULL_NAME } from './samples';
 import { sessionFrom } from './sessionAnswer';
+import { failureText } from '../../services/failures';
 
 export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, 'Register'>) {
   const role = route.params?.role === 'worker' ? 'worker' : 'business';
-  const worker = role === 'worker';
+  const isWorker = role === 'worker';
   const card = roleCardOf(role);
   const { signIn } = useAuth();
   const [fields, setFields] = useState<RegisterFields>(EMPTY_REGISTER_FIELDS);
@@ -31,10 +32,10 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
   const { submit, busy } = useSubmit(async () => {
     setError('');
     try {
-      const { token, user } = sessionFrom(await api.auth.register(registerRecord(role, fields)));
+      const { token, user } = sessionFrom(await registerWithDeviceMark(registerRecord(role, fields)));
       await signIn(token, user);
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(failureText(failure));
     }
   });
   const createAccount = () => {
@@ -49,7 +50,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
       <OnboardingForm>
         <Pill text={t(card.tag)} icon={card.icon} color={card.color} />
         <Text variant="h2" heading={2}>
-          {worker ? t('Start finding work nearby') : t('Start hiring nearby')}
+          {isWorker ? t('Start finding work nearby') : t('Start hiring nearby')}
         </Text>
         <Text variant="small" style={styles.lead}>{t('It takes less than a minute.')}</Text>
         <TextField
@@ -88,7 +89,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
           onChangeText={edit('confirmation')}
           error={errors.confirmation}
         />
-        {worker ? (
+        {isWorker ? (
           <TextField
             label={t('What do you do? (optional)')}
             icon="briefcase-outline"

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BrandMark } from '../../app/BrandMark';
+import { BrandMark } from '../../ui/BrandMark';
 import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { Button, Icon, Text, colors, radius, spacing } from '../../ui';

@@ -1,6 +1,6 @@
 import { t } from '../../i18n/i18n';
 import { isValidEmail } from '../../services/format/email';
-import { MIN_PASSWORD_LENGTH } from './registerForm';
+import { MIN_PASSWORD_LENGTH } from '../../services/config';
 
 export const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 60;

@@ -1,9 +1,8 @@
 import { t } from '../../i18n/i18n';
 import type { RegisterRecord } from '../../services/api';
+import { MIN_PASSWORD_LENGTH } from '../../services/config';
 import { isValidEmail } from '../../services/format/email';
 import type { Role } from '../../services/records';
-
-export const MIN_PASSWORD_LENGTH = 8;
 
 export type RegisterFields = { name: string; email: string; password: string; confirmation: string; extra: string };
 export type RegisterField = 'name' | 'email' | 'password' | 'confirmation';

@@ -1,23 +1,31 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LANGUAGES, setLanguage, t, useLanguage } from '../../i18n/i18n';
-import { api, errorMessage } from '../../services/api';
+import { api } from '../../services/api';
 import type { ProfileChanges } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { confirmAction } from '../../services/confirmAction';
-import { toast } from '../../services/format/toast';
-import { enablePush, pushState } from '../../services/push';
+import { toast } from '../../services/toast';
+import { enablePush, pushState, pushUnavailable } from '../../services/push';
 import type { PushState } from '../../services/push';
 import { isDiscoverable, isWorker, wantsNewGigAlerts } from '../../services/records';
 import { refreshReminders, remindersEnabled, setRemindersEnabled } from '../../services/reminders';
-import { Card, Chip, Icon, SectionTitle, Text, ToggleRow, colors, spacing } from '../../ui';
+import { Card, Chip, Icon, SectionTitle, Text, ToggleRow, colors, spacing, useSubmit } from '../../ui';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
+import { InstallAppRow } from './InstallAppRow';
 import { VerifyEmailSheet } from './VerifyEmailSheet';
+import { reportFailure } from '../../services/failures';
 
 function alertsSubtitle(state: PushState | null): string {
   if (state === 'denied') return t('Notifications are blocked for Kelvora. Allow them in your phone settings.');
   if (state === 'unsupported') {
     return t('This device or browser cannot receive notifications. You will still see new gigs live in the app.');
+  }
+  if (state === 'browser-cannot-push') {
+    return t('This browser cannot receive notifications. Open Kelvora in a current browser to get new gig alerts.');
+  }
+  if (state === 'needs-install') {
+    return t('On iPhone and iPad, alerts need Kelvora on your Home Screen: tap Share, then "Add to Home Screen", and open it from there.');
   }
   return t('A notification when a gig is posted inside your working range (at most 6 an hour).');
 }
@@ -28,8 +36,6 @@ export function AccountCard() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [emailShown, setEmailShown] = useState(false);
   const [reminders, setReminders] = useState(remindersEnabled);
-  const [alertsBusy, setAlertsBusy] = useState(false);
-  const [visibilityBusy, setVisibilityBusy] = useState(false);
   const [push, setPush] = useState<PushState | null>(null);
 
   useEffect(() => {
@@ -54,8 +60,7 @@ export function AccountCard() {
     void refreshReminders().catch(() => undefined);
   };
 
-  const changeAlerts = async (on: boolean) => {
-    setAlertsBusy(true);
+  const alerts = useSubmit(async (on: boolean) => {
     try {
       await save({ notifyNewGigs: on });
       if (on) {
@@ -68,23 +73,18 @@ export function AccountCard() {
         );
       }
     } catch (failure) {
-      toast(errorMessage(failure));
-    } finally {
-      setAlertsBusy(false);
+      reportFailure(failure);
     }
-  };
+  });
 
-  const changeVisibility = async (on: boolean) => {
-    setVisibilityBusy(true);
+  const visibility = useSubmit(async (on: boolean) => {
     try {
       await save({ discoverable: on });
       toast(on ? t('Job givers can now find you and invite you to gigs.') : t('Your profile is hidden from search.'));
     } catch (failure) {
-      toast(errorMessage(failure));
-    } finally {
-      setVisibilityBusy(false);
+      reportFailure(failure);
     }
-  };
+  });
 
   const askSignOut = async () => {
     const confirmed = await confirmAction({
@@ -96,7 +96,7 @@ export function AccountCard() {
     if (confirmed) await signOut();
   };
 
-  const worker = isWorker(user);
+  const userIsWorker = isWorker(user);
   const verified = user?.emailVerified === true;
 
   return (
@@ -123,15 +123,15 @@ export function AccountCard() {
         value={reminders}
         onChange={changeReminders}
       />
-      {worker ? (
+      {userIsWorker ? (
         <>
           <ToggleRow
             icon="megaphone-outline"
             title={t('New gig alerts')}
             subtitle={alertsSubtitle(push)}
-            value={wantsNewGigAlerts(user)}
-            disabled={alertsBusy}
-            onChange={(on) => void changeAlerts(on)}
+            value={wantsNewGigAlerts(user) && !pushUnavailable(push)}
+            disabled={alerts.busy || pushUnavailable(push)}
+            onChange={(on) => void alerts.submit(on)}
           />
           <ToggleRow
             icon="eye-outline"
@@ -140,11 +140,12 @@ export function AccountCard() {
               'Show your profile in "Find people" so job givers nearby can invite you. Your exact location is never shown.',
             )}
             value={isDiscoverable(user)}
-            disabled={visibilityBusy}
-            onChange={(on) => void changeVisibility(on)}
+            disabled={visibility.busy}
+            onChange={(on) => void visibility.submit(on)}
           />
         </>
       ) : null}
+      <InstallAppRow />
       <SectionTitle icon="person-circle-outline" title={t('Account')} />
       <Pressable
         role="button"

@@ -18,6 +18,7 @@ import { useProfileForm } from './useProfileForm';
 import { useProfilePhoto } from './useProfilePhoto';
 import { businessProfileBody, fromUser, sameBusinessForm } from './businessProfileForm';
 import { IndustrySheet } from './IndustrySheet';
+import { mediaUrl } from '../../services/api';
 
 const EMPTY: BusinessProfileData = { averageStars: 0, totalRatings: 0, ratings: [], history: [], workersHired: 0 };
 const SHOWN_HIRES = 3;
@@ -81,7 +82,7 @@ export function BusinessProfileScreen() {
                   <View style={styles.hires}>
                     {(entry.hiredWorkers ?? []).slice(0, SHOWN_HIRES).map((worker, place) => (
                       <View key={worker.id ?? String(place)} style={[styles.hireRing, place > 0 ? styles.overlap : null]}>
-                        <Avatar size={30} name={worker.name} color={worker.avatarColor} photo={worker.photoUrl} />
+                        <Avatar size={30} name={worker.name} color={worker.avatarColor} uri={mediaUrl(worker.photoUrl)} />
                       </View>
                     ))}
                     <Text variant="labelStrong" style={styles.hiredText}>

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { t } from '../../i18n/i18n';
-import { api, errorMessage } from '../../services/api';
-import { toast } from '../../services/format/toast';
+import { api } from '../../services/api';
+import { toast } from '../../services/toast';
 import { Button, Sheet, Text, TextField, colors, spacing, useSubmit } from '../../ui';
 import { newPasswordProblem } from './accountRules';
+import { failureText } from '../../services/failures';
 
 export type AccountSheetProps = { visible: boolean; onClose: () => void };
 
@@ -34,7 +35,7 @@ export function ChangePasswordSheet({ visible, onClose }: AccountSheetProps) {
       toast(t('Password updated'));
       onClose();
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(failureText(failure));
     }
   });
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
-import { showAlert } from '../../platform/dialogs';
 import { Icon, Text, TextField, colors, radius, spacing } from '../../ui';
 import { addItem } from './listEditorRules';
 
@@ -16,13 +15,13 @@ export type ListEditorProps = {
 
 export function ListEditor({ items, onChange, placeholder, max, maxLength, hint }: ListEditorProps) {
   const [draft, setDraft] = useState('');
+  // Inside the form, a refused entry is told beside its field until the next try.
+  const [full, setFull] = useState(false);
 
   const add = () => {
     const outcome = addItem(items, draft, max);
-    if (outcome.kind === 'full') {
-      showAlert(t('Limit reached'), t('You can add up to {n}.', { n: max }));
-      return;
-    }
+    setFull(outcome.kind === 'full');
+    if (outcome.kind === 'full') return;
     if (outcome.kind === 'added') onChange(outcome.items);
     if (outcome.kind !== 'nothing') setDraft('');
   };
@@ -50,7 +49,10 @@ export function ListEditor({ items, onChange, placeholder, max, maxLength, hint 
       <View style={styles.row}>
         <TextField
           value={draft}
-          onChangeText={setDraft}
+          onChangeText={(text) => {
+            setDraft(text);
+            setFull(false);
+          }}
           placeholder={placeholder}
           aria-label={placeholder}
           maxLength={maxLength}
@@ -59,6 +61,7 @@ export function ListEditor({ items, onChange, placeholder, max, maxLength, hint 
           submitBehavior="submit"
           onSubmitEditing={add}
           hint={hint}
+          error={full ? t('You can add up to {n}.', { n: max }) : undefined}
           style={styles.field}
         />
         <Pressable role="button" aria-label={t('Add')} onPress={add} style={styles.add}>

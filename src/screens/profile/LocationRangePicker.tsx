@@ -3,8 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { RADIUS_OPTIONS } from '../../services/config';
 import { isLocationSet } from '../../services/records';
-import { Chip, Icon, Text, TextField, colors, radius, spacing, tint } from '../../ui';
+import { Chip, Icon, Text, TextField, colors, radius, spacing, tint, useSubmit } from '../../ui';
 import { locate, withPosition } from './locateMe';
+import type { LocateProblem } from './locateMe';
 import type { LocationValue } from './locationValue';
 
 export type LocationRangePickerProps = {
@@ -18,23 +19,29 @@ export type LocationRangePickerProps = {
 
 // Edits a value its caller owns, so a caller's unsaved draft is the only copy.
 export function LocationRangePicker({ value, onChange, helperText, rangeLabel, setupNote }: LocationRangePickerProps) {
-  const [busy, setBusy] = useState(false);
   // The latest value, read when the position arrives, so edits made meanwhile are kept.
   const latest = useRef(value);
   useLayoutEffect(() => {
     latest.current = value;
   });
 
-  const findMe = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const located = await locate();
-      if (located) onChange(withPosition(latest.current, located));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const [problem, setProblem] = useState<LocateProblem | null>(null);
+  const { submit: findMe, busy } = useSubmit(async () => {
+    setProblem(null);
+    const outcome = await locate();
+    if (outcome && 'located' in outcome) onChange(withPosition(latest.current, outcome.located));
+    else if (outcome) setProblem(outcome.problem);
+  });
+  const problemText = problem ? (
+    <View role="alert" style={styles.problem}>
+      <Text variant="labelStrong" style={styles.problemText}>
+        {problem.title}
+      </Text>
+      <Text variant="small" style={styles.problemText}>
+        {problem.message}
+      </Text>
+    </View>
+  ) : null;
 
   if (!isLocationSet(value)) {
     return (
@@ -52,6 +59,7 @@ export function LocationRangePicker({ value, onChange, helperText, rangeLabel, s
             {busy ? t('Finding you…') : t('Use my current location')}
           </Text>
         </Pressable>
+        {problemText}
         <Text variant="fine" style={styles.helper}>
           {setupNote}
         </Text>
@@ -74,6 +82,7 @@ export function LocationRangePicker({ value, onChange, helperText, rangeLabel, s
           </Pressable>
         )}
       </View>
+      {problemText}
       <TextField
         label={t('Area name (shown to others)')}
         icon="map-outline"
@@ -105,6 +114,8 @@ export function LocationRangePicker({ value, onChange, helperText, rangeLabel, s
 }
 
 const styles = StyleSheet.create({
+  problem: { marginTop: spacing.sm, gap: spacing.xs },
+  problemText: { color: colors.red },
   locate: {
     height: 50,
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import { t } from '../../i18n/i18n';
 import { Avatar, Icon, Text, colors, radius, spacing, tint } from '../../ui';
 import { headingProps } from '../../ui/a11yProps';
 import type { IconName } from '../../ui';
+import { mediaUrl } from '../../services/api';
 
 export type ProfileTag = { icon: IconName; text: string };
 export type ProfileStat = { value: string; label: string };
@@ -41,7 +42,7 @@ export function ProfileHeader({
         <View>
           {/* The name is the heading just below, so the picture of it says nothing more. */}
           <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.ring}>
-            <Avatar size={AVATAR} name={name} color={shade} photo={photo} badge={online} />
+            <Avatar size={AVATAR} name={name} color={shade} uri={mediaUrl(photo)} badge={online} />
             {onEditPhoto ? (
               <View style={styles.camera}>
                 {uploading ? <ActivityIndicator size="small" color={colors.white} /> : <Icon name="camera" size={15} color={colors.white} />}

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getLanguage, t } from '../../i18n/i18n';
-import { api, errorMessage } from '../../services/api';
+import { api } from '../../services/api';
 import type { UserAnswer } from '../../services/api';
 import { useAuth } from '../../services/auth';
-import { toast } from '../../services/format/toast';
+import { toast } from '../../services/toast';
 import { Banner, Button, Sheet, Text, TextField, colors, spacing, useSubmit } from '../../ui';
 import { useCountdown } from '../../ui/useCountdown';
 import { codeDigits, isSixDigitCode } from './accountRules';
 import type { AccountSheetProps } from './ChangePasswordSheet';
+import { failureText } from '../../services/failures';
 
 const RESEND_SECONDS = 60;
 
@@ -45,7 +46,7 @@ export function VerifyEmailSheet({ visible, onClose }: AccountSheetProps) {
       setSent(true);
       restartCountdown(RESEND_SECONDS);
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(failureText(failure));
     }
   });
 
@@ -58,7 +59,7 @@ export function VerifyEmailSheet({ visible, onClose }: AccountSheetProps) {
     try {
       finish(await api.auth.verifyEmail(code));
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(failureText(failure));
     }
   });
 

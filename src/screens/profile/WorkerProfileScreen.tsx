@@ -18,6 +18,7 @@ import { useProfilePhoto } from './useProfilePhoto';
 import { useWorkerProfileData } from './useOwnProfileData';
 import type { WorkerProfileData } from './useOwnProfileData';
 import { fromUser, sameWorkerForm, workerProfileBody } from './workerProfileForm';
+import { mediaUrl } from '../../services/api';
 
 const EMPTY: WorkerProfileData = { averageStars: 0, totalRatings: 0, ratings: [], history: [], gigsCompleted: 0 };
 
@@ -71,7 +72,7 @@ export function WorkerProfileScreen() {
           />
           {history.map((row) => (
             <View key={row.key} style={styles.historyRow}>
-              <Avatar square size={40} name={row.businessName} color={row.color} photo={row.photo} />
+              <Avatar square size={40} name={row.businessName} color={row.color} uri={mediaUrl(row.photo)} />
               <View style={styles.fill}>
                 <Text variant="itemTitle" numberOfLines={1}>
                   {row.title}

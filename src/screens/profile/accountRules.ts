@@ -1,6 +1,5 @@
 import { tx } from '../../i18n/tx';
-
-export const MIN_PASSWORD_LENGTH = 8;
+import { MIN_PASSWORD_LENGTH } from '../../services/config';
 
 // The reason a new password is refused before anything is sent, or null when it may be sent.
 export function newPasswordProblem(newPassword: string, confirmation: string): string | null {

@@ -6,30 +6,20 @@ import { DEFAULT_RADIUS } from '../../services/config';
 import { LocationError, describeLocation, getCurrentCoords, requestLocationPermission } from '../../services/location';
 import type { LocationValue } from './locationValue';
 
-function explainRefusal(blocked: boolean): void {
-  const title = t('Location permission needed');
-  if (blocked && !HAS_APP_SETTINGS) {
-    showAlert(
-      title,
-      t("Location is blocked for this site. Allow it in your browser's settings for this site (the icon beside the address), then try again."),
-      [{ text: t('OK') }],
-    );
-  } else if (blocked) {
-    showAlert(
-      title,
-      t(
-        'Location access is turned off for Kelvora. Open Settings → Permissions → Location and choose "Allow while using the app".',
-      ),
-      [
-        { text: t('Cancel'), style: 'cancel' },
-        { text: t('Open Settings'), onPress: () => void openAppSettings().catch(() => undefined) },
-      ],
-    );
-  } else {
-    showAlert(title, t('Kelvora uses your location only to match you with nearby gigs and job seekers.'), [
-      { text: t('OK') },
-    ]);
-  }
+// Why no position came, drawn beside the picker inside its form.
+export type LocateProblem = { title: string; message: string };
+
+// A blocked permission can only be given in the phone's settings: the person chooses whether to go
+// there, so it is the one refusal that asks in a dialog.
+function askToOpenSettings(): void {
+  showAlert(
+    t('Location permission needed'),
+    t('Location access is turned off for Kelvora. Open Settings → Permissions → Location and choose "Allow while using the app".'),
+    [
+      { text: t('Cancel'), style: 'cancel' },
+      { text: t('Open Settings'), onPress: () => void openAppSettings().catch(() => undefined) },
+    ],
+  );
 }
 
 export type Located = { latitude: number; longitude: number; place: string | null };
@@ -47,22 +37,42 @@ export function withPosition(value: LocationValue, { latitude, longitude, place 
   };
 }
 
-// The phone's position and its area name, or null when there is none (every refusal and failure has
-// been explained to the user by then).
-export async function locate(): Promise<Located | null> {
+// The phone's position and its area name; or why there is none, for the picker to show; or null
+// when the person was asked in a dialog instead.
+export async function locate(): Promise<{ located: Located } | { problem: LocateProblem } | null> {
   const answer = await requestLocationPermission();
-  if (answer !== 'granted') {
-    explainRefusal(answer === 'blocked');
+  // A browser has no settings page to offer: it says how to allow the site, with nothing to choose.
+  if (answer === 'blocked' && !HAS_APP_SETTINGS) {
+    return {
+      problem: {
+        title: t('Location permission needed'),
+        message: t(
+          "Location is blocked for this site. Allow it in your browser's settings for this site (the icon beside the address), then try again.",
+        ),
+      },
+    };
+  }
+  if (answer === 'blocked') {
+    askToOpenSettings();
     return null;
+  }
+  if (answer !== 'granted') {
+    return {
+      problem: {
+        title: t('Location permission needed'),
+        message: t('Kelvora uses your location only to match you with nearby gigs and job seekers.'),
+      },
+    };
   }
   try {
     const { latitude, longitude } = await getCurrentCoords();
-    return { latitude, longitude, place: await describeLocation(latitude, longitude) };
+    return { located: { latitude, longitude, place: await describeLocation(latitude, longitude) } };
   } catch (failure) {
-    showAlert(
-      t('Could not get your location'),
-      failure instanceof LocationError ? t(failure.message) : t('Please try again.'),
-    );
-    return null;
+    return {
+      problem: {
+        title: t('Could not get your location'),
+        message: failure instanceof LocationError ? t(failure.message) : t('Please try again.'),
+      },
+    };
   }
 }

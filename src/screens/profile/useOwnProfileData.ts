@@ -19,7 +19,7 @@ export function useWorkerProfileData() {
   return useFocusData<WorkerProfileData>(async () => {
     const [ratings, work, profile] = await Promise.all([ratingsOf(id), api.applications.workHistory(), api.users.profile(id)]);
     return { ...ratings, history: work?.history ?? [], gigsCompleted: count(profile?.gigsCompleted) };
-  }, [id]);
+  }, { key: id });
 }
 
 export function useBusinessProfileData() {
@@ -27,5 +27,5 @@ export function useBusinessProfileData() {
   return useFocusData<BusinessProfileData>(async () => {
     const [ratings, gigs, profile] = await Promise.all([ratingsOf(id), api.gigs.history(), api.users.profile(id)]);
     return { ...ratings, history: gigs?.history ?? [], workersHired: count(profile?.workersHired) };
-  }, [id]);
+  }, { key: id });
 }

@@ -1,18 +1,15 @@
-import { useState } from 'react';
 import { t } from '../../i18n/i18n';
-import { api, errorMessage } from '../../services/api';
+import { api } from '../../services/api';
 import { useAuth } from '../../services/auth';
-import { toast } from '../../services/format/toast';
+import { toast } from '../../services/toast';
 import { pickAndUploadPhoto } from '../../services/pickAndUploadPhoto';
+import { reportFailure } from '../../services/failures';
+import { useSubmit } from '../../ui';
 
 // The profile photo saves at once, apart from the form's draft.
 export function useProfilePhoto(): { uploading: boolean; change: () => Promise<void> } {
   const { user, setUser } = useAuth();
-  const [uploading, setUploading] = useState(false);
-
-  const change = async () => {
-    if (uploading) return;
-    setUploading(true);
+  const { submit: change, busy: uploading } = useSubmit(async () => {
     try {
       const choice = await pickAndUploadPhoto({ allowRemove: Boolean(user?.photoUrl) });
       if (choice.kind === 'unchanged') return;
@@ -21,11 +18,9 @@ export function useProfilePhoto(): { uploading: boolean; change: () => Promise<v
       if (saved) setUser(saved);
       toast(photoUrl ? t('Profile photo updated') : t('Profile photo removed'));
     } catch (failure) {
-      toast(errorMessage(failure));
-    } finally {
-      setUploading(false);
+      reportFailure(failure);
     }
-  };
+  });
 
   return { uploading, change };
 }

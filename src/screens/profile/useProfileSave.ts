@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { t } from '../../i18n/i18n';
-import { api, errorMessage } from '../../services/api';
+import { api } from '../../services/api';
 import type { ProfileChanges } from '../../services/api';
 import { useAuth } from '../../services/auth';
-import { toast } from '../../services/format/toast';
+import { toast } from '../../services/toast';
 import { useSubmit } from '../../ui';
 import type { ProfileDraft } from './useProfileDraft';
+import { failureText } from '../../services/failures';
 
 export type ProfileSave = { saving: boolean; error: string; save: () => void; clearError: () => void };
 
@@ -26,7 +27,7 @@ export function useProfileSave<F extends { name: string }>(form: ProfileDraft<F>
       setError('');
       toast(t('Profile saved'));
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(failureText(failure));
     }
   });
   return { saving: busy, error, save: () => void submit(), clearError: () => setError('') };

@@ -2,7 +2,8 @@ import type { LanguageCode } from '../../i18n/i18n';
 import type { Role, User } from '../records';
 import { call } from './call';
 
-export type AuthAnswer = { token: string; user: User };
+// `device`: the mark of this device for the account, sent back with later sign-ins (see deviceMark).
+export type AuthAnswer = { token: string; user: User; device?: string };
 export type UserAnswer = { user: User };
 export type EmailCodeAnswer = { alreadyVerified: boolean };
 
@@ -20,7 +21,8 @@ export type ProfileChanges = { [Field in keyof User]?: User[Field] | null };
 
 export const auth = {
   register: (record: RegisterRecord) => call<AuthAnswer>('POST', '/api/auth/register', record),
-  login: (email: string, password: string) => call<AuthAnswer>('POST', '/api/auth/login', { email, password }),
+  login: (email: string, password: string, device?: string) =>
+    call<AuthAnswer>('POST', '/api/auth/login', device === undefined ? { email, password } : { email, password, device }),
   me: () => call<UserAnswer>('GET', '/api/auth/me'),
   // Ends the session of the token it carries, so that a copy of the token stops working too.
   logout: () => call<unknown>('POST', '/api/auth/logout'),

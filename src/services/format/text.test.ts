@@ -1,6 +1,6 @@
 import { setLanguage } from '../../i18n/i18n';
 import { hi } from '../../i18n/hi';
-import { initials, plural } from './text';
+import { plural } from './text';
 
 describe('plural', () => {
   beforeEach(() => setLanguage('en'));
@@ -19,20 +19,5 @@ describe('plural', () => {
     setLanguage('hi');
     expect(plural(1, 'applicant')).toBe(hi['{n} applicant'].replace('{n}', '1'));
     expect(plural(3, 'other person', 'other people')).toBe(hi['{n} other people'].replace('{n}', '3'));
-  });
-});
-
-describe('initials', () => {
-  it.each([
-    ['Asha Rao', undefined, 'AR'],
-    ['  asha   kumari   rao ', undefined, 'AK'],
-    ['madonna', undefined, 'M'],
-    ['', undefined, '?'],
-    ['   \n\t', undefined, '?'],
-    [undefined, undefined, '?'],
-    ['', 'B', 'B'],
-    ['𝓐lpha beta', undefined, '𝓐B'],
-  ])('%p gives %p', (name, fallback, expected) => {
-    expect(initials(name, fallback)).toBe(expected);
   });
 });

@@ -4,13 +4,3 @@ import { t } from '../../i18n/i18n';
 export function plural(n: number, singular: string, pluralForm: string = `${singular}s`): string {
   return t(`{n} ${n === 1 ? singular : pluralForm}`, { n });
 }
-
-export function initials(name: string | null | undefined, fallback: string = '?'): string {
-  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return fallback;
-  // By code point, so a name that starts with a character outside the basic plane keeps it whole.
-  return words
-    .slice(0, 2)
-    .map((word) => Array.from(word)[0].toUpperCase())
-    .join('');
-}

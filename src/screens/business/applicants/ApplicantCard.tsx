@@ -5,6 +5,7 @@ import { formatDate, formatTime } from '../../../services/format/time';
 import type { Application, ApplicationStatus } from '../../../services/records';
 import { Avatar, Button, Text, colors, radius, shadow, spacing, statusMetaOf, useSubmit } from '../../../ui';
 import { applicantName, availabilityLine, skillTags } from './applicants';
+import { mediaUrl } from '../../../services/api';
 
 export type StatusChange = Extract<ApplicationStatus, 'accepted' | 'rejected'>;
 
@@ -45,7 +46,7 @@ export const ApplicantCard = memo(function ApplicantCard({
     <View style={styles.card}>
       <Pressable role="button" onPress={() => onProfile(applicant)} style={styles.top}>
         <View aria-hidden importantForAccessibility="no-hide-descendants">
-          <Avatar size={52} name={name} color={worker?.avatarColor} photo={worker?.photoUrl} badge={worker?.availableNow === true} />
+          <Avatar size={52} name={name} color={worker?.avatarColor} uri={mediaUrl(worker?.photoUrl)} badge={worker?.availableNow === true} />
         </View>
         <View style={styles.who}>
           <Text variant="cardTitle" numberOfLines={1}>

@@ -10,7 +10,7 @@ import { registerTestAccount } from '../../../test/testAccounts';
 import { apiAs, startTestConversations } from '../../../test/testConversations';
 
 jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/fakeSecureStore'));
-jest.mock('../../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
+jest.mock('../../../platform/dialogs', () => ({ ...jest.requireActual('../../../platform/dialogs'), showAlert: jest.fn(), showToast: jest.fn() }));
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -80,7 +80,7 @@ describe('ApplicantsScreen', () => {
 
     act(() => navigationRef.goBack());
     await act(async () => release());
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Application declined'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Application declined', 'notice'));
     expect((await apiAs(chat.business.token).applications.get(ravi))?.application.status).toBe('accepted');
     await waitFor(() => expect(screen.queryAllByRole('button', { name: 'Decline' })).toHaveLength(0));
   });
@@ -95,7 +95,7 @@ describe('ApplicantsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
     fireEvent.press(screen.getByRole('button', { name: 'Submit review' }));
     expect(await screen.findByText('✓ Rated')).toBeTruthy();
-    expect(showToast).toHaveBeenCalledWith('Thanks for your review!');
+    expect(showToast).toHaveBeenCalledWith('Thanks for your review!', 'notice');
     await expect(apiAs(chat.business.token).ratings.submit({ applicationId: ravi, stars: 5 })).rejects.toMatchObject({
       message: 'You have already rated this application.',
     });

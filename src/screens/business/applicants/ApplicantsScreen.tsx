@@ -5,11 +5,10 @@ import type { ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../../app/routes';
 import { t, useLanguage } from '../../../i18n/i18n';
-import { showAlert } from '../../../platform/dialogs';
-import { api, errorMessage } from '../../../services/api';
+import { api } from '../../../services/api';
 import { confirmAction } from '../../../services/confirmAction';
 import { plural } from '../../../services/format/text';
-import { toast } from '../../../services/format/toast';
+import { toast } from '../../../services/toast';
 import type { Application } from '../../../services/records';
 import { EmptyState, FocusDataView, Header, RatingSheet, Text, colors, radius, spacing, pullToRefresh } from '../../../ui';
 import { ApplicantCard } from './ApplicantCard';
@@ -17,6 +16,7 @@ import type { StatusChange } from './ApplicantCard';
 import { EMPTY_MESSAGE, FILTERS, emptyTitle, mergeApplication, shown, tabTitle, withRated } from './applicants';
 import type { ApplicantFilter } from './applicants';
 import { useApplicants } from './useApplicants';
+import { failureText, reportFailure } from '../../../services/failures';
 
 type Props = NativeStackScreenProps<AppParamList, 'Applicants'>;
 
@@ -66,7 +66,7 @@ export function ApplicantsScreen({ navigation, route }: Props) {
       try {
         changed = (await api.applications.setStatus(applicant.id, status))?.application;
       } catch (failure) {
-        showAlert(t('Something went wrong'), errorMessage(failure));
+        reportFailure(failure);
         return;
       }
       setData((current) => (current ? mergeApplication(current, changed) : current));
@@ -157,6 +157,7 @@ export function ApplicantsScreen({ navigation, route }: Props) {
         gigTitle={ratingTarget?.gigTitle || title || ''}
         onClose={() => setRatingTarget(null)}
         onSubmit={rate}
+        describeFailure={failureText}
       />
     </SafeAreaView>
   );

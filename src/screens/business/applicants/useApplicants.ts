@@ -12,7 +12,7 @@ async function loadApplicants(gigId: string): Promise<Applicants> {
 // A gig's applicants and which of them the business has rated; a hire confirmed in a chat, or any
 // other change, reaches the list through the server's event.
 export function useApplicants(gigId: string): FocusData<Applicants> {
-  const applicants = useFocusData(() => loadApplicants(gigId), [gigId]);
+  const applicants = useFocusData(() => loadApplicants(gigId), { key: gigId });
   useSocketEvent('application_update', applicants.reload);
   return applicants;
 }

@@ -9,7 +9,7 @@ import { registerTestAccount } from '../../../test/testAccounts';
 import { apiAs } from '../../../test/testConversations';
 
 jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/fakeSecureStore'));
-jest.mock('../../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
+jest.mock('../../../platform/dialogs', () => ({ ...jest.requireActual('../../../platform/dialogs'), showAlert: jest.fn(), showToast: jest.fn() }));
 
 const start = new Date(Date.now() + 2 * 24 * 3600_000);
 const gigBody = (title: string) => ({
@@ -67,7 +67,7 @@ describe('the dashboard', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Gig options' })[0]);
     fireEvent.press(await screen.findByRole('button', { name: 'Close applications' }));
     expect(await screen.findByLabelText('Active gigs: 0')).toBeTruthy();
-    expect(showToast).toHaveBeenCalledWith('Gig closed. It no longer appears in the feed.');
+    expect(showToast).toHaveBeenCalledWith('Gig closed. It no longer appears in the feed.', 'notice');
     // The counter's label stays; the section of that name is gone.
     expect(screen.getAllByText('Active gigs')).toHaveLength(1);
     expect((await owner.gigs.get(open.id!))!.gig.status).toBe('closed');

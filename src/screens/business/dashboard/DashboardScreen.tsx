@@ -16,6 +16,7 @@ import type { DashboardData, GigOption, GigSection } from './dashboardGigs';
 import { GigOptionsSheet } from './GigOptionsSheet';
 import { useDashboard } from './useDashboard';
 import { useGigActions } from './useGigActions';
+import { mediaUrl } from '../../../services/api';
 
 type Props = BottomTabScreenProps<AppParamList, 'Dashboard'>;
 
@@ -94,7 +95,7 @@ export function DashboardScreen({ navigation }: Props) {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.header}>
-        <Avatar square size={46} name={user.name} color={user.avatarColor} photo={user.photoUrl} />
+        <Avatar square size={46} name={user.name} color={user.avatarColor} uri={mediaUrl(user.photoUrl)} />
         <View style={styles.headerTexts}>
           <Text variant="kicker">{t('Dashboard')}</Text>
           <Text variant="cardTitle" role="heading" aria-level={1} numberOfLines={1}>

@@ -1,12 +1,12 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { t } from '../../../i18n/i18n';
-import { showAlert } from '../../../platform/dialogs';
-import { api, errorMessage } from '../../../services/api';
+import { api } from '../../../services/api';
 import { confirmAction } from '../../../services/confirmAction';
-import { toast } from '../../../services/format/toast';
+import { toast } from '../../../services/toast';
 import type { Gig } from '../../../services/records';
 import { withGigMerged, withGigRemoved } from './dashboardGigs';
 import type { DashboardData } from './dashboardGigs';
+import { reportFailure } from '../../../services/failures';
 
 type SetData = Dispatch<SetStateAction<DashboardData | undefined>>;
 
@@ -20,7 +20,7 @@ export function useGigActions(setData: SetData) {
       if (changed) setData((current) => (current ? withGigMerged(current, { ...changed, id: gig.id }) : current));
       toast(open ? t('Gig reopened') : t('Gig closed. It no longer appears in the feed.'));
     } catch (failure) {
-      showAlert(t('Something went wrong'), errorMessage(failure));
+      reportFailure(failure);
     }
   };
 
@@ -42,7 +42,7 @@ export function useGigActions(setData: SetData) {
       setData((current) => (current ? withGigRemoved(current, gigId) : current));
       toast(t('Gig deleted'));
     } catch (failure) {
-      showAlert(t('Could not delete gig'), errorMessage(failure));
+      reportFailure(failure, t('Could not delete gig'));
     }
   };
 

@@ -8,7 +8,7 @@ import { AVAILABILITY_SLOTS, RADIUS_OPTIONS } from '../../../services/config';
 import type { AvailabilitySlotKey } from '../../../services/config';
 import { plural } from '../../../services/format/text';
 import type { WorkerSearchResult } from '../../../services/records';
-import { Banner, Chip, EmptyState, ErrorView, Icon, Loading, Text, bareInput, colors, font, radius, spacing, useFieldFocus } from '../../../ui';
+import { Banner, Chip, EmptyState, FocusDataView, Icon, Text, bareInput, colors, font, radius, spacing, useFieldFocus } from '../../../ui';
 import { InviteSheet } from './InviteSheet';
 import { useWorkerSearch } from './useWorkerSearch';
 import { WorkerCard } from './WorkerCard';
@@ -41,39 +41,36 @@ export function FindWorkersScreen({ navigation }: Props) {
     [navigation],
   );
 
-  const { result, error, searching, reload } = search;
-  const workers = result?.workers ?? [];
-
-  let body;
-  if (!result && searching) body = <Loading />;
-  else if (!result && error) body = <ErrorView message={error} onRetry={reload} />;
-  else {
-    body = (
-      <FlatList
-        data={workers}
-        keyExtractor={workerKey}
-        renderItem={({ item }) => <WorkerCard worker={item} onOpen={openProfile} onInvite={setInviting} />}
-        ItemSeparatorComponent={Separator}
-        ListHeaderComponent={
-          workers.length > 0 ? (
-            <Text variant="tag" style={styles.count}>
-              {plural(workers.length, 'person', 'people')}
-            </Text>
-          ) : null
-        }
-        ListEmptyComponent={
-          <EmptyState
-            icon="people-outline"
-            title={t('No one found')}
-            message={t('Try a bigger distance, remove a filter, or search for a different skill.')}
-          />
-        }
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[colors.accent]} />}
-      />
-    );
-  }
+  const result = search.data;
+  const body = (
+    <FocusDataView data={search}>
+      {({ workers }) => (
+        <FlatList
+          data={workers}
+          keyExtractor={workerKey}
+          renderItem={({ item }) => <WorkerCard worker={item} onOpen={openProfile} onInvite={setInviting} />}
+          ItemSeparatorComponent={Separator}
+          ListHeaderComponent={
+            workers.length > 0 ? (
+              <Text variant="tag" style={styles.count}>
+                {plural(workers.length, 'person', 'people')}
+              </Text>
+            ) : null
+          }
+          ListEmptyComponent={
+            <EmptyState
+              icon="people-outline"
+              title={t('No one found')}
+              message={t('Try a bigger distance, remove a filter, or search for a different skill.')}
+            />
+          }
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={false} onRefresh={search.reload} colors={[colors.accent]} />}
+        />
+      )}
+    </FocusDataView>
+  );
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>

@@ -4,10 +4,11 @@ import { t } from '../../../i18n/i18n';
 import { api, errorMessage } from '../../../services/api';
 import { payText } from '../../../services/format/money';
 import { formatSchedule } from '../../../services/format/time';
-import { toast } from '../../../services/format/toast';
+import { toast } from '../../../services/toast';
 import type { InviteOption } from '../../../services/records';
 import { Banner, Button, Icon, Sheet, Text, TextField, colors, radius, spacing, useSubmit } from '../../../ui';
 import { canChoose, firstChoice, stateWord } from './inviteOptions';
+import { failureText } from '../../../services/failures';
 
 export type InviteSheetProps = {
   visible: boolean;
@@ -56,7 +57,7 @@ export function InviteSheet({ visible, workerId, workerName, onClose, onPostGig 
       toast(t('Invite sent to {name}', { name: workerName }));
       onClose();
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(failureText(failure));
     }
   });
 

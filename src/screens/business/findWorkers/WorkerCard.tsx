@@ -4,6 +4,7 @@ import { t } from '../../../i18n/i18n';
 import type { WorkerSearchResult } from '../../../services/records';
 import { Avatar, Button, Pill, Text, colors, radius, shadow, spacing } from '../../../ui';
 import { factsLine, slotLabels, workLine } from './workerSearch';
+import { mediaUrl } from '../../../services/api';
 
 const SHOWN_SKILLS = 4;
 
@@ -22,7 +23,7 @@ export const WorkerCard = memo(function WorkerCard({ worker, onOpen, onInvite }:
       {/* The card's face opens the profile; the buttons beside it are not nested inside it. */}
       <Pressable role="button" onPress={() => onOpen(worker)} style={styles.face}>
         <View style={styles.top}>
-          <Avatar size={54} name={name} color={worker.avatarColor} photo={worker.photoUrl} badge={worker.availableNow === true} />
+          <Avatar size={54} name={name} color={worker.avatarColor} uri={mediaUrl(worker.photoUrl)} badge={worker.availableNow === true} />
           <View style={styles.texts}>
             <Text variant="title" numberOfLines={1} style={styles.name}>
               {name}

@@ -1,49 +1,19 @@
-import { useEffect, useState } from 'react';
-import { api, errorMessage } from '../../../services/api';
+import { api } from '../../../services/api';
 import type { WorkerSearchAnswer } from '../../../services/api';
 import { useCurrentUser } from '../../../services/auth';
+import { useFocusData } from '../../../services/useFocusData';
 import { workerFilters } from './workerSearch';
 import type { SearchFilters } from './workerSearch';
 
-export type WorkerSearch = {
-  result: WorkerSearchAnswer | null;
-  error: string | null;
-  searching: boolean;
-  reload: () => void;
-};
+const NO_ANSWER: WorkerSearchAnswer = { workers: [], hasLocation: false };
 
-// One search per change of the filters, of the reload number or of the business's own position. An
-// older search that ends after a newer one started (or after the screen went away) changes nothing.
-export function useWorkerSearch(filters: SearchFilters): WorkerSearch {
+// One search per change of the filters or of the business's own position, not per focus; an older
+// search that ends after a newer one started changes nothing.
+export function useWorkerSearch({ searchText, availableNow, slot, radius }: SearchFilters) {
   const { latitude, longitude } = useCurrentUser();
-  const [result, setResult] = useState<WorkerSearchAnswer | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [searching, setSearching] = useState(true);
-  const [reloads, setReloads] = useState(0);
-  const { searchText, availableNow, slot, radius } = filters;
-
-  useEffect(() => {
-    let current = true;
-    setSearching(true);
-    api.users
-      .searchWorkers(workerFilters({ searchText, availableNow, slot, radius }))
-      .then(
-        (answer) => {
-          if (!current) return;
-          setResult(answer ?? { workers: [], hasLocation: false });
-          setError(null);
-        },
-        (failure: unknown) => {
-          if (current) setError(errorMessage(failure));
-        },
-      )
-      .finally(() => {
-        if (current) setSearching(false);
-      });
-    return () => {
-      current = false;
-    };
-  }, [searchText, availableNow, slot, radius, reloads, latitude, longitude]);
-
-  return { result, error, searching, reload: () => setReloads((count) => count + 1) };
+  const query = workerFilters({ searchText, availableNow, slot, radius });
+  return useFocusData(async () => (await api.users.searchWorkers(query)) ?? NO_ANSWER, {
+    key: JSON.stringify([query, latitude, longitude]),
+    once: true,
+  });
 }

@@ -9,7 +9,7 @@ import { fakeSecureStore } from '../../../test/fakeSecureStore';
 import { registerTestAccount } from '../../../test/testAccounts';
 
 jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/fakeSecureStore'));
-jest.mock('../../../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn(), DialogHost: () => null }));
+jest.mock('../../../platform/dialogs', () => ({ ...jest.requireActual('../../../platform/dialogs'), showAlert: jest.fn(), showToast: jest.fn() }));
 
 const start = new Date(Date.now() + 2 * 24 * 3600_000);
 const GIG = {
@@ -71,7 +71,7 @@ describe('the gig editor', () => {
     expect(screen.getByText('A new copy of "Stall helper"')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Post gig' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard'));
-    expect(showToast).toHaveBeenCalledWith('Gig posted! Job seekers can apply now.');
+    expect(showToast).toHaveBeenCalledWith('Gig posted! Job seekers can apply now.', 'notice');
     const mine = (await api.gigs.mine())!.gigs;
     expect(mine).toHaveLength(2);
     expect(mine.find((entry) => entry.id === gig.id)).toMatchObject({ title: 'Stall helper', startAt: gig.startAt });

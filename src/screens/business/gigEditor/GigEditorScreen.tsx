@@ -6,7 +6,7 @@ import { t } from '../../../i18n/i18n';
 import { api } from '../../../services/api';
 import type { GigBody } from '../../../services/api';
 import { useCurrentUser } from '../../../services/auth';
-import { toast } from '../../../services/format/toast';
+import { toast } from '../../../services/toast';
 import { colors, FocusDataView, Header } from '../../../ui';
 import { GigForm } from '../gigForm/GigForm';
 import { gigToForm } from '../gigForm/gigFormValues';

@@ -11,5 +11,5 @@ async function loadGig(gigId: string): Promise<Gig> {
 
 // The gig the editor starts from; the form reads it once, so a later reload leaves the typing alone.
 export function useEditedGig(gigId: string): FocusData<Gig> {
-  return useFocusData(() => loadGig(gigId), [gigId]);
+  return useFocusData(() => loadGig(gigId), { key: gigId });
 }

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import type { GigBody } from '../../../services/api';
 import { CURRENCY, GIG_CATEGORIES, MAX_GIG_PHOTOS, PAY_UNITS } from '../../../services/config';
-import { errorMessage } from '../../../services/request';
 import type { User } from '../../../services/records';
 import { Banner, Button, Chip, colors, SectionTitle, spacing, Text, TextField, useSubmit } from '../../../ui';
 import type { IconName } from '../../../ui';
@@ -15,6 +14,7 @@ import { GigScheduleSection } from './schedule/GigScheduleSection';
 import { GigWhereSection } from './GigWhereSection';
 import { OpeningsStepper } from './OpeningsStepper';
 import { PhotoGridEditor } from './PhotoGridEditor';
+import { failureText } from '../../../services/failures';
 
 export type GigFormProps = {
   initial: GigFormValues;
@@ -44,7 +44,7 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
     try {
       await onSubmit(formToBody(values));
     } catch (failure) {
-      setServerError(errorMessage(failure));
+      setServerError(failureText(failure));
     }
   });
   const press = () => {

@@ -11,10 +11,9 @@ import {
   Avatar,
   Banner,
   EmptyState,
-  ErrorView,
+  FocusDataView,
   Icon,
   IconButton,
-  Loading,
   Text,
   colors,
   font,
@@ -28,6 +27,7 @@ import { FeedFilterSheet } from './FeedFilterSheet';
 import { DATE_OPTIONS, DEFAULT_FEED_PREFS, activeFilterCount } from './feedPrefs';
 import {
   SEARCH_MAX_LENGTH,
+  deckLoad,
   emptyFeed,
   hasLocation,
   isFiltered,
@@ -39,6 +39,7 @@ import { QuickChip } from './QuickChip';
 import { SwipeDeck } from './deck/SwipeDeck';
 import { UndoBar } from './UndoBar';
 import { useFeed } from './useFeed';
+import { mediaUrl } from '../../../services/api';
 
 const ALERTS_PROMPT = 'alerts_prompt_dismissed';
 
@@ -89,10 +90,8 @@ export function FeedScreen() {
     feed.applyFilters(DEFAULT_FEED_PREFS);
   };
 
-  const deckArea = () => {
-    if (feed.loading) return <Loading text={t('Finding gigs near you…')} />;
-    if (feed.error && feed.gigs.length === 0) return <ErrorView message={feed.error} onRetry={() => feed.load(true)} />;
-    if (feed.gigs.length === 0) {
+  const deckArea = (gigs: readonly Gig[]) => {
+    if (gigs.length === 0) {
       const empty = emptyFeed(isFiltered(feed.prefs), feed.applied, located);
       return (
         <View style={styles.empty}>
@@ -109,7 +108,7 @@ export function FeedScreen() {
     }
     return (
       <SwipeDeck
-        gigs={feed.gigs}
+        gigs={gigs}
         onSwipe={feed.onSwipe}
         onOpen={openGig}
         canUndo={feed.undo.length > 0 && !feed.undoing}
@@ -143,7 +142,7 @@ export function FeedScreen() {
           {/* The button lies over the avatar rather than around it: the initials are a picture of the
               person, not the button's name, which says where it leads. */}
           <View style={styles.avatarSlot}>
-            <Avatar name={user?.name} color={user?.avatarColor} photo={user?.photoUrl} size={38} />
+            <Avatar name={user?.name} color={user?.avatarColor} uri={mediaUrl(user?.photoUrl)} size={38} />
             <Pressable
               role="button"
               aria-label={t('Your profile')}
@@ -258,7 +257,11 @@ export function FeedScreen() {
           </Text>
         </Pressable>
       ) : null}
-      <View style={styles.deckArea}>{deckArea()}</View>
+      <View style={styles.deckArea}>
+        <FocusDataView data={deckLoad(feed, () => feed.load(true))} loadingText={t('Finding gigs near you…')}>
+          {deckArea}
+        </FocusDataView>
+      </View>
 
       <FeedFilterSheet
         visible={filtersShown}

@@ -7,11 +7,12 @@ import { registerTestAccount } from '../../../test/testAccounts';
 import { decide, loadFeed, undoLast } from './feedDecisions';
 import { INITIAL_FEED_STATE, UNDO_DEPTH, closeGig } from './feedState';
 import type { FeedState } from './feedState';
+import { latestOnly } from '../../../services/latestOnly';
 
 type Setup = { gigs: Gig[]; store: ReturnType<typeof createStore<FeedState>>; confirm: jest.Mock; vibrate: jest.Mock };
 
 // The phone's toast is the device; the texts it was asked to show are what the worker reads.
-jest.mock('../../../platform/dialogs', () => ({ showToast: jest.fn(), showAlert: jest.fn(), DialogHost: () => null }));
+jest.mock('../../../platform/dialogs', () => ({ ...jest.requireActual('../../../platform/dialogs'), showToast: jest.fn(), showAlert: jest.fn() }));
 const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
 const titles = (state: FeedState) => state.gigs.map((gig) => gig.title);
 const appliedIds = async () => ((await api.applications.mine())?.applications ?? []).map((entry) => entry.gigId);
@@ -159,8 +160,9 @@ describe('the undo stack', () => {
 it('lets the last load started win, whatever order the answers come in', async () => {
   const { gigs, store } = await setUp(0);
   let answerFirst!: (answer: { gigs: Gig[] }) => void;
-  const first = loadFeed(store, () => new Promise((resolve) => (answerFirst = resolve)), true);
-  await loadFeed(store, async () => ({ gigs: [{ id: 'second', title: 'Second load' }] }), true);
+  const loads = latestOnly();
+  const first = loadFeed(store, loads, () => new Promise((resolve) => (answerFirst = resolve)), true);
+  await loadFeed(store, loads, async () => ({ gigs: [{ id: 'second', title: 'Second load' }] }), true);
   answerFirst({ gigs: [{ id: 'first', title: 'First load' }, ...gigs] });
   await first;
   expect(titles(store.get())).toEqual(['Second load']);

@@ -1,10 +1,12 @@
 import { t } from '../../../i18n/i18n';
 import { api, errorMessage } from '../../../services/api';
-import { toast } from '../../../services/format/toast';
+import { toast } from '../../../services/toast';
 import type { Gig } from '../../../services/records';
 import type { Direction } from './deck/deckRules';
 import { dropUndo, pushUndo, putBack, withoutGig } from './feedState';
 import type { FeedState, FeedStore } from './feedState';
+import type { LatestOnly } from '../../../services/latestOnly';
+import { reportFailure, failureText } from '../../../services/failures';
 
 export type DecisionDevice = {
   vibrate: () => void;
@@ -29,7 +31,7 @@ export async function decide(store: FeedStore, gig: Gig, dir: Direction, device:
       update(store, (state) => ({ ...state, undo: pushUndo(state.undo, { gig, dir }) }));
       toast(t('Saved for later. Find it under the bookmark at the top.'));
     } catch (failure) {
-      toast(t("Couldn't save: {error}", { error: errorMessage(failure) }));
+      reportFailure(t("Couldn't save: {error}", { error: failureText(failure) }));
       update(store, (state) => putBack(state, gig));
     }
     return;
@@ -49,7 +51,7 @@ export async function decide(store: FeedStore, gig: Gig, dir: Direction, device:
         : t('Applied to {title}. Chat is open in Matches.', { title: gig.title ?? '' }),
     );
   } catch (failure) {
-    toast(t("Couldn't apply: {error}", { error: errorMessage(failure) }));
+    reportFailure(t("Couldn't apply: {error}", { error: failureText(failure) }));
     update(store, (state) => putBack(state, gig));
   }
 }
@@ -71,7 +73,7 @@ export async function undoLast(store: FeedStore, device: DecisionDevice): Promis
       if (entry.dir === 'up') await api.saved.remove(entry.gig.id ?? '');
       if (withdraws) await api.applications.withdraw(entry.applicationId ?? '');
     } catch (failure) {
-      toast(errorMessage(failure));
+      reportFailure(failure);
       update(store, (state) => ({ ...state, undo: dropUndo(state.undo, entry) }));
       return;
     }
@@ -94,12 +96,12 @@ export async function undoLast(store: FeedStore, device: DecisionDevice): Promis
 // The last load started wins; an answer to an older one changes nothing.
 export async function loadFeed(
   store: FeedStore,
+  loads: LatestOnly,
   load: () => Promise<{ gigs?: Gig[] } | undefined>,
   spinner: boolean,
 ): Promise<void> {
-  const sequence = store.get().loadSequence + 1;
-  update(store, (state) => ({ ...state, loadSequence: sequence, loading: spinner ? true : state.loading }));
-  const latest = () => store.get().loadSequence === sequence;
+  const latest = loads.start();
+  if (spinner) update(store, (state) => ({ ...state, loading: true }));
   try {
     const answer = await load();
     if (!latest()) return;

@@ -1,6 +1,7 @@
 import { t } from '../../../i18n/i18n';
 import { plural } from '../../../services/format/text';
-import type { User } from '../../../services/records';
+import type { Gig, User } from '../../../services/records';
+import type { LoadedData } from '../../../ui';
 import { activeFilterCount } from './feedPrefs';
 import type { FeedDate, FeedMode, FeedPrefs } from './feedPrefs';
 
@@ -55,4 +56,14 @@ export function emptyFeed(filtered: boolean, applied: number, located: boolean):
 
 export function newGigsLabel(count: number): string {
   return count === 1 ? t('1 new gig nearby · Show') : t('{n} new gigs nearby · Show', { n: count });
+}
+
+// The deck area as the kit's chooser reads it: a load with the spinner (a new filter) hides the old
+// cards, and a failure shows only when no cards are left to keep.
+export function deckLoad(
+  feed: { loading: boolean; error: string | null; gigs: readonly Gig[] },
+  retry: () => void,
+): LoadedData<readonly Gig[]> {
+  const hidden = feed.loading || (feed.error !== null && feed.gigs.length === 0);
+  return { data: hidden ? undefined : feed.gigs, error: feed.loading ? null : feed.error, retry };
 }

@@ -16,7 +16,6 @@ export type FeedState = {
   loading: boolean;
   error: string | null;
   loadedOnce: boolean;
-  loadSequence: number;
   newGigs: number;
   undo: readonly UndoEntry[];
   undoing: boolean;
@@ -30,7 +29,6 @@ export const INITIAL_FEED_STATE: FeedState = {
   loading: true,
   error: null,
   loadedOnce: false,
-  loadSequence: 0,
   newGigs: 0,
   undo: [],
   undoing: false,

@@ -4,6 +4,7 @@ import { Vibration } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import { api } from '../../../services/api';
 import { confirmAction } from '../../../services/confirmAction';
+import { latestOnly } from '../../../services/latestOnly';
 import { useSocketEvent } from '../../../services/realtime';
 import type { Gig, User } from '../../../services/records';
 import { createStore, useStore } from '../../../services/store';
@@ -42,6 +43,7 @@ export type Feed = FeedState & {
 // realtime events that change it, and the decisions taken on its cards.
 export function useFeed(user: User | null): Feed {
   const [store] = useState(() => createStore(INITIAL_FEED_STATE));
+  const [loads] = useState(latestOnly);
   const state = useStore(store);
   const [prefs, setPrefs] = useState(loadFeedPrefs);
   const [search, setSearchText] = useState('');
@@ -51,9 +53,9 @@ export function useFeed(user: User | null): Feed {
 
   const load = useCallback(
     (spinner: boolean, withPrefs: FeedPrefs = prefsNow.current) => {
-      void loadFeed(store, () => api.gigs.feed(toFeedQuery(withPrefs)), spinner);
+      void loadFeed(store, loads, () => api.gigs.feed(toFeedQuery(withPrefs)), spinner);
     },
-    [store],
+    [loads, store],
   );
 
   const applyFilters = useCallback(

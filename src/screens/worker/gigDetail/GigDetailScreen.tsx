@@ -5,18 +5,19 @@ import type { AppParamList } from '../../../app/routes';
 import { t } from '../../../i18n/i18n';
 import { tx } from '../../../i18n/tx';
 import { useAuth } from '../../../services/auth';
-import { openDirections } from '../../../services/format/links';
+import { openDirections } from '../../../services/links';
 import { payText } from '../../../services/format/money';
 import { startsIn, timeAgo } from '../../../services/format/relativeTime';
 import { formatSchedule } from '../../../services/format/time';
-import type { Gig } from '../../../services/records';
-import { Avatar, Banner, Button, ErrorView, Header, Icon, IconButton, Loading, Pill, Text, colors, radius, spacing, tint, useToastBand } from '../../../ui';
+import type { Gig, GigViewer } from '../../../services/records';
+import { Avatar, Banner, Button, FocusDataView, Header, Icon, IconButton, Pill, Text, colors, radius, spacing, tint, useToastBand } from '../../../ui';
 import type { IconName } from '../../../ui';
 import { InfoBox } from './InfoBox';
 import { PhotoGallery } from './PhotoGallery';
 import { closedNotice, detailButtons, placeValue } from './gigDetail';
 import { useApplyToGig } from './useApplyToGig';
 import { useGigDetail } from './useGigDetail';
+import { mediaUrl } from '../../../services/api';
 
 const NEXT_STEPS: readonly { icon: IconName; text: string }[] = [
   { icon: 'paper-plane-outline', text: tx('Your application goes straight to the job giver') },
@@ -31,129 +32,129 @@ export function GigDetailScreen() {
   const navigation = useNavigation();
   const { user } = useAuth();
   const detail = useGigDetail(gigId);
-  const { apply, applying } = useApplyToGig(detail.gig, detail.viewer);
+  const { apply, applying } = useApplyToGig(detail.data?.gig ?? null, detail.data?.viewer);
   const bar = useToastBand();
 
-  const title = t('Gig details');
-  if (detail.error !== null) {
-    return (
-      <View style={styles.screen}>
-        <Header title={title} />
-        <ErrorView message={detail.error} onRetry={detail.load} />
-      </View>
-    );
-  }
-  const { gig, viewer } = detail;
-  if (!gig) {
-    return (
-      <View style={styles.screen}>
-        <Header title={title} />
-        <Loading />
-      </View>
-    );
-  }
-
-  const color = gig.businessColor || colors.accent;
-  const buttons = detailButtons(user, gig, viewer);
-  const notice = closedNotice(gig);
-  let headerButton = null;
-  if (buttons.header === 'save') {
-    headerButton = viewer?.saved ? (
-      <IconButton name="bookmark" color={colors.blue} label={t('Remove from saved')} onPress={detail.toggleSaved} />
-    ) : (
-      <IconButton name="bookmark-outline" color={colors.dark} label={t('Save for later')} onPress={detail.toggleSaved} />
-    );
-  } else if (buttons.header === 'edit' && gig.id) {
-    const id = gig.id;
-    headerButton = (
-      <IconButton name="create-outline" label={t('Edit gig')} onPress={() => navigation.navigate('GigEditor', { gigId: id, mode: 'edit' })} />
-    );
-  }
-
+  const loaded = detail.data;
   return (
     <View style={styles.screen}>
-      <Header title={title} right={headerButton} />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <PhotoGallery photos={gig.photos ?? []} />
-        <View style={styles.body}>
-          <Pressable
-            role="button"
-            onPress={() => gig.businessId && navigation.navigate('UserProfile', { userId: gig.businessId })}
-            style={[styles.hero, { backgroundColor: tint(color, 0.1) }]}
-          >
-            <Avatar name={gig.businessName} color={color} photo={gig.businessPhotoUrl} size={56} square />
-            <View style={styles.heroText}>
-              <Text variant="title">{gig.businessName}</Text>
-              <Text variant="small">{t('Posted {when} · View profile', { when: timeAgo(gig.createdAt) })}</Text>
-            </View>
-            <Icon name="chevron-forward" size={20} color={colors.muted} />
-          </Pressable>
-          {notice ? <Banner icon="lock-closed-outline" color={colors.muted} text={t(notice)} /> : null}
-          <GigPills gig={gig} color={color} />
-          <Text variant="h2" role="heading" aria-level={2}>
-            {gig.title}
-          </Text>
-          <View style={styles.pair}>
-            <InfoBox icon="cash-outline" label={t('Pay')} value={payText(gig)} color={color} />
-            <InfoBox icon="people-outline" label={t('People needed')} value={String(gig.openings ?? 1)} color={color} />
-          </View>
-          <InfoBox
-            wide
-            icon="calendar-outline"
-            label={t('When')}
-            value={gig.startAt ? formatSchedule(gig.startAt, gig.endAt) : t('Flexible timing')}
-            color={color}
-          />
-          {gig.hours ? <InfoBox wide icon="time-outline" label={t('Schedule notes')} value={gig.hours} color={color} /> : null}
-          <InfoBox
-            wide
-            icon={gig.workMode === 'remote' ? 'home-outline' : 'location-outline'}
-            label={gig.workMode === 'remote' ? t('Work type') : t('Location')}
-            value={placeValue(gig)}
-            color={color}
-          />
-          <Text variant="h3" role="heading" aria-level={2} style={styles.heading}>
-            {t('About this gig')}
-          </Text>
-          <Text>{gig.description}</Text>
-          {buttons.bottom ? (
-            <View style={styles.next}>
-              <Text variant="title">{t('What happens next')}</Text>
-              {NEXT_STEPS.map((step) => (
-                <View key={step.icon} style={styles.step}>
-                  <Icon name={step.icon} size={18} color={colors.accent} />
-                  <Text variant="secondary" style={styles.stepText}>
-                    {t(step.text)}
+      <Header
+        title={t('Gig details')}
+        right={loaded ? <HeaderAction gig={loaded.gig} viewer={loaded.viewer} onToggleSaved={detail.toggleSaved} /> : null}
+      />
+      <FocusDataView data={detail}>
+        {({ gig, viewer }) => {
+          const color = gig.businessColor || colors.accent;
+          const buttons = detailButtons(user, gig, viewer);
+          const notice = closedNotice(gig);
+          return (
+            <>
+              <ScrollView contentContainerStyle={styles.scroll}>
+                <PhotoGallery photos={gig.photos ?? []} />
+                <View style={styles.body}>
+                  <Pressable
+                    role="button"
+                    onPress={() => gig.businessId && navigation.navigate('UserProfile', { userId: gig.businessId })}
+                    style={[styles.hero, { backgroundColor: tint(color, 0.1) }]}
+                  >
+                    <Avatar name={gig.businessName} color={color} uri={mediaUrl(gig.businessPhotoUrl)} size={56} square />
+                    <View style={styles.heroText}>
+                      <Text variant="title">{gig.businessName}</Text>
+                      <Text variant="small">{t('Posted {when} · View profile', { when: timeAgo(gig.createdAt) })}</Text>
+                    </View>
+                    <Icon name="chevron-forward" size={20} color={colors.muted} />
+                  </Pressable>
+                  {notice ? <Banner icon="lock-closed-outline" color={colors.muted} text={t(notice)} /> : null}
+                  <GigPills gig={gig} color={color} />
+                  <Text variant="h2" role="heading" aria-level={2}>
+                    {gig.title}
                   </Text>
+                  <View style={styles.pair}>
+                    <InfoBox icon="cash-outline" label={t('Pay')} value={payText(gig)} color={color} />
+                    <InfoBox icon="people-outline" label={t('People needed')} value={String(gig.openings ?? 1)} color={color} />
+                  </View>
+                  <InfoBox
+                    wide
+                    icon="calendar-outline"
+                    label={t('When')}
+                    value={gig.startAt ? formatSchedule(gig.startAt, gig.endAt) : t('Flexible timing')}
+                    color={color}
+                  />
+                  {gig.hours ? <InfoBox wide icon="time-outline" label={t('Schedule notes')} value={gig.hours} color={color} /> : null}
+                  <InfoBox
+                    wide
+                    icon={gig.workMode === 'remote' ? 'home-outline' : 'location-outline'}
+                    label={gig.workMode === 'remote' ? t('Work type') : t('Location')}
+                    value={placeValue(gig)}
+                    color={color}
+                  />
+                  <Text variant="h3" role="heading" aria-level={2} style={styles.heading}>
+                    {t('About this gig')}
+                  </Text>
+                  <Text>{gig.description}</Text>
+                  {buttons.bottom ? (
+                    <View style={styles.next}>
+                      <Text variant="title">{t('What happens next')}</Text>
+                      {NEXT_STEPS.map((step) => (
+                        <View key={step.icon} style={styles.step}>
+                          <Icon name={step.icon} size={18} color={colors.accent} />
+                          <Text variant="secondary" style={styles.stepText}>
+                            {t(step.text)}
+                          </Text>
+                        </View>
+                      ))}
+                    </View>
+                  ) : null}
                 </View>
-              ))}
-            </View>
-          ) : null}
-        </View>
-      </ScrollView>
-      {buttons.bottom ? (
-        <View ref={bar.ref} onLayout={bar.onLayout} style={styles.bar}>
-          {buttons.bottom.directions && typeof gig.latitude === 'number' && typeof gig.longitude === 'number' ? (
-            <IconButton
-              name="navigate-outline"
-              label={t('Directions')}
-              color={color}
-              bg={tint(color, 0.1)}
-              style={styles.directions}
-              onPress={() => openDirections(gig.latitude as number, gig.longitude as number)}
-            />
-          ) : null}
-          {buttons.bottom.main === 'openChat' ? (
-            <Button title={t('Open chat')} icon="chatbubbles-outline" color={color} style={styles.main} onPress={apply} />
-          ) : buttons.bottom.main === 'closed' ? (
-            <Button title={t('Not taking applications')} color={color} style={styles.main} disabled />
-          ) : (
-            <Button title={t('Apply now')} iconRight="arrow-forward" color={color} style={styles.main} loading={applying} onPress={apply} />
-          )}
-        </View>
-      ) : null}
+              </ScrollView>
+              {buttons.bottom ? (
+                <View ref={bar.ref} onLayout={bar.onLayout} style={styles.bar}>
+                  {buttons.bottom.directions && typeof gig.latitude === 'number' && typeof gig.longitude === 'number' ? (
+                    <IconButton
+                      name="navigate-outline"
+                      label={t('Directions')}
+                      color={color}
+                      bg={tint(color, 0.1)}
+                      style={styles.directions}
+                      onPress={() => openDirections(gig.latitude as number, gig.longitude as number)}
+                    />
+                  ) : null}
+                  {buttons.bottom.main === 'openChat' ? (
+                    <Button title={t('Open chat')} icon="chatbubbles-outline" color={color} style={styles.main} onPress={apply} />
+                  ) : buttons.bottom.main === 'closed' ? (
+                    <Button title={t('Not taking applications')} color={color} style={styles.main} disabled />
+                  ) : (
+                    <Button title={t('Apply now')} iconRight="arrow-forward" color={color} style={styles.main} loading={applying} onPress={apply} />
+                  )}
+                </View>
+              ) : null}
+            </>
+          );
+        }}
+      </FocusDataView>
     </View>
   );
+}
+
+type HeaderActionProps = { gig: Gig; viewer: GigViewer | undefined; onToggleSaved: () => void };
+
+// The header's one button: the bookmark for a worker, the editor for the gig's own business.
+function HeaderAction({ gig, viewer, onToggleSaved }: HeaderActionProps) {
+  const navigation = useNavigation();
+  const { user } = useAuth();
+  const { header } = detailButtons(user, gig, viewer);
+  if (header === 'save') {
+    return viewer?.saved ? (
+      <IconButton name="bookmark" color={colors.blue} label={t('Remove from saved')} onPress={onToggleSaved} />
+    ) : (
+      <IconButton name="bookmark-outline" color={colors.dark} label={t('Save for later')} onPress={onToggleSaved} />
+    );
+  }
+  if (header === 'edit' && gig.id) {
+    const id = gig.id;
+    return <IconButton name="create-outline" label={t('Edit gig')} onPress={() => navigation.navigate('GigEditor', { gigId: id, mode: 'edit' })} />;
+  }
+  return null;
 }
 
 function GigPills({ gig, color }: { gig: Gig; color: string }) {

@@ -2,10 +2,10 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { t } from '../../../i18n/i18n';
 import { api } from '../../../services/api';
-import { toast } from '../../../services/format/toast';
+import { toast } from '../../../services/toast';
 import type { Gig, GigViewer } from '../../../services/records';
-import { errorMessage } from '../../../services/request';
 import { useSubmit } from '../../../ui';
+import { reportFailure } from '../../../services/failures';
 
 // Applying from the gig page opens the chat in the page's place, so going back from the chat leads to
 // wherever the gig was opened from.
@@ -28,7 +28,7 @@ export function useApplyToGig(gig: Gig | null, viewer: GigViewer | undefined) {
       const applicationId = answer?.application?.id;
       if (applicationId) openChat(applicationId);
     } catch (failure) {
-      toast(errorMessage(failure));
+      reportFailure(failure);
     }
   });
 

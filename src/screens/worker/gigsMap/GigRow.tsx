@@ -4,6 +4,7 @@ import { distanceLabel } from '../../../services/format/distance';
 import { payText } from '../../../services/format/money';
 import type { Gig } from '../../../services/records';
 import { Avatar, Text, colors, radius, spacing } from '../../../ui';
+import { mediaUrl } from '../../../services/api';
 
 export type GigRowProps = { gig: Gig; onPress?: () => void; flat?: boolean };
 
@@ -11,7 +12,7 @@ export const GigRow = memo(function GigRow({ gig, onPress, flat = false }: GigRo
   const distance = typeof gig.distanceMiles === 'number' ? distanceLabel(gig.distanceMiles) : '';
   const content = (
     <>
-      <Avatar name={gig.businessName} color={gig.businessColor} photo={gig.businessPhotoUrl} size={46} square />
+      <Avatar name={gig.businessName} color={gig.businessColor} uri={mediaUrl(gig.businessPhotoUrl)} size={46} square />
       <View style={styles.lines}>
         <Text variant="itemTitle" numberOfLines={1}>
           {gig.title}

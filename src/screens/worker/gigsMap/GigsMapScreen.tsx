@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import { useAuth } from '../../../services/auth';
-import { openDirections } from '../../../services/format/links';
-import { Banner, Button, EmptyState, ErrorView, Header, IconButton, Loading, colors, radius, shadow, spacing } from '../../../ui';
+import { openDirections } from '../../../services/links';
+import { Banner, Button, EmptyState, FocusDataView, Header, IconButton, colors, radius, shadow, spacing } from '../../../ui';
 import { GigRow } from './GigRow';
 import { LeafletMap } from './LeafletMap';
 import { mappedGigs, meFor, pinFor } from './gigsMap';
@@ -39,9 +39,7 @@ export function GigsMapScreen() {
   );
 
   let body;
-  if (nearby.error !== null) body = <ErrorView message={nearby.error} onRetry={nearby.retry} />;
-  else if (nearby.data === undefined) body = <Loading />;
-  else if (listShown) {
+  if (listShown) {
     body = (
       <FlatList
         data={gigs}
@@ -116,7 +114,7 @@ export function GigsMapScreen() {
         subtitle={nearby.data === undefined ? undefined : t('{n} on the map', { n: gigs.length })}
         right={toggle}
       />
-      {body}
+      <FocusDataView data={nearby}>{() => body}</FocusDataView>
     </View>
   );
 }

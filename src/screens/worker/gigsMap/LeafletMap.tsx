@@ -6,9 +6,12 @@ import { PageView } from '../../../platform/PageView';
 import type { PageViewHandle } from '../../../platform/PageView';
 import { LEAFLET_CDN_URL, MAP_PAGE_ORIGIN, MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '../../../services/config';
 import { colors } from '../../../ui/theme';
+import { attributionLinks, isAttributionLink } from './mapLinks';
 import { meForPage, readMapMessage } from './mapMessages';
 import type { MapMe, MapPin } from './mapMessages';
 import { buildMapPage } from './mapPage';
+
+const ATTRIBUTION_LINKS = attributionLinks(MAP_TILE_ATTRIBUTION);
 
 export type LeafletMapProps = {
   pins: readonly MapPin[];
@@ -41,9 +44,9 @@ export function LeafletMap({ pins, me, selectedId, onPinPress, onMapPress, onErr
     else current.onError?.();
   }, []);
   const failed = useCallback(() => latest.current.onError?.(), []);
-  // The page only ever hands over web addresses; one that cannot be opened is let go.
+  // Only the attribution's links are followed; one that cannot be opened is let go.
   const openOutside = useCallback((address: string) => {
-    openLink(address).catch(() => undefined);
+    if (isAttributionLink(address, ATTRIBUTION_LINKS)) openLink(address).catch(() => undefined);
   }, []);
 
   const latitude = me?.latitude;

@@ -2,18 +2,20 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import type { Invite } from '../../../services/records';
-import { Avatar, Button, Text, colors, radius, spacing } from '../../../ui';
+import { Avatar, Button, Text, colors, radius, spacing, useSubmit } from '../../../ui';
 import { inviteLine } from './matchesSections';
+import { mediaUrl } from '../../../services/api';
 
 export type InviteCardProps = {
   inv: Invite;
-  busy: boolean;
-  onAccept: (inv: Invite) => void;
+  onAccept: (inv: Invite) => Promise<void>;
   onDecline: (inv: Invite) => void;
   onOpen: (inv: Invite) => void;
 };
 
-export const InviteCard = memo(function InviteCard({ inv, busy, onAccept, onDecline, onOpen }: InviteCardProps) {
+export const InviteCard = memo(function InviteCard({ inv, onAccept, onDecline, onOpen }: InviteCardProps) {
+  // Each invitation is busy on its own: accepting one never frees or blocks another's buttons.
+  const { submit: accept, busy } = useSubmit(onAccept);
   const gig = inv.gig;
   return (
     <View style={styles.card}>
@@ -21,7 +23,7 @@ export const InviteCard = memo(function InviteCard({ inv, busy, onAccept, onDecl
         <Avatar
           name={gig?.businessName}
           color={gig?.businessColor}
-          photo={inv.business?.photoUrl || gig?.businessPhotoUrl}
+          uri={mediaUrl(inv.business?.photoUrl || gig?.businessPhotoUrl)}
           size={44}
           square
         />
@@ -48,7 +50,7 @@ export const InviteCard = memo(function InviteCard({ inv, busy, onAccept, onDecl
         <Button size="sm" variant="outline" title={t('Details')} disabled={busy} onPress={() => onOpen(inv)} />
         <View style={styles.spacer} />
         <Button size="sm" variant="danger" title={t('Decline')} disabled={busy} onPress={() => onDecline(inv)} />
-        <Button size="sm" variant="success" icon="checkmark" title={t('Apply')} loading={busy} onPress={() => onAccept(inv)} />
+        <Button size="sm" variant="success" icon="checkmark" title={t('Apply')} loading={busy} onPress={() => void accept(inv)} />
       </View>
     </View>
   );

@@ -19,7 +19,7 @@ const keyOf = (app: Conversation) => app.id ?? '';
 export function MatchesScreen() {
   useLanguage();
   const navigation = useNavigation();
-  const { matches, busyInvites, accept, decline } = useMatches();
+  const { matches, accept, decline } = useMatches();
   const openChat = useCallback((app: Conversation) => app.id && navigation.navigate('Chat', { applicationId: app.id }), [navigation]);
   const openGig = useCallback((inv: Invite) => inv.gigId && navigation.navigate('GigDetail', { gigId: inv.gigId }), [navigation]);
   const openProfile = useCallback((userId: string) => navigation.navigate('UserProfile', { userId }), [navigation]);
@@ -41,7 +41,7 @@ export function MatchesScreen() {
             renderItem={({ item }) => <MatchRow app={item} onOpen={openChat} onProfile={openProfile} />}
             ItemSeparatorComponent={Separator}
             ListHeaderComponent={
-              <MatchesHead data={data} busyInvites={busyInvites} onAccept={accept} onDecline={decline} onOpenGig={openGig} onOpenChat={openChat} />
+              <MatchesHead data={data} onAccept={accept} onDecline={decline} onOpenGig={openGig} onOpenChat={openChat} />
             }
             contentContainerStyle={data.apps.length === 0 && data.invites.length === 0 ? styles.fill : null}
             ListEmptyComponent={
@@ -65,8 +65,7 @@ export function MatchesScreen() {
 
 type HeadProps = {
   data: Matches;
-  busyInvites: ReadonlySet<string>;
-  onAccept: (inv: Invite) => void;
+  onAccept: (inv: Invite) => Promise<void>;
   onDecline: (inv: Invite) => void;
   onOpenGig: (inv: Invite) => void;
   onOpenChat: (app: Conversation) => void;
@@ -74,7 +73,7 @@ type HeadProps = {
 
 // Drawn only when there is something above the chats; the "upcoming" and code lists are derived at
 // every drawing, so a gig leaves them once it has ended.
-function MatchesHead({ data, busyInvites, onAccept, onDecline, onOpenGig, onOpenChat }: HeadProps) {
+function MatchesHead({ data, onAccept, onDecline, onOpenGig, onOpenChat }: HeadProps) {
   const soon = upcoming(data.apps, Date.now());
   const codes = hireCodes(data.apps);
   if (data.invites.length === 0 && soon.length === 0 && codes.length === 0) return null;
@@ -82,7 +81,7 @@ function MatchesHead({ data, busyInvites, onAccept, onDecline, onOpenGig, onOpen
     <View style={styles.sections}>
       {data.invites.length > 0 ? <SectionTitle icon="mail-unread-outline" title={t('Invites for you')} /> : null}
       {data.invites.map((inv) => (
-        <InviteCard key={inv.id} inv={inv} busy={inv.id ? busyInvites.has(inv.id) : false} onAccept={onAccept} onDecline={onDecline} onOpen={onOpenGig} />
+        <InviteCard key={inv.id} inv={inv} onAccept={onAccept} onDecline={onDecline} onOpen={onOpenGig} />
       ))}
       {soon.length > 0 ? (
         <SectionTitle icon="calendar-outline" title={t('Upcoming')} style={data.invites.length > 0 ? styles.apart : null} />

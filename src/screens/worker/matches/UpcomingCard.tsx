@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/i18n';
-import { openDirections } from '../../../services/format/links';
+import { openDirections } from '../../../services/links';
 import { startsIn } from '../../../services/format/relativeTime';
 import { formatSchedule } from '../../../services/format/time';
 import type { Application } from '../../../services/records';

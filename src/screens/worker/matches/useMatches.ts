@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { t } from '../../../i18n/i18n';
-import { showAlert } from '../../../platform/dialogs';
 import { api } from '../../../services/api';
 import { confirmAction } from '../../../services/confirmAction';
-import { toast } from '../../../services/format/toast';
+import { toast } from '../../../services/toast';
 import { useSocketEvent } from '../../../services/realtime';
 import type { Conversation, Invite } from '../../../services/records';
-import { errorMessage } from '../../../services/request';
 import { useFocusData } from '../../../services/useFocusData';
+import { reportFailure } from '../../../services/failures';
 
 export type Matches = { apps: Conversation[]; invites: Invite[] };
 
@@ -26,19 +25,6 @@ export function useMatches() {
   useSocketEvent('application_update', reload);
   useSocketEvent('invite_update', reload);
 
-  // Each invitation is busy on its own: accepting one never frees or blocks another's buttons.
-  const [busyInvites, setBusyInvites] = useState<ReadonlySet<string>>(new Set());
-  const setBusy = useCallback(
-    (id: string, busy: boolean) =>
-      setBusyInvites((current) => {
-        const next = new Set(current);
-        if (busy) next.add(id);
-        else next.delete(id);
-        return next;
-      }),
-    [],
-  );
-
   const dropInvite = useCallback(
     (id: string) => setData((data) => data && { ...data, invites: data.invites.filter((inv) => inv.id !== id) }),
     [setData],
@@ -48,7 +34,6 @@ export function useMatches() {
     async (inv: Invite) => {
       const id = inv.id;
       if (!id) return;
-      setBusy(id, true);
       try {
         const answer = await api.invites.accept(id);
         dropInvite(id);
@@ -56,13 +41,11 @@ export function useMatches() {
         const applicationId = answer?.application?.id;
         if (applicationId) navigation.navigate('Chat', { applicationId });
       } catch (failure) {
-        showAlert(t('Something went wrong'), errorMessage(failure));
+        reportFailure(failure);
         reload();
-      } finally {
-        setBusy(id, false);
       }
     },
-    [dropInvite, navigation, reload, setBusy],
+    [dropInvite, navigation, reload],
   );
 
   const decline = useCallback(
@@ -78,12 +61,12 @@ export function useMatches() {
       if (!confirmed) return;
       dropInvite(id);
       api.invites.decline(id).catch((failure: unknown) => {
-        toast(errorMessage(failure));
+        reportFailure(failure);
         reload();
       });
     },
     [dropInvite, reload],
   );
 
-  return { matches, busyInvites, accept, decline };
+  return { matches, accept, decline };
 }

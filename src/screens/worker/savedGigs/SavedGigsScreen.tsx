@@ -7,6 +7,7 @@ import type { Gig } from '../../../services/records';
 import { Avatar, EmptyState, FocusDataView, Header, IconButton, Pill, Text, colors, radius, shadow, spacing, pullToRefresh } from '../../../ui';
 import { savedLine, savedLook } from './savedGigs';
 import { useSavedGigs } from './useSavedGigs';
+import { mediaUrl } from '../../../services/api';
 
 type SavedEntryProps = { gig: Gig; onOpen: (gig: Gig) => void; onRemove: (gig: Gig) => void };
 
@@ -16,7 +17,7 @@ const SavedEntry = memo(function SavedEntry({ gig, onOpen, onRemove }: SavedEntr
   return (
     <View style={[styles.entry, look.dimmed ? styles.dimmed : null]}>
       <Pressable role="button" onPress={() => onOpen(gig)} style={styles.open}>
-        <Avatar name={gig.businessName} color={gig.businessColor} photo={gig.businessPhotoUrl} size={46} square />
+        <Avatar name={gig.businessName} color={gig.businessColor} uri={mediaUrl(gig.businessPhotoUrl)} size={46} square />
         <View style={styles.lines}>
           <Text variant="itemTitle" numberOfLines={1}>
             {gig.title}

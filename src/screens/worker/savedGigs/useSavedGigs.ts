@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 import { api } from '../../../services/api';
-import { errorMessage } from '../../../services/request';
-import { toast } from '../../../services/format/toast';
 import type { Gig } from '../../../services/records';
 import { useFocusData } from '../../../services/useFocusData';
 import { restoreSaved } from './savedGigs';
+import { reportFailure } from '../../../services/failures';
 
 export function useSavedGigs() {
   const load = useCallback(async (): Promise<Gig[]> => (await api.saved.list())?.gigs ?? [], []);
@@ -16,7 +15,7 @@ export function useSavedGigs() {
       if (!gig.id) return;
       setData((list) => list?.filter((entry) => entry.id !== gig.id));
       api.saved.remove(gig.id).catch((failure: unknown) => {
-        toast(errorMessage(failure));
+        reportFailure(failure);
         setData((list) => restoreSaved(list, gig));
       });
     },

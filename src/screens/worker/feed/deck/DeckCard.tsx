@@ -34,7 +34,7 @@ export const DeckCard = memo(function DeckCard({ gig, onOpen }: DeckCardProps) {
         </View>
       ) : null}
       <View style={[styles.band, { backgroundColor: tint(color, 0.12) }]}>
-        <Avatar name={gig.businessName} color={color} photo={gig.businessPhotoUrl} size={cover ? 40 : 48} square />
+        <Avatar name={gig.businessName} color={color} uri={mediaUrl(gig.businessPhotoUrl)} size={cover ? 40 : 48} square />
         <View style={styles.business}>
           <Text variant="itemTitle" numberOfLines={1}>
             {gig.businessName}

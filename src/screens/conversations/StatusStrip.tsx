@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, colors, spacing, tint } from '../../ui';
 import type { IconName } from '../../ui';
 
-export type BarProps = { icon: IconName; color: string; title: string; sub: string; children?: ReactNode };
+export type StatusStripProps = { icon: IconName; color: string; title: string; sub: string; children?: ReactNode };
 
-export function Bar({ icon, color, title, sub, children }: BarProps) {
+export function StatusStrip({ icon, color, title, sub, children }: StatusStripProps) {
   return (
     <View
       role="status"

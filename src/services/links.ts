@@ -1,6 +1,6 @@
-import { t } from '../../i18n/i18n';
-import { showAlert } from '../../platform/dialogs';
-import { openLink } from '../../platform/links';
+import { t } from '../i18n/i18n';
+import { openLink } from '../platform/links';
+import { reportFailure } from './failures';
 
 // Where driving directions are asked for; kept apart so a build can point it at another host.
 export const MAPS_ORIGIN = 'https://www.google.com';
@@ -13,7 +13,7 @@ export async function openDirections(latitude: number, longitude: number): Promi
   try {
     await openLink(url);
   } catch {
-    showAlert(t('Could not open maps'), t('Please install Google Maps or a web browser.'));
+    reportFailure(t('Please install Google Maps or a web browser.'), t('Could not open maps'));
   }
 }
 
@@ -25,7 +25,7 @@ export async function openUrl(address: string): Promise<void> {
   try {
     await openLink(url);
   } catch {
-    showAlert(t('Could not open link'), url);
+    reportFailure(url, t('Could not open link'));
   }
 }
 
@@ -33,6 +33,6 @@ export async function callPhone(number: string): Promise<void> {
   try {
     await openLink(`tel:${number.replace(/[^\d+]/g, '')}`);
   } catch {
-    showAlert(t('Could not start a call'));
+    reportFailure(t('Could not start a call'));
   }
 }

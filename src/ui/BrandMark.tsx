@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../ui/Text';
-import { colors, radius, shadow } from '../ui/theme';
+import { Text } from './Text';
+import { colors, radius, shadow } from './theme';
 
 // The splash draws the tile flat; the welcome and update screens lift it with the raised shadow.
 export type BrandMarkProps = { size?: 'lg' | 'sm'; raised?: boolean };

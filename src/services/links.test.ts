@@ -1,12 +1,12 @@
-import { showAlert } from '../../platform/dialogs';
-import { openLink } from '../../platform/links';
+import { showToast } from '../platform/dialogs';
+import { openLink } from '../platform/links';
 import { callPhone, openDirections, openUrl } from './links';
 
-jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
-jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/links', () => ({ openLink: jest.fn() }));
+jest.mock('../platform/dialogs', () => ({ showToast: jest.fn() }));
 
 const opened = jest.mocked(openLink);
-const alerted = jest.mocked(showAlert);
+const alerted = jest.mocked(showToast);
 
 beforeEach(() => {
   opened.mockReset().mockResolvedValue(undefined);
@@ -25,7 +25,7 @@ describe('openDirections', () => {
   it('explains when nothing can open it', async () => {
     opened.mockRejectedValue(new Error('No Activity found'));
     await openDirections(1, 2);
-    expect(alerted).toHaveBeenCalledWith('Could not open maps', 'Please install Google Maps or a web browser.');
+    expect(alerted).toHaveBeenCalledWith('Could not open maps\nPlease install Google Maps or a web browser.', 'failure');
   });
 });
 
@@ -45,7 +45,7 @@ describe('openUrl', () => {
   it('shows the address it could not open', async () => {
     opened.mockRejectedValue(new Error('refused'));
     await openUrl('asha.example.com');
-    expect(alerted).toHaveBeenCalledWith('Could not open link', 'https://asha.example.com');
+    expect(alerted).toHaveBeenCalledWith('Could not open link\nhttps://asha.example.com', 'failure');
   });
 });
 
@@ -58,6 +58,6 @@ describe('callPhone', () => {
   it('says so, without a message, when no dialler answers', async () => {
     opened.mockRejectedValue(new Error('refused'));
     await callPhone('12345');
-    expect(alerted).toHaveBeenCalledWith('Could not start a call');
+    expect(alerted).toHaveBeenCalledWith('Could not start a call', 'failure');
   });
 });

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { colors } from '../ui/theme';
-import { DialogHost, showAlert } from './dialogs.web';
+import { showAlert } from '../platform/dialogs';
+import { DialogHost } from './DialogHost';
+import { colors } from './theme';
+
+jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs.web'));
 
 function pressEscape() {
   fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
