@@ -111,10 +111,9 @@ for (const language of ['en', 'hi'] as const) {
       const chooser = page.waitForEvent('filechooser');
       await button(page, l('Choose from gallery')).click();
       await (await chooser).setFiles({ name: 'face.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
-      const refusal = page.getByRole('alertdialog', { name: l('Photo not added') });
+      const refusal = page.getByRole('alert').filter({ hasText: l('Photo not added') });
       await expect(refusal).toContainText(l('That file is not a photo. Choose a JPG, PNG, WebP or GIF picture.'));
       await screenshot(page, `profile-photo-not-a-photo-${language}`);
-      await refusal.getByRole('button').click();
 
       await uploadPhoto(page, language);
       await page.reload();
