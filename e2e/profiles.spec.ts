@@ -180,6 +180,47 @@ for (const language of ['en', 'hi'] as const) {
       expect(user).toMatchObject({ businessName: 'Chai Point', industry: 'Food & Beverage', location: '12 MG Road, Bengaluru', radiusMiles: 5, ...HERE });
     });
 
+    test('a business profile reads the stored record again on focus, and a draft over a record changed elsewhere asks before saving', async ({
+      server,
+      person,
+    }) => {
+      const owner = await person('business');
+      const { page, account } = owner;
+      const saves = profileSaves(page);
+      const elsewhere = (body: Record<string, string>) => server.api('/api/auth/profile', { as: account, method: 'PUT', body });
+      const stored = async () => (await server.api<{ user: Record<string, unknown> }>('/api/auth/me', { as: account })).user;
+      await page.getByRole('tab', { name: l('Profile') }).click();
+
+      // No edits: the tab coming back shows what another device saved.
+      await elsewhere({ businessName: 'Chai Point Indiranagar' });
+      await page.getByRole('tab', { name: l('My Gigs') }).click();
+      await page.getByRole('tab', { name: l('Profile') }).click();
+      await expect(field(page, l('Business name'))).toHaveValue('Chai Point Indiranagar');
+
+      // Edits begun, then the record changes elsewhere: the save asks, and loading takes the stored one.
+      await field(page, l('Business name')).fill('Chai Point Koramangala');
+      await elsewhere({ bio: 'Fresh tea since 1999.' });
+      await button(page, l('Save changes')).click();
+      const question = page.getByRole('alertdialog', { name: l('Your profile changed elsewhere') });
+      await expect(question).toContainText(
+        l('It was changed on another device after you began these edits. Save your edits over it, or load the saved profile?'),
+      );
+      await screenshot(page, `profile-business-changed-elsewhere-${language}`);
+      await question.getByRole('button', { name: l('Load saved profile') }).click();
+      await expect(field(page, l('Business name'))).toHaveValue('Chai Point Indiranagar');
+      await expect(field(page, l('About'))).toHaveValue('Fresh tea since 1999.');
+      expect(saves).toHaveLength(0);
+
+      // Again, keeping the edits: they go over the stored record, which keeps the change they did not touch.
+      await field(page, l('Business name')).fill('Chai Point Koramangala');
+      await elsewhere({ phone: '+91 98765 43210' });
+      await button(page, l('Save changes')).click();
+      await question.getByRole('button', { name: l('Keep my edits') }).click();
+      await expect.poll(async () => (await stored()).businessName).toBe('Chai Point Koramangala');
+      expect(saves).toHaveLength(1);
+      expect((await stored()).bio).toBe('Fresh tea since 1999.');
+    });
+
     test('the account card changes the password, verifies the e-mail and asks before signing out', async ({ server, person }) => {
       const worker = await person('worker');
       const { page, account } = worker;

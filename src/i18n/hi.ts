@@ -738,6 +738,11 @@ export const hi: Readonly<Record<string, string>> = {
   'Upcoming': 'आने वाले',
   'Chats': 'चैट',
   'posted just now': 'अभी-अभी पोस्ट किया',
+  'Your profile changed elsewhere': 'आपकी प्रोफ़ाइल कहीं और बदली गई',
+  'It was changed on another device after you began these edits. Save your edits over it, or load the saved profile?':
+    'आपके ये बदलाव शुरू करने के बाद इसे किसी दूसरे डिवाइस पर बदला गया। अपने बदलाव उस पर सेव करें, या सेव की हुई प्रोफ़ाइल लोड करें?',
+  'Load saved profile': 'सेव की हुई प्रोफ़ाइल लोड करें',
+  'Keep my edits': 'मेरे बदलाव रखें',
   'This gig was deleted, so nothing more can happen with it.': 'यह गिग हटा दिया गया है, इसलिए इस पर आगे कुछ नहीं हो सकता।',
   'Reconnecting…': 'फिर से जुड़ रहे हैं…',
   'Set it once. It stays as set until you change it here.': 'इसे एक बार सेट करें। जब तक आप इसे यहाँ न बदलें, यह वैसा ही रहता है।',
