@@ -113,6 +113,13 @@ test.describe('the hiring road between two people', () => {
 
     await button(business.page, 'Get code').click();
     await expect(business.page.getByText('Meet, then confirm', { exact: true })).toBeVisible();
+    // The notice keeps clear of the composer.
+    const notice = business.page.getByRole('status').filter({ hasText: 'New hire code sent to the job seeker' });
+    await expect(notice).toBeVisible();
+    for (const control of [business.page.getByRole('textbox', { name: 'Message…' }), button(business.page, 'Send message')]) {
+      await expectApart(notice, control);
+    }
+    await screenshot(business.page, 'chat-toast-en');
     const codeTitle = worker.page.getByText(/^Hire code: \d{4}$/);
     await expect(codeTitle).toBeVisible();
     const code = ((await codeTitle.textContent()) ?? '').slice(-4);
@@ -328,6 +335,12 @@ test.describe('in Hindi', () => {
     await expect(business.page.getByText('सभी 4 अंक डालें।', { exact: true })).toBeVisible();
     await screenshot(business.page, 'chat-hire-code-sheet-hi');
     await button(business.page, 'बंद करें').last().click();
+
+    await worker.context.setOffline(true);
+    await expect(worker.page.getByText('फिर से जुड़ रहे हैं…', { exact: true })).toBeVisible();
+    await screenshot(worker.page, 'chat-reconnecting-hi');
+    await worker.context.setOffline(false);
+    await expect(worker.page.getByText('फिर से जुड़ रहे हैं…', { exact: true })).toHaveCount(0);
 
     await button(business.page, 'रेटिंग दें').click();
     await button(business.page, '4 stars').click();

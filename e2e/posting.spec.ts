@@ -386,6 +386,8 @@ for (const language of ['en', 'hi'] as const) {
       const { page } = await person(owner);
       const hindi = language === 'hi';
       await expect(page.getByRole('heading', { name: hindi ? 'भरे हुए, बंद और पुराने' : 'Filled, closed & past' })).toBeVisible();
+      // Inside the card's sentence the age reads in small letters.
+      await expect(page.getByText(hindi ? /· अभी-अभी पोस्ट किया$/ : /· posted just now$/).first()).toBeVisible();
       await screenshot(page, `posting-dashboard-sections-${language}`);
       await checkA11y(page, `the dashboard in ${language}`);
       if (hindi) expect(await englishLeft(page, kept)).toEqual([]);
