@@ -161,7 +161,7 @@ export async function benchFeedLatency(options: { databaseUrl?: string }): Promi
       .execute();
 
     // As a browser asks: the feed is measured compressed, as it goes to the app.
-    const headers = { accept: 'application/json', 'accept-encoding': process.env.FEED_ENCODING ?? 'br, gzip', authorization: `Bearer ${worker.token}` };
+    const headers = { accept: 'application/json', 'accept-encoding': 'br, gzip', authorization: `Bearer ${worker.token}` };
     const feedUrl = `${base}/api/gigs`;
     const trivialUrl = `${base}/api/app/version?platform=android&version=1.0.2`;
     const now = new Date();

@@ -48,11 +48,13 @@ test('password reset requests, per address and e-mail together, then per address
   expectLimited(await forgot(business.email));
 });
 
-test('code checks, on top of the tries each code allows', async () => {
+test('code checks, on top of the tries each code allows, and push renewals that prove themselves without a sign-in', async () => {
   const reset = () => call(server, 'POST', '/api/auth/reset-password', { body: { email: business.email, code: '123456', newPassword: 'whatever123' } });
   expect((await reset()).status).toBe(410);
   expect((await reset()).status).toBe(410);
   expectLimited(await reset());
+  const previousToken = JSON.stringify({ endpoint: 'https://push.example/guess' });
+  expectLimited(await call(server, 'POST', '/api/push/register', { body: { platform: 'web', token: previousToken, previousToken } }));
 });
 
 test('verification mails, per account', async () => {

@@ -47,7 +47,7 @@ async function dropOldestWebRegistrations(db: Kysely<Database>, userId: string):
 }
 
 // Push alerts: the public key browsers subscribe with, and registering and unregistering a device.
-export function pushRoutes(app: FastifyInstance, { config, db, signedIn, webPushKey, endpointAddress }: ServerContext): void {
+export function pushRoutes(app: FastifyInstance, { config, db, limits, signedIn, webPushKey, endpointAddress }: ServerContext): void {
   // A browser can always be reached through web push, whatever the phones' provider is.
   app.get('/api/push/config', async () => ({ enabled: true, provider: config.pushProvider, webPushKey }));
 
@@ -64,9 +64,13 @@ export function pushRoutes(app: FastifyInstance, { config, db, signedIn, webPush
 
   // A browser's worker renews a subscription the push service replaced, with no sign-in at hand:
   // the replaced subscription's endpoint, a secret only that browser and this server hold, stands
-  // in for it, and the new one takes over its account and language.
+  // in for it, and the new one takes over its account and language. Like any secret sent without a
+  // sign-in, it is counted per address against guessing.
   const signedInUnlessRenewing: preHandlerAsyncHookHandler = async function (this: FastifyInstance, request, reply) {
-    if (request.headers.authorization === undefined && renewedToken(request.body) !== undefined) return;
+    if (request.headers.authorization === undefined && renewedToken(request.body) !== undefined) {
+      await limits.codeCheckPerIp.call(this, request, reply);
+      return;
+    }
     await signedIn.call(this, request, reply);
   };
 
@@ -85,8 +89,10 @@ export function pushRoutes(app: FastifyInstance, { config, db, signedIn, webPush
   app.post('/api/push/register', { preHandler: signedInUnlessRenewing }, async (request) => {
     const body = bodyRecord(request.body);
     const platform = oneOrDefault(body.platform, PLATFORMS);
-    const { token, endpoint } = await registration(platform, pushToken(body.token));
+    const submitted = pushToken(body.token);
+    // The proof first: a renewal that proves nothing makes the server look up no address.
     const { userId, lang, replaces } = await owner(request, body);
+    const { token, endpoint } = await registration(platform, submitted);
     if (replaces !== null && endpoint === null) throw new HttpError(422, ACCOUNT_TEXT.invalidPushToken);
     const fields = { token, endpoint, userId, platform, lang };
     const now = new Date();
