@@ -29,3 +29,13 @@ export async function expectInWindow(page: Page, locator: Locator): Promise<void
     }, { message: `${locator} reaches out of the window` })
     .toBe(true);
 }
+
+// How many lines a text is drawn on, read from the boxes of its characters.
+export async function lineCount(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+    return tops.size;
+  });
+}
