@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { checkA11y } from './axe';
 import { expect, screenshot, test as base } from './fixtures';
 import { startServer, withHelpers, type RunningServer, type TestServer } from './testServer';
@@ -32,6 +33,16 @@ function countLoads(page: Page): () => number {
     loads += 1;
   });
   return () => loads;
+}
+
+// The shown screen's load failure; screens further down the stack and other tabs stay in the page, hidden.
+function shownError(page: Page) {
+  return page.getByRole('main').getByText(/^Can't reach Kelvora\./);
+}
+
+// The shown screen's retry: a button of its own, or the failure's banner, whose last words it is.
+function shownRetry(page: Page) {
+  return page.getByRole('main').getByRole('button', { name: /Try again$/ });
 }
 
 function button(page: Page, name: string) {
@@ -143,12 +154,91 @@ base.describe('the installable web app', () => {
     await screenshot(worker.page, 'web-app-offline-discover');
     await checkA11y(worker.page, 'Discover offline');
 
+    for (const tab of ['Matches', 'Profile']) {
+      await worker.page.getByRole('tab', { name: tab }).click();
+      await expect(shownError(worker.page), tab).toBeVisible();
+      await expect(shownRetry(worker.page), tab).toBeVisible();
+    }
+
     // A screen's own address opens from the cache too, with its error in place of its content.
     await worker.page.goto('/map');
     await expect(worker.page.getByRole('heading', { name: 'Nearby gigs' })).toBeVisible();
     await expect(worker.page.getByText("Couldn't load this", { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(worker.page.locator('iframe')).toHaveCount(0);
     await screenshot(worker.page, 'web-app-offline-map');
+  });
+
+  base('a business offline: every tab that loads data shows its error with a retry', async ({ person }) => {
+    const owner = await person('business');
+    await expect(owner.page.getByRole('tab', { name: 'My Gigs' })).toBeVisible();
+    await controlled(owner.page);
+    await owner.context.setOffline(true);
+    await owner.page.reload();
+    await expect(owner.page.getByText(OFFLINE_BANNER, { exact: true })).toBeVisible();
+    for (const tab of ['My Gigs', 'Find people', 'Messages', 'Profile']) {
+      await owner.page.getByRole('tab', { name: tab }).click();
+      await expect(shownError(owner.page), tab).toBeVisible();
+      await expect(shownRetry(owner.page), tab).toBeVisible();
+    }
+    await screenshot(owner.page, 'web-app-offline-business-profile');
+
+    // Back online, the retry loads what failed.
+    await owner.context.setOffline(false);
+    await shownRetry(owner.page).click();
+    await expect(shownError(owner.page)).toHaveCount(0);
+    await expect(owner.page.getByRole('main').getByText('Reviews from job seekers', { exact: true })).toBeVisible();
+  });
+
+  base('own photos are kept for the offline screens and forgotten at sign-out', async ({ person, server }) => {
+    const account = await server.register('worker');
+    const image = await sharp({ create: { width: 400, height: 400, channels: 3, background: '#3366aa' } }).jpeg().toBuffer();
+    const { url } = await server.api<{ url: string }>('/api/uploads', { as: account, body: { data: image.toString('base64') } });
+    await server.api('/api/auth/profile', { as: account, method: 'PUT', body: { photoUrl: url } });
+
+    const { page, context } = await person(account);
+    await expect(page.getByRole('tab', { name: 'Discover' })).toBeVisible();
+    await controlled(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const keptPhotos = () =>
+      page.evaluate(async () => {
+        if (!(await caches.has('kelvora-photos'))) return [];
+        const kept = await (await caches.open('kelvora-photos')).keys();
+        return kept.map((request) => new URL(request.url).pathname);
+      });
+    await expect.poll(keptPhotos).toEqual([new URL(url, server.url).pathname]);
+
+    // With no network, the photo comes from what was kept.
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const photo = page.getByRole('main').locator(`img[src$="${new URL(url, server.url).pathname}"]`);
+    await expect.poll(() => photo.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth)).toBe(400);
+    await context.setOffline(false);
+
+    await button(page, 'Sign out').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Sign out', exact: true }).click();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect.poll(keptPhotos).toEqual([]);
+  });
+
+  base("the account card offers installation when the browser does, and hands the press to the browser's prompt", async ({ person }) => {
+    const worker = await person('worker');
+    await expect(worker.page.getByRole('tab', { name: 'Discover' })).toBeVisible();
+    await worker.page.evaluate(() => {
+      const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+        prompt: async () => {
+          (window as unknown as { prompted: number }).prompted = 1;
+        },
+      });
+      window.dispatchEvent(offer);
+    });
+    await worker.page.getByRole('tab', { name: 'Profile' }).click();
+    const install = worker.page.getByRole('button', { name: /^Install Kelvora/ });
+    await install.scrollIntoViewIfNeeded();
+    await screenshot(worker.page, 'web-app-install-offer');
+    await install.click();
+    await expect.poll(() => worker.page.evaluate(() => (window as unknown as { prompted?: number }).prompted)).toBe(1);
+    await expect(install, 'an offer is used once').toHaveCount(0);
   });
 });
 

@@ -4,8 +4,9 @@
 // Android; the feed's latency against a trivial route of the same server; a chat message's round trip
 // against a bare Socket.IO echo server; forgot-password for an address with an account against one
 // without; the chat's trip and the opening of a long chat in the browser, against a bare echo
-// between two pages and a short chat. One figure is a bound, not a ratio: another user's latency
-// while one socket floods the server (its p99 should stay under 50 ms).
+// between two pages and a short chat; the welcome screen's repeat visit against its first. Two
+// figures are not ratios: another user's latency while one socket floods the server (its p99 should
+// stay under 50 ms), and Lighthouse's scores (out of 100).
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import os from 'node:os';

@@ -39,7 +39,7 @@ export function startAppWorker(): void {
   if (started || !('serviceWorker' in navigator)) return;
   started = true;
   // Only the controller change that follows the person's request reloads: the first worker of a
-  // visit also takes control (it claims no page, but a second tab's may), and must not.
+  // visit also takes control of the page it was registered from, and must not reload it.
   navigator.serviceWorker.addEventListener('controllerchange', () => {
     if (!switching) return;
     switching = false;

@@ -27,7 +27,8 @@ export function BusinessProfileScreen() {
   const user = useCurrentUser();
   const form = useProfileForm(user, fromUser, sameBusinessForm, businessProfileBody);
   const photo = useProfilePhoto();
-  const loaded = useBusinessProfileData().data ?? EMPTY;
+  const recordLoad = useBusinessProfileData();
+  const loaded = recordLoad.data ?? EMPTY;
   const [industryShown, setIndustryShown] = useState(false);
   const { draft, edit } = form;
   const place = draft.location || draft.loc.locationLabel || '';
@@ -105,6 +106,7 @@ export function BusinessProfileScreen() {
       form={form}
       header={header}
       record={record}
+      recordLoad={recordLoad}
       sheets={
         <IndustrySheet
           visible={industryShown}

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { t } from '../../i18n/i18n';
+import type { FocusData } from '../../services/useFocusData';
 import { Banner, colors } from '../../ui';
 import { AccountCard } from './AccountCard';
 import { profileStyles as styles } from './profileStyles';
@@ -12,15 +14,17 @@ type Props = {
   form: Pick<ProfileForm<unknown>, 'dirty' | 'saving' | 'error' | 'save' | 'discard'>;
   // The cards the form edits, shown above the save's error.
   children: ReactNode;
-  // What others made of this person (reviews, history), under the form.
+  // What others made of this person (reviews, history), under the form, and its load: without it
+  // (no network) the failure and a retry stand in its place, rather than counts of nothing.
   record: ReactNode;
+  recordLoad: Pick<FocusData<unknown>, 'error' | 'retry'>;
   // Sheets the form opens, drawn over the whole page.
   sheets?: ReactNode;
 };
 
 // The page both own-profile screens share: header, cards in a column, the account card, and the
 // save bar under it while the draft holds unsaved edits.
-export function ProfileFrame({ header, form, children, record, sheets }: Props) {
+export function ProfileFrame({ header, form, children, record, recordLoad, sheets }: Props) {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
@@ -33,7 +37,17 @@ export function ProfileFrame({ header, form, children, record, sheets }: Props) 
                 <Banner icon="alert-circle-outline" color={colors.red} text={form.error} />
               </View>
             ) : null}
-            {record}
+            {recordLoad.error ? (
+              <Banner
+                icon="cloud-offline-outline"
+                color={colors.muted}
+                text={recordLoad.error}
+                action={t('Try again')}
+                onPress={recordLoad.retry}
+              />
+            ) : (
+              record
+            )}
             <AccountCard />
           </View>
         </ScrollView>

@@ -30,7 +30,8 @@ export function WorkerProfileScreen() {
   const user = useCurrentUser();
   const form = useProfileForm(user, fromUser, sameWorkerForm, workerProfileBody);
   const photo = useProfilePhoto();
-  const loaded = useWorkerProfileData().data ?? EMPTY;
+  const recordLoad = useWorkerProfileData();
+  const loaded = recordLoad.data ?? EMPTY;
   const { draft, edit } = form;
 
   const banner = workerBanner(draft, user);
@@ -92,7 +93,7 @@ export function WorkerProfileScreen() {
   );
 
   return (
-    <ProfileFrame form={form} header={header} record={record}>
+    <ProfileFrame form={form} header={header} record={record} recordLoad={recordLoad}>
       {banner?.kind === 'location' ? (
         <Banner
           icon="locate-outline"
