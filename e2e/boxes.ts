@@ -35,7 +35,7 @@ export async function lineCount(locator: Locator): Promise<number> {
   return locator.evaluate((element) => {
     const range = document.createRange();
     range.selectNodeContents(element);
-    const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+    const tops = new Set(Array.from(range.getClientRects()).filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
     return tops.size;
   });
 }
