@@ -60,7 +60,7 @@ for (const language of ['en', 'hi'] as const) {
         await atWidth(page, width);
         for (const screen of SIGNED_OUT) {
           await page.goto(screen.path);
-          const title = screen.title === 'Kelvora' ? 'Kelvora' : inLanguage(language, screen.title);
+          const title = screen.title === 'Kelvora' ? 'Kelvora' : `${inLanguage(language, screen.title)} · Kelvora`;
           await expect(page).toHaveTitle(title);
           await checkScreen(page, language, inLanguage(language, screen.heading), `${screen.name} at ${width} px`);
           await screenshot(page, `a11y-${screen.name}-${width}-${language}`);
@@ -86,7 +86,7 @@ for (const language of ['en', 'hi'] as const) {
           const bar = page.getByRole('navigation');
           await expect(bar).toHaveCount(1);
           for (const tab of tabs) await expect(bar.getByRole('tab', { name: inLanguage(language, tab) })).toBeVisible();
-          await expect(page).toHaveTitle(inLanguage(language, first));
+          await expect(page).toHaveTitle(`${inLanguage(language, first)} · Kelvora`);
           await expect(page.getByRole('main')).toHaveCount(1);
           await checkA11y(page, `the ${role} tabs at ${width} px (${language})`);
           await screenshot(page, `a11y-${role}-tabs-${width}-${language}`);
@@ -186,7 +186,7 @@ test.describe('by keyboard alone', () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('hi');
 
     await button(page, hi['I already have an account']).click();
-    await expect(page).toHaveTitle(hi['Welcome back']);
+    await expect(page).toHaveTitle(`${hi['Welcome back']} · Kelvora`);
     await expect(page).toHaveURL(/\/sign-in$/);
   });
 
@@ -239,7 +239,7 @@ test.describe('addresses', () => {
     const gig = page.getByRole('heading', { name: 'Weekend barista' });
     await page.goto(`/gigs/${gigId}`);
     await expect(gig).toBeVisible();
-    await expect(page).toHaveTitle('Gig details');
+    await expect(page).toHaveTitle('Weekend barista · Kelvora');
     await page.goBack();
     await expect(page.getByRole('tab', { name: 'Matches' })).toHaveAttribute('aria-selected', 'true');
     await page.goForward();

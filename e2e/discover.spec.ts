@@ -176,7 +176,7 @@ test.describe('Discover', () => {
     await button(page, 'Apply').click();
     await expect(toast(page)).toHaveText(`Applied to ${gigs[0].title}. Chat is open in Matches.`);
     await undo.click();
-    const dialog = page.getByRole('alertdialog', { name: 'Withdraw your application?' });
+    const dialog = page.getByRole('dialog', { name: 'Withdraw your application?' });
     await expect(dialog).toContainText('The job giver will no longer see it, and this chat will be deleted.');
     await screenshot(page, 'discover-undo-withdraw-en');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
@@ -184,7 +184,7 @@ test.describe('Discover', () => {
     expect(await appliedGigIds(server, worker)).toEqual([gigs[0].id]);
 
     await undo.click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Withdraw' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Withdraw' }).click();
     await expect(topTitle(page, gigs[0])).toBeVisible();
     await expect(toast(page)).toHaveText('Application withdrawn');
     await expect.poll(() => appliedGigIds(server, worker)).toEqual([]);

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { recordScreenFaults } from './screenChecks';
 import { seedLanguage, seedSession, type Language } from './session';
 import { startServer, withHelpers, type Account, type Role, type TestServer } from './testServer';
 
@@ -12,7 +13,7 @@ export type PersonOptions = { language?: Language; path?: string };
 // Another person with a browser of their own: a new account of the role, or an existing account.
 export type PersonFactory = (who: Role | Account, options?: PersonOptions) => Promise<Person>;
 
-type TestFixtures = { language: Language; person: PersonFactory; policyViolations: string[] };
+type TestFixtures = { language: Language; person: PersonFactory; policyViolations: string[]; screenFaults: string[] };
 
 // Every page runs under the server's content security policy, in every frame; whatever the policy
 // blocks is written down here and fails the journey, so a change that needs the policy loosened shows
@@ -46,8 +47,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(violations);
     expect(violations, 'content security policy violations').toEqual([]);
   },
-  context: async ({ context, policyViolations }, use) => {
+  screenFaults: async ({}, use) => {
+    const faults: string[] = [];
+    await use(faults);
+    expect(faults, 'focus after a change of screen').toEqual([]);
+  },
+  context: async ({ context, policyViolations, screenFaults }, use) => {
     await recordPolicyViolations(context, policyViolations);
+    await recordScreenFaults(context, screenFaults);
     await use(context);
   },
   language: ['en', { option: true }],
@@ -55,7 +62,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await seedLanguage(page, language);
     await use(page);
   },
-  person: async ({ browser, server, language, policyViolations }, use) => {
+  person: async ({ browser, server, language, policyViolations, screenFaults }, use) => {
     const contexts: BrowserContext[] = [];
     await use(async (who, options = {}) => {
       const account = typeof who === 'string' ? await server.register(who) : who;
@@ -63,6 +70,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const context = await browser.newContext();
       contexts.push(context);
       await recordPolicyViolations(context, policyViolations);
+      await recordScreenFaults(context, screenFaults);
       const page = await context.newPage();
       await seedSession(page, account.token, account.user);
       await seedLanguage(page, options.language ?? language);

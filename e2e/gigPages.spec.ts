@@ -39,6 +39,8 @@ test('a failed save is announced at once and the bookmark goes back; a done one 
   const gigId = await postGig(server, owner);
   const worker = await workerNearby(server);
   const { page } = await person(worker, { path: `/?gig=${gigId}` });
+  // The link opens the gig over the deck, whose own "Save for later" shows until then.
+  await expect(page).toHaveURL(new RegExp(`/gigs/${gigId}$`));
   const save = page.getByRole('main').getByRole('button', { name: 'Save for later' });
   await expect(save).toBeVisible();
 

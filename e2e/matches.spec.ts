@@ -86,7 +86,7 @@ for (const language of ['en', 'hi'] as const) {
       // Declining asks first; cancelling keeps the card, confirming removes it at once.
       await expect(invitedBy('Tea Stall')).toHaveCount(0);
       await card('Book Nook').getByRole('button', { name: l('Decline'), exact: true }).click();
-      const question = page.getByRole('alertdialog', { name: l('Decline this invite?') });
+      const question = page.getByRole('dialog', { name: l('Decline this invite?') });
       await expect(question.getByText(l('{business} won’t be able to invite you to this gig again.', { business: 'Book Nook' }))).toBeVisible();
       await screenshot(page, `matches-decline-${language}`);
       await question.getByRole('button', { name: l('Cancel'), exact: true }).click();

@@ -51,7 +51,7 @@ async function addPhoto(
 ): Promise<{ format?: string; width?: number; height?: number }> {
   const texts = PHOTO_TEXTS[language];
   await page.getByRole('button', { name: texts.tile }).click();
-  await expect(page.getByRole('alertdialog', { name: texts.dialog })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: texts.dialog })).toBeVisible();
   const uploaded = page.waitForResponse((response) => response.url().endsWith('/api/uploads'));
   // Waiting for the chooser keeps headless Chromium from cancelling it before the file is set.
   const chooser = page.waitForEvent('filechooser');
@@ -326,13 +326,13 @@ test.describe('the dashboard', () => {
     // Delete asks first; "Cancel" keeps the gig.
     await gigOptions(page, 'Tea stall helper, Sunday');
     await button(page, 'Delete').click();
-    const dialog = page.getByRole('alertdialog', { name: 'Delete this gig?' });
+    const dialog = page.getByRole('dialog', { name: 'Delete this gig?' });
     await expect(dialog).toContainText('"Tea stall helper, Sunday" will disappear from the feed.');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     expect(await mine(server, owner)).toHaveLength(2);
     await gigOptions(page, 'Tea stall helper, Sunday');
     await button(page, 'Delete').click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Tea stall helper, Sunday')).toHaveCount(0);
     expect((await mine(server, owner)).map((gig) => gig.id)).toEqual([first.id]);
   });

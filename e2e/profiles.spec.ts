@@ -254,12 +254,12 @@ for (const language of ['en', 'hi'] as const) {
       expect((await server.api<Me>('/api/auth/me', { as: account })).user.emailVerified).toBe(true);
 
       await button(page, l('Sign out')).click();
-      const question = page.getByRole('alertdialog', { name: l('Sign out?') });
+      const question = page.getByRole('dialog', { name: l('Sign out?') });
       await expect(question).toBeVisible();
       await question.getByRole('button', { name: l('Cancel'), exact: true }).click();
       await expect(page.getByRole('tab', { name: l('Profile') })).toBeVisible();
       await button(page, l('Sign out')).click();
-      await page.getByRole('alertdialog').getByRole('button', { name: l('Sign out'), exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: l('Sign out'), exact: true }).click();
       await expect(page.getByRole('tab')).toHaveCount(0);
     });
 

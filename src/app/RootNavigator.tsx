@@ -8,6 +8,7 @@ import { colors } from '../ui/theme';
 import { stackScreenLayout } from './landmarks';
 import { lazyScreen, usePreloadAfterDraw } from './lazyScreen';
 import type { AppParamList } from './routes';
+import { NotFoundScreen } from './NotFoundScreen';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<AppParamList>();
@@ -69,6 +70,7 @@ export function RootNavigator() {
           <Stack.Screen name="Login" component={LoginScreen} />
           <Stack.Screen name="Register" component={RegisterScreen} />
           <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+          <Stack.Screen name="NotFound" component={NotFoundScreen} />
         </>
       ) : (
         <>
@@ -84,6 +86,7 @@ export function RootNavigator() {
           <Stack.Screen name="Applicants" component={ApplicantsScreen} />
           <Stack.Screen name="Chat" component={ChatScreen} />
           <Stack.Screen name="UserProfile" component={UserProfileScreen} />
+          <Stack.Screen name="NotFound" component={NotFoundScreen} />
         </>
       )}
     </Stack.Navigator>

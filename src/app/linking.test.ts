@@ -38,7 +38,9 @@ describe('where an address leads', () => {
     ['/sign-in', worker, undefined],
     ['/my-gigs', worker, undefined],
     ['/discover', business, undefined],
-    ['/no/such/place', worker, undefined],
+    // No screen: not found, over the first screen, signed in or out.
+    ['/no/such/place', worker, ['WorkerTabs', 'NotFound']],
+    ['/no/such/place', signedOut, ['Welcome', 'NotFound']],
   ])('%s for %j', (path, visitor, screens) => {
     expect(screensOf(path, visitor)).toEqual(screens);
   });

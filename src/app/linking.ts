@@ -29,6 +29,8 @@ export const screenPaths: PathConfigMap<AppParamList> = {
   GigEditor: { path: 'gigs/:gigId/:mode', parse: { mode: (mode: string) => (mode === 'duplicate' ? 'duplicate' : 'edit') } },
   Chat: 'chats/:applicationId',
   UserProfile: 'people/:userId',
+  // Whatever matches none of the above.
+  NotFound: '*',
 };
 
 const SIGNED_OUT: readonly string[] = ['Welcome', 'Role', 'Login', 'Register', 'ForgotPassword'] satisfies (keyof SignedOutParamList)[];
@@ -44,12 +46,14 @@ const heldPath = createStore<string | null>(null);
 // Where an address leads this visitor. Every screen but the first stands on the one it is reached from
 // in the app, so the app's own back arrow still has somewhere to go: a gig opens over the tabs, the
 // sign-in screen over the welcome screen. A signed-in address opened while signed out leads to the
-// sign-in screen and is held until the visitor has signed in; one the visitor may not see leads home.
+// sign-in screen and is held until the visitor has signed in; one the visitor may not see leads home;
+// one that matches no screen leads to the not-found screen, for anyone.
 export function landingState(path: string, visitor: Visitor): LinkState | undefined {
   const state = getStateFromPath<AppParamList>(path, { screens: screenPaths });
   const top = state?.routes[state.routes.length - 1];
   if (!state || !top) return undefined;
   const signedOutScreen = SIGNED_OUT.includes(top.name);
+  if (!visitor.signedIn && top.name === 'NotFound') return { routes: [{ name: 'Welcome' }, top] };
   if (!visitor.signedIn) {
     if (top.name === 'Welcome') return state;
     if (!signedOutScreen) heldPath.set(path);

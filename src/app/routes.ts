@@ -7,6 +7,7 @@ export type SignedOutParamList = {
   Login: undefined;
   Register: { role: Role };
   ForgotPassword: { email?: string } | undefined;
+  NotFound: undefined;
 };
 
 export type WorkerTabParamList = {
@@ -33,6 +34,7 @@ export type SignedInParamList = {
   Applicants: { gigId: string; title?: string };
   Chat: { applicationId: string };
   UserProfile: { userId: string };
+  NotFound: undefined;
 };
 
 // Tab routes are unique across both bars, so any screen can open a tab by its name alone.

@@ -746,4 +746,17 @@ export const hi: Readonly<Record<string, string>> = {
   'This gig was deleted, so nothing more can happen with it.': 'यह गिग हटा दिया गया है, इसलिए इस पर आगे कुछ नहीं हो सकता।',
   'Reconnecting…': 'फिर से जुड़ रहे हैं…',
   'Set it once. It stays as set until you change it here.': 'इसे एक बार सेट करें। जब तक आप इसे यहाँ न बदलें, यह वैसा ही रहता है।',
+  'Page not found': 'पेज नहीं मिला',
+  'There is nothing at this address. It may have been mistyped, or what was here has gone.':
+    'इस पते पर कुछ नहीं है। हो सकता है पता गलत लिखा गया हो, या जो यहाँ था वह हट गया हो।',
+  'Go to the start': 'शुरुआत पर जाएँ',
+  '{title} · Applicants': '{title} · आवेदक',
+  '{title} · Edit gig': '{title} · गिग बदलें',
+  '{title} · Repost gig': '{title} · गिग दोबारा पोस्ट करें',
+  'Conversation not found': 'बातचीत नहीं मिली',
+  'This conversation does not exist, or you are not part of it.': 'यह बातचीत मौजूद नहीं है, या आप इसमें शामिल नहीं हैं।',
+  'Go to my conversations': 'मेरी बातचीत पर जाएँ',
+  'Chat with {name}': '{name} से बातचीत',
+  '{name}: {text}': '{name}: {text}',
+  'Left arrow to skip, right arrow to apply, up arrow to save.': 'बायाँ तीर छोड़ने, दायाँ तीर आवेदन करने, ऊपर का तीर सहेजने के लिए।',
 };

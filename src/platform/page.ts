@@ -4,3 +4,5 @@
 export function setPageLanguage(_code: string): void {}
 
 export function focusScreenHeading(): void {}
+
+export function focusElement(_element: unknown): void {}

@@ -1,8 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../i18n/i18n';
+import { useBackCloses } from '../platform/backCloses';
 import { dialogQueue } from '../platform/dialogs';
 import type { DialogButton, DialogButtonStyle, QueuedDialog } from '../platform/dialogTypes';
+import { headingProps } from './a11yProps';
 import { Text } from './Text';
 import { colors, radius, shadow, spacing } from './theme';
 
@@ -26,13 +28,29 @@ const BUTTON_COLORS: Record<DialogButtonStyle, string> = {
   destructive: colors.red,
 };
 
+// The modal's own element is the dialog, so that is where its name and description go.
 function DialogCard({ dialog }: { dialog: Dialog }) {
+  const messageId = useId();
+  useBackCloses(true, () => escape(dialog));
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => escape(dialog)}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => escape(dialog)}
+      aria-label={dialog.title}
+      aria-describedby={dialog.message ? messageId : undefined}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} role="alertdialog" aria-label={dialog.title}>
-          <Text variant="h3">{dialog.title}</Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View style={styles.card}>
+          <Text variant="h3" {...headingProps(2)}>
+            {dialog.title}
+          </Text>
+          {dialog.message ? (
+            <Text id={messageId} style={styles.message}>
+              {dialog.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {buttonsOf(dialog).map((button, index) => (
               <Pressable

@@ -1,5 +1,8 @@
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useBackCloses } from '../platform/backCloses';
+import { focusElement } from '../platform/page';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../i18n/i18n';
 import { headingProps } from './a11yProps';
@@ -27,6 +30,15 @@ export function Sheet({ visible, title, onClose, children, fixedTop, footer }: S
   const paddingBottom = Math.max(insets.bottom, spacing.lg) + spacing.sm;
   // The whole panel holds the sheet's controls.
   const band = useToastBand(visible);
+  const titleRef = useRef<Text>(null);
+  useBackCloses(visible, onClose);
+  // The sheet opens on its title, so that the keyboard starts from the top of the panel and the screen
+  // reader says what opened; the modal would otherwise focus the first control it finds.
+  useEffect(() => {
+    if (!visible) return;
+    const frame = requestAnimationFrame(() => focusElement(titleRef.current));
+    return () => cancelAnimationFrame(frame);
+  }, [visible]);
 
   return (
     <Modal
@@ -39,11 +51,12 @@ export function Sheet({ visible, title, onClose, children, fixedTop, footer }: S
       onRequestClose={onClose}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <Pressable role="button" aria-label={t('Close')} onPress={onClose} style={styles.backdrop} />
+        {/* Covered by the panel where it matters and doubled by the close button: no Tab stop. */}
+        <Pressable role="button" aria-label={t('Close')} focusable={false} onPress={onClose} style={styles.backdrop} />
         <View ref={band.ref} onLayout={band.onLayout} style={[styles.panel, { maxHeight: height * MAX_HEIGHT_SHARE, paddingBottom }]}>
           <View style={styles.handle} />
           <View style={styles.titleRow}>
-            <Text {...headingProps(2)} style={styles.title}>
+            <Text ref={titleRef} {...headingProps(2)} style={styles.title}>
               {title}
             </Text>
             <IconButton name="close" label={t('Close')} color={colors.muted} onPress={onClose} />

@@ -5,12 +5,16 @@ export type ChainedField = Pick<TextInputProps, 'returnKeyType' | 'submitBehavio
   ref: (input: TextInput | null) => void;
 };
 
+// Spread `field(index)` on a field; `field.focus(index)` moves to it (a refused submit goes to the first
+// field in error).
+export type FieldChain = ((index: number) => ChainedField) & { focus: (index: number) => void };
+
 // The return key of a one-line form: each field's moves on to the next field, the last one's submits.
 // Spread the result of `field(index)` on the form's fields in order. Multi-line fields stay out of the
 // chain, since their return key starts a new line.
-export function useFieldChain(count: number, submit: () => void): (index: number) => ChainedField {
+export function useFieldChain(count: number, submit: () => void): FieldChain {
   const inputs = useRef<(TextInput | null)[]>([]);
-  return (index) => {
+  const field = (index: number): ChainedField => {
     const last = index >= count - 1;
     return {
       ref: (input) => {
@@ -22,4 +26,5 @@ export function useFieldChain(count: number, submit: () => void): (index: number
       onSubmitEditing: last ? submit : () => inputs.current[index + 1]?.focus(),
     };
   };
+  return Object.assign(field, { focus: (index: number) => inputs.current[index]?.focus() });
 }

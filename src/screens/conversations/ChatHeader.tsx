@@ -8,6 +8,8 @@ import type { Party } from './chatParty';
 import { mediaUrl } from '../../services/api';
 
 export type ChatHeaderProps = {
+  // The screen's title while there is no conversation to name it (its load failed).
+  title?: string;
   app: Application | undefined;
   other: Party;
   // The worker's menu; only given while the worker's application is pending.
@@ -20,7 +22,7 @@ function hasPlace(app: Application): app is Application & { gigLatitude: number;
   return typeof app.gigLatitude === 'number' && typeof app.gigLongitude === 'number';
 }
 
-export function ChatHeader({ app, other, onMoreOptions, onBack, onProfile }: ChatHeaderProps) {
+export function ChatHeader({ title, app, other, onMoreOptions, onBack, onProfile }: ChatHeaderProps) {
   const meta = app ? conversationMetaOf(app) : undefined;
   const directions = app && (app.status === 'accepted' || app.status === 'hired') && hasPlace(app) ? app : null;
   return (
@@ -61,6 +63,10 @@ export function ChatHeader({ app, other, onMoreOptions, onBack, onProfile }: Cha
             <IconButton name="ellipsis-vertical" label={t('More options')} color={colors.muted} onPress={onMoreOptions} />
           ) : null}
         </>
+      ) : title ? (
+        <Text variant="chatName" {...headingProps(1)} numberOfLines={1} style={styles.texts}>
+          {title}
+        </Text>
       ) : null}
     </View>
   );

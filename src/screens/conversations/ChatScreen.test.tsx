@@ -64,6 +64,21 @@ describe('the business’s messages and chat', () => {
     expect(await screen.findByText('Say hello to Test worker and ask any questions about the gig.')).toBeTruthy();
   });
 
+  it.each([
+    ['an id the server does not know', async () => '00000000-0000-4000-8000-000000000000'],
+    ['a conversation of other people', async () => (await startTestConversations(1)).applicationIds[0]],
+  ])('draws the chat’s not-found state for %s, with a heading and a way to the conversations', async (_case, idOf) => {
+    const chat = await startTestConversations(1);
+    const applicationId = await idOf();
+    mountSignedIn(chat.business);
+    await openChat(applicationId);
+
+    expect(await screen.findByRole('heading', { name: 'Conversation not found' })).toBeTruthy();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to my conversations' }));
+    expect(await screen.findByText('1 conversation')).toBeTruthy();
+  });
+
   it('accepts with the dialog, sends a code, and after the last wrong try offers a new code', async () => {
     const chat = await startTestConversations(1);
     const [applicationId] = chat.applicationIds;

@@ -8,7 +8,8 @@ import { useAuth } from '../../services/auth';
 import { useSocketConnected } from '../../services/realtime';
 import { isWorker } from '../../services/records';
 import type { Application } from '../../services/records';
-import { FocusDataView, RatingSheet, Text, colors, spacing } from '../../ui';
+import { EmptyState, FocusDataView, RatingSheet, Text, colors, spacing, useScreenTitle } from '../../ui';
+import { ArrivalRegion } from './ArrivalRegion';
 import { ChatHeader } from './ChatHeader';
 import { otherParty, quickReplies } from './chatParty';
 import { ChatStatusBar } from './ChatStatusBar';
@@ -22,6 +23,13 @@ import { useStatusActions } from './useStatusActions';
 import { failureText } from '../../services/failures';
 
 type Props = NativeStackScreenProps<AppParamList, 'Chat'>;
+
+// Named by the other party once the conversation is known; a screen whose load failed still has a title.
+function chatTitle(chat: Chat, otherName: string | undefined): string | undefined {
+  if (chat.missing) return t('Conversation not found');
+  if (otherName) return t('Chat with {name}', { name: otherName });
+  return chat.error ? t('Chat') : undefined;
+}
 
 // Another application id is another chat: everything it held starts again.
 export function ChatScreen(props: Props) {
@@ -37,11 +45,13 @@ function ChatView({ navigation, route }: Props) {
   const userIsWorker = isWorker(user);
   const other = otherParty(app, user);
   // A chat opened from a link has nothing under it: leaving it lands on the user's conversations.
+  const openConversations = () =>
+    userIsWorker ? navigation.replace('WorkerTabs', { screen: 'Matches' }) : navigation.replace('BusinessTabs', { screen: 'Messages' });
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else if (userIsWorker) navigation.replace('WorkerTabs', { screen: 'Matches' });
-    else navigation.replace('BusinessTabs', { screen: 'Messages' });
+    else openConversations();
   };
+  useScreenTitle(chatTitle(chat, other.name));
   const actions = useStatusActions({
     applicationId,
     reload: chat.loadApplication,
@@ -61,51 +71,62 @@ function ChatView({ navigation, route }: Props) {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <ArrivalRegion arrival={chat.arrival} />
       <ChatHeader
+        title={app ? undefined : chatTitle(chat, undefined)}
         app={app}
         other={other}
         onBack={leave}
         onProfile={() => other.id && navigation.navigate('UserProfile', { userId: other.id })}
         onMoreOptions={userIsWorker && app?.status === 'pending' ? moreOptions : undefined}
       />
-      <FocusDataView data={{ data: app, error: chat.error || null, retry: () => void chat.fullLoad() }}>
-        {(app) => (
-          <>
-            <ScheduleStrip app={app} onPress={openGig} />
-            <KeyboardAvoidingView behavior="padding" style={styles.body}>
-              <ChatStatusBar
-                app={app}
-                isBusiness={!userIsWorker}
-                rated={chat.rated}
-                busy={actions.busy}
-                onAccept={actions.accept}
-                onDecline={actions.decline}
-                onNewCode={actions.newCode}
-                onEnterCode={actions.openCodeSheet}
-                onRate={actions.openRatingSheet}
+      {chat.missing ? (
+        <EmptyState
+          icon="chatbubbles-outline"
+          message={t('This conversation does not exist, or you are not part of it.')}
+          action={t('Go to my conversations')}
+          onAction={openConversations}
+        />
+      ) : (
+        <FocusDataView data={{ data: app, error: chat.error || null, retry: () => void chat.fullLoad() }}>
+          {(app) => (
+            <>
+              <ScheduleStrip app={app} onPress={openGig} />
+              <KeyboardAvoidingView behavior="padding" style={styles.body}>
+                <ChatStatusBar
+                  app={app}
+                  isBusiness={!userIsWorker}
+                  rated={chat.rated}
+                  busy={actions.busy}
+                  onAccept={actions.accept}
+                  onDecline={actions.decline}
+                  onNewCode={actions.newCode}
+                  onEnterCode={actions.openCodeSheet}
+                  onRate={actions.openRatingSheet}
+                />
+                <ReconnectingLine />
+                <MessageArea chat={chat} greetingName={other.name ?? ''} isWorker={userIsWorker} myId={user?.id} />
+                <Foot app={app} replies={quickReplies(user)} onSend={chat.send} />
+              </KeyboardAvoidingView>
+              <HireCodeSheet
+                visible={actions.codeSheet}
+                workerName={app.workerName}
+                gigTitle={app.gigTitle}
+                onClose={actions.closeCodeSheet}
+                onSubmit={actions.verify}
               />
-              <ReconnectingLine />
-              <MessageArea chat={chat} greetingName={other.name ?? ''} isWorker={userIsWorker} myId={user?.id} />
-              <Foot app={app} replies={quickReplies(user)} onSend={chat.send} />
-            </KeyboardAvoidingView>
-            <HireCodeSheet
-              visible={actions.codeSheet}
-              workerName={app.workerName}
-              gigTitle={app.gigTitle}
-              onClose={actions.closeCodeSheet}
-              onSubmit={actions.verify}
-            />
-            <RatingSheet
-              visible={actions.ratingSheet}
-              targetName={other.name}
-              gigTitle={app.gigTitle}
-              onClose={actions.closeRatingSheet}
-              onSubmit={actions.rate}
-              describeFailure={failureText}
-            />
-          </>
-        )}
-      </FocusDataView>
+              <RatingSheet
+                visible={actions.ratingSheet}
+                targetName={other.name}
+                gigTitle={app.gigTitle}
+                onClose={actions.closeRatingSheet}
+                onSubmit={actions.rate}
+                describeFailure={failureText}
+              />
+            </>
+          )}
+        </FocusDataView>
+      )}
     </SafeAreaView>
   );
 }

@@ -11,7 +11,7 @@ import { formatTime } from '../../services/format/time';
 import { toast } from '../../services/toast';
 import type { Application } from '../../services/records';
 import { isWorker } from '../../services/records';
-import { Banner, Button, Card, FocusDataView, Header, Icon, SectionTitle, Text, colors, radius, spacing } from '../../ui';
+import { Banner, Button, Card, FocusDataView, Header, Icon, SectionTitle, Text, colors, radius, spacing, useScreenTitle } from '../../ui';
 import type { IconName } from '../../ui';
 import { RatingSheet } from '../../ui/RatingSheet';
 import { InviteSheet } from '../business/findWorkers/InviteSheet';
@@ -31,6 +31,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
   const { data, self } = useUserProfile(userId);
   const [reviewing, setReviewing] = useState<Application | null>(null);
   const [inviting, setInviting] = useState(false);
+  useScreenTitle(data.data?.user ? displayName(data.data.user) : undefined);
 
   const shownUser = data.data?.user;
   return (
@@ -64,6 +65,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
             <>
               <ScrollView contentContainerStyle={styles.page}>
                 <ProfileHeader
+                  level={2}
                   name={name}
                   color={shown.avatarColor}
                   photo={shown.photoUrl}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { api, errorMessage } from '../../services/api';
+import { ApiError } from '../../services/request';
 import { useAuth } from '../../services/auth';
 import { latestOnly } from '../../services/latestOnly';
 import { joinChat, leaveChat, useSocketEvent } from '../../services/realtime';
@@ -7,10 +8,17 @@ import type { Application } from '../../services/records';
 import { useChatMessages } from './useChatMessages';
 import type { ChatMessages } from './useChatMessages';
 
+// Someone else's conversation answers as one that does not exist: either way there is nothing here.
+function isMissing(failure: unknown): boolean {
+  return failure instanceof ApiError && (failure.status === 404 || failure.status === 403);
+}
+
 export type Chat = ChatMessages & {
   app: Application | undefined;
   // The last full load's failure, "" when it succeeded.
   error: string;
+  // The server knows no such conversation for this user (a mistyped or stale address).
+  missing: boolean;
   rated: boolean;
   setRated: (rated: boolean) => void;
   fullLoad: () => Promise<void>;
@@ -24,6 +32,7 @@ export function useChat(applicationId: string): Chat {
   const { user } = useAuth();
   const [app, setApp] = useState<Application>();
   const [error, setError] = useState('');
+  const [missing, setMissing] = useState(false);
   const [rated, setRated] = useState(false);
   const messages = useChatMessages(applicationId, user);
   const loadMessages = messages.load;
@@ -42,6 +51,7 @@ export function useChat(applicationId: string): Chat {
   const fullLoad = useCallback(async () => {
     setError('');
     const [application, list] = await Promise.allSettled([loadApplication(), loadMessages()]);
+    setMissing(application.status === 'rejected' && isMissing(application.reason));
     if (application.status === 'rejected' || list.status === 'rejected') {
       setError(errorMessage(application.status === 'rejected' ? application.reason : (list as PromiseRejectedResult).reason));
       return;
@@ -66,5 +76,5 @@ export function useChat(applicationId: string): Chat {
     if (payload?.applicationId === applicationId) loadApplication().catch(() => undefined);
   });
 
-  return { ...messages, app, error, rated, setRated, fullLoad, loadApplication };
+  return { ...messages, app, error, missing, rated, setRated, fullLoad, loadApplication };
 }

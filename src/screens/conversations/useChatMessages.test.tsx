@@ -173,7 +173,7 @@ describe('delivering what the user writes', () => {
   }, 30000);
 });
 
-describe('reporting what was read', () => {
+describe('reporting what was read, and reading out what arrives', () => {
   it('reports a burst of incoming messages once, after the last, and nothing for the user’s own', async () => {
     const applicationId = chats.applicationIds[5];
     const hook = await openAsWorker(applicationId);
@@ -184,6 +184,7 @@ describe('reporting what was read', () => {
     await sayAs(chats.business.token, applicationId, 'two');
     await sayAs(chats.business.token, applicationId, 'three');
     await waitFor(() => expect(shown(hook.result.current.messages).slice(-3)).toEqual(['one', 'two', 'three']));
+    expect(hook.result.current.arrival?.text).toBe('three');
     expect(markRead).not.toHaveBeenCalled();
     await waitFor(() => expect(markRead).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, MARK_READ_DELAY_MS + 200));
@@ -193,6 +194,8 @@ describe('reporting what was read', () => {
     await waitFor(() => expect(shown(hook.result.current.messages).at(-1)).toBe('my own'));
     await new Promise((resolve) => setTimeout(resolve, MARK_READ_DELAY_MS + 200));
     expect(markRead).toHaveBeenCalledTimes(1);
+    // The user's own message, echoed back by the server, is not read out to them.
+    expect(hook.result.current.arrival?.text).toBe('three');
     leaveChat(applicationId);
   });
 
@@ -220,6 +223,9 @@ describe('reporting what was read', () => {
     await act(() => result.current.load());
     await act(() => result.current.load());
     expect(markRead).toHaveBeenCalledTimes(1);
+    // What was there before the chat opened is history, not news.
+    expect(result.current.messages.length).toBeGreaterThan(0);
+    expect(result.current.arrival).toBeNull();
     const inbox = await apiAs(chats.business.token).applications.inbox();
     expect(inbox?.conversations.find((conversation) => conversation.id === applicationId)?.unreadCount).toBe(0);
   });

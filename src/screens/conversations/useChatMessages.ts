@@ -14,6 +14,8 @@ export type ChatMessages = {
   load: () => Promise<void>;
   send: (text: string) => void;
   retry: (entry: ChatMessage) => void;
+  // The last message that arrived from the other side while the chat was open, to be read out once.
+  arrival: ChatMessage | null;
 };
 
 export const MARK_READ_DELAY_MS = 600;
@@ -24,6 +26,9 @@ export function useChatMessages(applicationId: string, user: User | null): ChatM
   const myId = user?.id;
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [arrival, setArrival] = useState<ChatMessage | null>(null);
+  // An event may come twice (a reconnection); a message is read out once.
+  const announced = useRef(new Set<string>());
   const everLoaded = useRef(false);
   const markReadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -112,7 +117,12 @@ export function useChatMessages(applicationId: string, user: User | null): ChatM
   useSocketEvent('new_message', (message) => {
     if (!message || message.applicationId !== applicationId) return;
     setMessages((current) => receive(current, message, myId));
-    if (message.senderId !== myId) scheduleMarkRead();
+    if (message.senderId === myId) return;
+    scheduleMarkRead();
+    const id = message.id ?? '';
+    if (announced.current.has(id)) return;
+    announced.current.add(id);
+    setArrival(message);
   });
 
   // Whatever was written while the connection was down comes with a reload.
@@ -120,5 +130,5 @@ export function useChatMessages(applicationId: string, user: User | null): ChatM
     if (connected) load().catch(() => undefined);
   });
 
-  return { messages, loaded, load, send, retry };
+  return { messages, loaded, load, send, retry, arrival };
 }

@@ -7,9 +7,8 @@ import type { AppParamList } from '../../app/routes';
 import { api } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { toast } from '../../services/toast';
-import { Button, Header, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
+import { Button, ErrorBanner, Header, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
-import { FormError } from './FormError';
 import { OnboardingForm } from './OnboardingForm';
 import { PasswordField } from './PasswordField';
 import { CODE_LENGTH, RESEND_SECONDS, codeDigits, resendTitle, resetPasswordError, sendCodeError } from './passwordReset';
@@ -100,7 +99,7 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
               onChangeText={edit(setEmail)}
               onSubmitEditing={send}
             />
-            <FormError text={error} />
+            <ErrorBanner text={error} />
             <Button title={t('Send code')} icon="mail-outline" loading={busy} onPress={send} />
           </>
         ) : (
@@ -143,7 +142,7 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
               value={confirmation}
               onChangeText={edit(setConfirmation)}
             />
-            <FormError text={error} />
+            <ErrorBanner text={error} />
             <Button title={t('Change password')} icon="checkmark" loading={busy} onPress={change} />
             <Button
               title={resendTitle(secondsLeft)}

@@ -7,9 +7,8 @@ import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { useAuth } from '../../services/auth';
 import { loginWithDeviceMark } from '../../services/deviceMark';
-import { Button, IconButton, Text, colors, minTarget, spacing, useFieldChain, useSubmit } from '../../ui';
+import { Button, ErrorBanner, IconButton, Text, colors, minTarget, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
-import { FormError } from './FormError';
 import { forgotPasswordParams, loginComplete, loginEmailError } from './loginForm';
 import { OnboardingForm } from './OnboardingForm';
 import { PasswordField } from './PasswordField';
@@ -73,7 +72,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
         >
           <Text variant="link">{t('Forgot password?')}</Text>
         </Pressable>
-        <FormError text={error} />
+        <ErrorBanner text={error} />
         <Button
           title={t('Sign in')}
           iconRight="arrow-forward"

@@ -6,12 +6,11 @@ import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { useAuth } from '../../services/auth';
 import { registerWithDeviceMark } from '../../services/deviceMark';
-import { Button, Header, Pill, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
+import { Button, ErrorBanner, Header, Pill, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
-import { FormError } from './FormError';
 import { OnboardingForm } from './OnboardingForm';
 import { PasswordField } from './PasswordField';
-import { EMPTY_REGISTER_FIELDS, registerRecord, registerValid, shownRegisterErrors } from './registerForm';
+import { EMPTY_REGISTER_FIELDS, REGISTER_FIELD_ORDER, firstInvalidField, registerRecord, shownRegisterErrors } from './registerForm';
 import type { RegisterFields } from './registerForm';
 import { roleCardOf } from './roleCards';
 import { SAMPLE_FULL_NAME } from './samples';
@@ -38,9 +37,12 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
       setError(failureText(failure));
     }
   });
+  // A refused submit takes focus to the topmost field in error, which reads out its error.
   const createAccount = () => {
     setTried(true);
-    if (registerValid(fields)) void submit();
+    const first = firstInvalidField(fields);
+    if (first) field.focus(REGISTER_FIELD_ORDER.indexOf(first));
+    else void submit();
   };
   const field = useFieldChain(5, createAccount);
 
@@ -110,7 +112,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
             onChangeText={edit('extra')}
           />
         )}
-        <FormError text={error} />
+        <ErrorBanner text={error} />
         <Button title={t('Create account')} loading={busy} onPress={createAccount} />
         <Text variant="fine" style={styles.terms}>
           {t('By creating an account you agree to the Terms of Service and Privacy Policy.')}

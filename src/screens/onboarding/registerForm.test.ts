@@ -1,4 +1,4 @@
-import { EMPTY_REGISTER_FIELDS, registerRecord, registerValid, shownRegisterErrors } from './registerForm';
+import { EMPTY_REGISTER_FIELDS, firstInvalidField, registerRecord, shownRegisterErrors } from './registerForm';
 import type { RegisterFields } from './registerForm';
 
 const VALID: RegisterFields = {
@@ -17,7 +17,16 @@ describe('the registration form', () => {
       email: 'Enter a valid email address',
       password: 'Use at least 8 characters',
     });
-    expect(registerValid(EMPTY_REGISTER_FIELDS)).toBe(false);
+    expect(firstInvalidField(EMPTY_REGISTER_FIELDS)).toBe('name');
+  });
+
+  it.each<[string, Partial<RegisterFields>, string | undefined]>([
+    ['an empty form: the name', EMPTY_REGISTER_FIELDS, 'name'],
+    ['a bad address and a short password: the address', { email: 'asha@', password: 'short', confirmation: 'short' }, 'email'],
+    ['only the confirmation', { confirmation: 'other' }, 'confirmation'],
+    ['a valid form: none', {}, undefined],
+  ])('a refused submit starts at the topmost error: %s', (_name, change, field) => {
+    expect(firstInvalidField({ ...VALID, ...change })).toBe(field);
   });
 
   it.each<[string, Partial<RegisterFields>, Record<string, string>]>([
@@ -35,7 +44,7 @@ describe('the registration form', () => {
   ])('before the first press, %s shows %j', (_name, change, errors) => {
     const fields = { ...VALID, ...change };
     expect(shownRegisterErrors(fields, false)).toEqual(errors);
-    expect(registerValid(fields)).toBe(Object.keys(errors).length === 0);
+    expect(firstInvalidField(fields)).toBe(Object.keys(errors)[0]);
   });
 
   it.each<[string, RegisterFields, object]>([

@@ -30,8 +30,13 @@ export function shownRegisterErrors(fields: RegisterFields, tried: boolean): Reg
   return shown;
 }
 
-export function registerValid(fields: RegisterFields): boolean {
-  return Object.keys(registerErrors(fields)).length === 0;
+// The fields in the order the form shows them, which is also their order in its field chain.
+export const REGISTER_FIELD_ORDER: readonly RegisterField[] = ['name', 'email', 'password', 'confirmation'];
+
+// Where a refused submit sends focus: the topmost field in error, or none when the form is valid.
+export function firstInvalidField(fields: RegisterFields): RegisterField | undefined {
+  const errors = registerErrors(fields);
+  return REGISTER_FIELD_ORDER.find((field) => errors[field] !== undefined);
 }
 
 // A worker's optional line is sent even when empty; a business without a name is registered as a person.

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../../i18n/i18n';
 import type { FocusData } from '../../services/useFocusData';
-import { Banner, colors } from '../../ui';
+import { Banner, ErrorBanner, colors } from '../../ui';
 import { AccountCard } from './AccountCard';
 import { profileStyles as styles } from './profileStyles';
 import { SaveBar } from './SaveBar';
@@ -32,11 +32,7 @@ export function ProfileFrame({ header, form, children, record, recordLoad, sheet
           {header}
           <View style={styles.blocks}>
             {children}
-            {form.error ? (
-              <View role="alert">
-                <Banner icon="alert-circle-outline" color={colors.red} text={form.error} />
-              </View>
-            ) : null}
+            <ErrorBanner text={form.error} />
             {recordLoad.error ? (
               <Banner
                 icon="cloud-offline-outline"

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { Avatar, Icon, Text, colors, radius, spacing, tint } from '../../ui';
 import { headingProps } from '../../ui/a11yProps';
+import type { HeadingLevel } from '../../ui/a11yProps';
 import type { IconName } from '../../ui';
 import { mediaUrl } from '../../services/api';
 
@@ -18,6 +19,8 @@ export type ProfileHeaderProps = {
   subtitle?: string;
   tags?: readonly ProfileTag[];
   stats?: readonly ProfileStat[];
+  // 1 where the name is the screen's title; 2 under a screen title of its own.
+  level?: HeadingLevel;
 };
 
 const AVATAR = 92;
@@ -33,6 +36,7 @@ export function ProfileHeader({
   subtitle,
   tags = [],
   stats = [],
+  level = 1,
 }: ProfileHeaderProps) {
   const shade = color || colors.accent;
   return (
@@ -62,7 +66,7 @@ export function ProfileHeader({
             />
           ) : null}
         </View>
-        <Text variant="profileName" {...headingProps(1)} style={styles.text}>
+        <Text variant="profileName" {...headingProps(level)} style={styles.text}>
           {name || t('Your name')}
         </Text>
         {subtitle ? (

@@ -5,7 +5,7 @@ import { api } from '../../services/api';
 import type { UserAnswer } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { toast } from '../../services/toast';
-import { Banner, Button, Sheet, Text, TextField, colors, spacing, useSubmit } from '../../ui';
+import { Button, ErrorBanner, Sheet, Text, TextField, spacing, useSubmit } from '../../ui';
 import { useCountdown } from '../../ui/useCountdown';
 import { codeDigits, isSixDigitCode } from './accountRules';
 import type { AccountSheetProps } from './ChangePasswordSheet';
@@ -92,7 +92,7 @@ export function VerifyEmailSheet({ visible, onClose }: AccountSheetProps) {
       ) : null}
       {error ? (
         <View role="alert" style={styles.banner}>
-          <Banner icon="alert-circle-outline" color={colors.red} text={error} />
+          <ErrorBanner text={error} />
         </View>
       ) : null}
       {sent ? (

@@ -10,7 +10,7 @@ import { confirmAction } from '../../../services/confirmAction';
 import { plural } from '../../../services/format/text';
 import { toast } from '../../../services/toast';
 import type { Application } from '../../../services/records';
-import { EmptyState, FocusDataView, Header, RatingSheet, Text, colors, radius, spacing, pullToRefresh } from '../../../ui';
+import { EmptyState, FocusDataView, Header, RatingSheet, Text, colors, radius, spacing, pullToRefresh, useScreenTitle } from '../../../ui';
 import { ApplicantCard } from './ApplicantCard';
 import type { StatusChange } from './ApplicantCard';
 import { EMPTY_MESSAGE, FILTERS, emptyTitle, mergeApplication, shown, tabTitle, withRated } from './applicants';
@@ -101,6 +101,8 @@ export function ApplicantsScreen({ navigation, route }: Props) {
   );
 
   const applicants = data.data?.applicants ?? [];
+  const gigTitle = title || applicants[0]?.gigTitle;
+  useScreenTitle(gigTitle ? t('{title} · Applicants', { title: gigTitle }) : undefined);
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       <Header

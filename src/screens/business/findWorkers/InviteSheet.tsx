@@ -6,7 +6,7 @@ import { payText } from '../../../services/format/money';
 import { formatSchedule } from '../../../services/format/time';
 import { toast } from '../../../services/toast';
 import type { InviteOption } from '../../../services/records';
-import { Banner, Button, Icon, Sheet, Text, TextField, colors, radius, spacing, useSubmit } from '../../../ui';
+import { Banner, Button, ErrorBanner, Icon, Sheet, Text, TextField, colors, radius, spacing, useSubmit } from '../../../ui';
 import { canChoose, firstChoice, stateWord } from './inviteOptions';
 import { failureText } from '../../../services/failures';
 
@@ -136,7 +136,7 @@ export function InviteSheet({ visible, workerId, workerName, onClose, onPostGig 
       ) : null}
       {error ? (
         <View role="alert" style={styles.block}>
-          <Banner icon="alert-circle-outline" color={colors.red} text={error} />
+          <ErrorBanner text={error} />
         </View>
       ) : null}
       {options && options.length > 0 ? (

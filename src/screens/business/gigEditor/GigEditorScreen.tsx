@@ -7,7 +7,7 @@ import { api } from '../../../services/api';
 import type { GigBody } from '../../../services/api';
 import { useCurrentUser } from '../../../services/auth';
 import { toast } from '../../../services/toast';
-import { colors, FocusDataView, Header } from '../../../ui';
+import { colors, FocusDataView, Header, useScreenTitle } from '../../../ui';
 import { GigForm } from '../gigForm/GigForm';
 import { gigToForm } from '../gigForm/gigFormValues';
 import { useEditedGig } from './useEditedGig';
@@ -20,6 +20,10 @@ export function GigEditorScreen({ navigation, route }: Props) {
   const gig = useEditedGig(gigId);
   const duplicate = mode === 'duplicate';
   const title = duplicate ? t('Repost gig') : t('Edit gig');
+  const gigTitle = gig.data?.title;
+  useScreenTitle(
+    gigTitle ? (duplicate ? t('{title} · Repost gig', { title: gigTitle }) : t('{title} · Edit gig', { title: gigTitle })) : title,
+  );
 
   const save = async (body: GigBody) => {
     if (duplicate) {

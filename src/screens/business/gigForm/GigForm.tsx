@@ -1,13 +1,16 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { TextInput } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import type { GigBody } from '../../../services/api';
 import { CURRENCY, GIG_CATEGORIES, MAX_GIG_PHOTOS, PAY_UNITS } from '../../../services/config';
+import { focusElement } from '../../../platform/page';
 import type { User } from '../../../services/records';
-import { Banner, Button, Chip, colors, SectionTitle, spacing, Text, TextField, useSubmit } from '../../../ui';
+import { Button, Chip, ErrorBanner, FieldGroup, SectionTitle, spacing, Text, TextField, useSubmit } from '../../../ui';
 import type { IconName } from '../../../ui';
 import { formToBody } from './gigFormBody';
-import { hasErrors, validateGig } from './gigFormValidation';
+import { firstInError, hasErrors, validateGig } from './gigFormValidation';
+import type { GigFormField } from './gigFormValidation';
 import { cleanPay, PAY_MAX_LENGTH } from './gigFormValues';
 import type { GigFormPatch, GigFormValues } from './gigFormValues';
 import { GigScheduleSection } from './schedule/GigScheduleSection';
@@ -47,9 +50,21 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
       setServerError(failureText(failure));
     }
   });
+  // A refused submit takes focus to the topmost field in error, which reads out its error; the notice
+  // under the form is an alert of its own.
+  const inputs = { title: useRef<TextInput>(null), pay: useRef<TextInput>(null), description: useRef<TextInput>(null) };
+  const groups = { category: useRef<View>(null), schedule: useRef<View>(null) };
+  const focusField = (field: GigFormField) => {
+    if (field === 'category' || field === 'schedule') focusElement(groups[field].current);
+    else inputs[field].current?.focus();
+  };
   const press = () => {
     setAttempted(true);
-    if (hasErrors(errors)) return;
+    const first = firstInError(errors);
+    if (first) {
+      focusField(first);
+      return;
+    }
     void submit();
   };
 
@@ -71,6 +86,7 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
         icon="create-outline"
         placeholder={t('e.g. Weekend barista, Event setup crew')}
         maxLength={80}
+        ref={inputs.title}
         value={values.title}
         onChangeText={(title) => patch({ title })}
         error={shown.title}
@@ -78,22 +94,19 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
       <Text variant="label" style={styles.label}>
         {t('Category *')}
       </Text>
-      <View style={styles.chips}>
-        {GIG_CATEGORIES.map((entry) => (
-          <Chip
-            key={entry.label}
-            label={t(entry.label)}
-            icon={entry.icon}
-            selected={entry.label === values.category}
-            onPress={() => patch({ category: entry.label })}
-          />
-        ))}
-      </View>
-      {shown.category ? (
-        <Text variant="small" style={styles.error}>
-          {shown.category}
-        </Text>
-      ) : null}
+      <FieldGroup ref={groups.category} label={t('Category *')} error={shown.category}>
+        <View style={styles.chips}>
+          {GIG_CATEGORIES.map((entry) => (
+            <Chip
+              key={entry.label}
+              label={t(entry.label)}
+              icon={entry.icon}
+              selected={entry.label === values.category}
+              onPress={() => patch({ category: entry.label })}
+            />
+          ))}
+        </View>
+      </FieldGroup>
 
       <SectionTitle icon="cash-outline" title={t('Pay *')} />
       <View style={styles.payRow}>
@@ -106,6 +119,7 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
           keyboardType="decimal-pad"
           inputMode="decimal"
           maxLength={PAY_MAX_LENGTH}
+          ref={inputs.pay}
           value={values.payAmount}
           onChangeText={(typed) => patch({ payAmount: cleanPay(typed) })}
           error={shown.pay}
@@ -123,7 +137,7 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
         ))}
       </View>
 
-      <GigScheduleSection values={values} error={shown.schedule} onChange={patch} />
+      <GigScheduleSection values={values} error={shown.schedule} onChange={patch} groupRef={groups.schedule} />
       <TextField
         label={t('Schedule notes (optional)')}
         icon="time-outline"
@@ -155,6 +169,7 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
         aria-label={t('Description *')}
         multiline
         maxLength={2000}
+        ref={inputs.description}
         placeholder={t("What will the person do? What skills or experience help? Anything to bring? What's the place like?")}
         value={values.description}
         onChangeText={(description) => patch({ description })}
@@ -162,10 +177,8 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
       />
 
       <View style={styles.footer}>
-        {serverError !== '' ? <Banner icon="alert-circle-outline" color={colors.red} text={serverError} /> : null}
-        {attempted && hasErrors(errors) ? (
-          <Banner icon="alert-circle-outline" color={colors.red} text={t('Please fix the highlighted fields.')} />
-        ) : null}
+        <ErrorBanner text={serverError} />
+        <ErrorBanner text={attempted && hasErrors(errors) ? t('Please fix the highlighted fields.') : undefined} />
         <Button title={submitLabel} icon={submitIcon} loading={busy} onPress={press} />
       </View>
     </ScrollView>
@@ -179,7 +192,6 @@ const styles = StyleSheet.create({
   hint: { marginTop: spacing.sm },
   label: { marginBottom: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  error: { color: colors.red, marginTop: spacing.sm },
   payRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   currency: { marginTop: spacing.md },
   payField: { flex: 1 },

@@ -2,7 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { addHours } from 'date-fns/addHours';
 import { addMinutes } from 'date-fns/addMinutes';
 import { formToBody } from './gigFormBody';
-import { validateGig } from './gigFormValidation';
+import { firstInError, validateGig } from './gigFormValidation';
 import {
   cleanPay,
   EMPTY_GIG,
@@ -91,6 +91,17 @@ describe('validation', () => {
     ['past dates with "Set date & time" off', { scheduled: false, endAt: addHours(NOW, -1) }, undefined],
   ])('schedule: %s', (_, change, error) => {
     expect(validateGig({ ...filled, ...change }, NOW).schedule).toBe(error);
+  });
+
+  // The category chips stand above the pay field on the page, though the rules name pay first.
+  it.each<[string, Partial<GigFormValues>, string | undefined]>([
+    ['a new form: the title', EMPTY_GIG, 'title'],
+    ['no category and no pay: the category', { category: '', payAmount: '' }, 'category'],
+    ['no pay and a bad schedule: the pay', { payAmount: '', endAt: null }, 'pay'],
+    ['only the description', { description: 'short' }, 'description'],
+    ['nothing wrong: none', {}, undefined],
+  ])('a refused submit starts at the topmost error: %s', (_, change, field) => {
+    expect(firstInError(validateGig({ ...filled, ...change }, NOW))).toBe(field);
   });
 });
 

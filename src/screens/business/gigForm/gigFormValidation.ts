@@ -29,6 +29,13 @@ export function validateGig(values: GigFormValues, now: Date = new Date()): GigF
   return errors;
 }
 
+// The fields in the order the form shows them, so a refused submit starts at the topmost error.
+const FIELD_ORDER: readonly GigFormField[] = ['title', 'category', 'pay', 'schedule', 'description'];
+
+export function firstInError(errors: GigFormErrors): GigFormField | undefined {
+  return FIELD_ORDER.find((field) => errors[field] !== undefined);
+}
+
 export function hasErrors(errors: GigFormErrors): boolean {
   return Object.keys(errors).length > 0;
 }

@@ -10,7 +10,7 @@ import { payText } from '../../../services/format/money';
 import { startsIn, timeAgo } from '../../../services/format/relativeTime';
 import { formatSchedule } from '../../../services/format/time';
 import type { Gig, GigViewer } from '../../../services/records';
-import { Avatar, Banner, Button, FocusDataView, Header, Icon, IconButton, Pill, Text, colors, radius, spacing, tint, useToastBand } from '../../../ui';
+import { Avatar, Banner, Button, FocusDataView, Header, Icon, IconButton, Pill, Text, colors, radius, spacing, tint, useScreenTitle, useToastBand } from '../../../ui';
 import type { IconName } from '../../../ui';
 import { InfoBox } from './InfoBox';
 import { PhotoGallery } from './PhotoGallery';
@@ -36,6 +36,7 @@ export function GigDetailScreen() {
   const bar = useToastBand();
 
   const loaded = detail.data;
+  useScreenTitle(loaded?.gig.title);
   return (
     <View style={styles.screen}>
       <Header

@@ -1,8 +1,9 @@
 import { startOfDay } from 'date-fns/startOfDay';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { t } from '../../../../i18n/i18n';
+import { keyDownProps } from '../../../../platform/keyDown';
 import { formatTime, monthName } from '../../../../services/format/time';
 import { Button, colors, pressedState, radius, spacing, Sheet, Text } from '../../../../ui';
 import {
@@ -15,6 +16,7 @@ import {
   shownGroups,
 } from './dateTimeSlots';
 import type { Selection, Slot } from './dateTimeSlots';
+import { steppedIndex } from './rovingSteps';
 
 export type DateTimeSheetProps = {
   visible: boolean;
@@ -29,6 +31,12 @@ const TILE_WIDTH = 58;
 const TILE_GAP = 8;
 const TILE_PITCH = TILE_WIDTH + TILE_GAP;
 const SLOTS_PER_ROW = 4;
+const DAYS_PER_PAGE = 7;
+const SLOTS_PER_PAGE = 2 * SLOTS_PER_ROW;
+
+// Focus to move once the choice a key made is drawn.
+type FocusTarget = { kind: 'day' | 'slot'; key: number } | null;
+type Focusable = { focus: () => void };
 
 const dayKey = (day: Date) => String(day.getTime());
 const dayLayout = (_: ArrayLike<Date> | null | undefined, index: number) => ({
@@ -55,14 +63,52 @@ export function DateTimeSheet({ visible, title, value, min, onClose, onConfirm }
   const selectedIndex = Math.max(0, days.findIndex((day) => day.getTime() === selection.day.getTime()));
   const chosen = chosenTime(selection);
   const confirmable = canConfirm(selection, bound);
+  const groups = shownGroups(selection.day, bound);
+  const enabledSlots = groups.flatMap((group) => group.slots.filter((slot) => !slot.disabled));
+  // The days are one Tab stop (the chosen day), the slots another (the chosen slot, else the first
+  // that can be chosen); the arrow keys move within each, choosing as they go.
+  const slotStop = enabledSlots.some((slot) => slot.minute === selection.minute) ? selection.minute : enabledSlots[0]?.minute;
+  const list = useRef<FlatList<Date>>(null);
+  const tiles = useRef(new Map<string, Focusable>());
+  const focusTarget = useRef<FocusTarget>(null);
+  useEffect(() => {
+    const target = focusTarget.current;
+    if (!target) return;
+    focusTarget.current = null;
+    tiles.current.get(`${target.kind}:${target.key}`)?.focus();
+  });
+  const tileRef = (kind: 'day' | 'slot', key: number) => (node: Focusable | null) => {
+    if (node) tiles.current.set(`${kind}:${key}`, node);
+    else tiles.current.delete(`${kind}:${key}`);
+  };
+  const onDayKey = (key: string) => {
+    const index = steppedIndex(key, selectedIndex, { count: days.length, row: 1, page: DAYS_PER_PAGE });
+    const day = index === null ? undefined : days[index];
+    if (index === null || !day) return false;
+    list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+    focusTarget.current = { kind: 'day', key: day.getTime() };
+    setSelection((current) => ({ ...current, day }));
+    return true;
+  };
+  const onSlotKey = (key: string) => {
+    const from = enabledSlots.findIndex((slot) => slot.minute === slotStop);
+    const index = steppedIndex(key, from, { count: enabledSlots.length, row: SLOTS_PER_ROW, page: SLOTS_PER_PAGE });
+    const slot = index === null ? undefined : enabledSlots[index];
+    if (!slot) return false;
+    focusTarget.current = { kind: 'slot', key: slot.minute };
+    setSelection((current) => ({ ...current, minute: slot.minute }));
+    return true;
+  };
 
   const renderDay: ListRenderItem<Date> = ({ item }) => {
     const selected = item.getTime() === selection.day.getTime();
     const label = dayLabel(item, now);
     return (
       <Pressable
+        ref={tileRef('day', item.getTime())}
         role="button"
         {...pressedState(selected)}
+        tabIndex={selected ? 0 : -1}
         onPress={() => setSelection((current) => ({ ...current, day: item }))}
         style={[styles.dayTile, selected ? styles.dayTileSelected : null]}
       >
@@ -93,18 +139,20 @@ export function DateTimeSheet({ visible, title, value, min, onClose, onConfirm }
       onClose={onClose}
       fixedTop={
         visible ? (
-            <FlatList
-              horizontal
-              data={days}
-              keyExtractor={dayKey}
-              renderItem={renderDay}
-              extraData={selection.day}
-              getItemLayout={dayLayout}
-              initialScrollIndex={selectedIndex}
-              showsHorizontalScrollIndicator={false}
-              style={styles.days}
-              contentContainerStyle={styles.daysContent}
-            />
+          <FlatList
+            ref={list}
+            {...keyDownProps(onDayKey)}
+            horizontal
+            data={days}
+            keyExtractor={dayKey}
+            renderItem={renderDay}
+            extraData={selection.day}
+            getItemLayout={dayLayout}
+            initialScrollIndex={selectedIndex}
+            showsHorizontalScrollIndicator={false}
+            style={styles.days}
+            contentContainerStyle={styles.daysContent}
+          />
         ) : null
       }
       footer={
@@ -115,34 +163,47 @@ export function DateTimeSheet({ visible, title, value, min, onClose, onConfirm }
         />
       }
     >
-      {shownGroups(selection.day, bound).map((group) => (
-        <View key={group.label} style={styles.group}>
-          <Text variant="tag" style={styles.groupLabel}>
-            {t(group.label)}
-          </Text>
-          <View style={styles.slots}>
-            {group.slots.map((slot, index) => (
-              <SlotButton
-                key={slot.minute}
-                slot={slot}
-                endsRow={index % SLOTS_PER_ROW === SLOTS_PER_ROW - 1}
-                selected={slot.minute === selection.minute}
-                onPress={() => setSelection((current) => ({ ...current, minute: slot.minute }))}
-              />
-            ))}
+      <View {...keyDownProps(onSlotKey)}>
+        {groups.map((group) => (
+          <View key={group.label} style={styles.group}>
+            <Text variant="tag" style={styles.groupLabel}>
+              {t(group.label)}
+            </Text>
+            <View style={styles.slots}>
+              {group.slots.map((slot, index) => (
+                <SlotButton
+                  key={slot.minute}
+                  slot={slot}
+                  endsRow={index % SLOTS_PER_ROW === SLOTS_PER_ROW - 1}
+                  selected={slot.minute === selection.minute}
+                  tabStop={slot.minute === slotStop}
+                  tileRef={tileRef('slot', slot.minute)}
+                  onPress={() => setSelection((current) => ({ ...current, minute: slot.minute }))}
+                />
+              ))}
+            </View>
           </View>
-        </View>
-      ))}
+        ))}
+      </View>
     </Sheet>
   );
 }
 
-type SlotButtonProps = { slot: Slot; selected: boolean; endsRow: boolean; onPress: () => void };
+type SlotButtonProps = {
+  slot: Slot;
+  selected: boolean;
+  endsRow: boolean;
+  tabStop: boolean;
+  tileRef: (node: Focusable | null) => void;
+  onPress: () => void;
+};
 
-function SlotButton({ slot, selected, endsRow, onPress }: SlotButtonProps) {
+function SlotButton({ slot, selected, endsRow, tabStop, tileRef, onPress }: SlotButtonProps) {
   const label = formatTime(slot.time);
   return (
     <Pressable
+      ref={tileRef}
+      tabIndex={tabStop ? 0 : -1}
       role="button"
       aria-label={label}
       {...pressedState(selected)}

@@ -1,9 +1,10 @@
 import { useState } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '../../../../i18n/i18n';
 import { formatSchedule } from '../../../../services/format/time';
 import { money } from '../../../../services/format/money';
-import { Chip, colors, SectionTitle, spacing, Text, ToggleRow } from '../../../../ui';
+import { Chip, FieldGroup, SectionTitle, spacing, Text, ToggleRow } from '../../../../ui';
 import { DateTimeSheet } from './DateTimeSheet';
 import {
   durationOf,
@@ -22,11 +23,13 @@ type Props = {
   values: GigFormValues;
   error?: string;
   onChange: GigFormPatch;
+  // The start and end rows with the schedule's error, for the form to move focus to.
+  groupRef?: Ref<View>;
 };
 
 type OpenSheet = 'start' | 'end' | null;
 
-export function GigScheduleSection({ values, error, onChange }: Props) {
+export function GigScheduleSection({ values, error, onChange, groupRef }: Props) {
   const [openSheet, setOpenSheet] = useState<OpenSheet>(null);
   const duration = durationOf(values);
   const total = estimatedTotal(values);
@@ -47,46 +50,43 @@ export function GigScheduleSection({ values, error, onChange }: Props) {
         onChange={(scheduled) => onChange({ scheduled })}
       />
       {values.scheduled ? (
-        <View style={styles.column}>
-          <PickerRow
-            icon="play-outline"
-            label={t('Starts')}
-            value={values.startAt ? formatSchedule(values.startAt) : t('Pick start')}
-            empty={!values.startAt}
-            onPress={() => setOpenSheet('start')}
-          />
-          <PickerRow
-            icon="stop-outline"
-            label={t('Ends')}
-            value={values.endAt ? formatSchedule(values.endAt) : t('Pick end')}
-            empty={!values.endAt}
-            disabled={!values.startAt}
-            onPress={() => setOpenSheet('end')}
-          />
-          {values.startAt ? (
-            <View style={styles.chips}>
-              {QUICK_DURATIONS.map((hours) => (
-                <Chip
-                  key={hours}
-                  label={t('{n} hours', { n: hours })}
-                  selected={isQuickDurationSelected(duration, hours)}
-                  onPress={() => onChange((current) => withDuration(current, hours))}
-                />
-              ))}
-            </View>
-          ) : null}
-          {duration > 0 ? (
-            <Text variant="small">
-              {t('{n} hours', { n: roundedHours(duration) })}
-              {total !== null ? ` · ${t('about {amount} in total', { amount: money(total) })}` : ''}
-            </Text>
-          ) : null}
-          {error ? (
-            <Text variant="small" role="alert" style={styles.error}>
-              {error}
-            </Text>
-          ) : null}
-        </View>
+        <FieldGroup ref={groupRef} label={t('Set date & time')} error={error}>
+          <View style={styles.column}>
+            <PickerRow
+              icon="play-outline"
+              label={t('Starts')}
+              value={values.startAt ? formatSchedule(values.startAt) : t('Pick start')}
+              empty={!values.startAt}
+              onPress={() => setOpenSheet('start')}
+            />
+            <PickerRow
+              icon="stop-outline"
+              label={t('Ends')}
+              value={values.endAt ? formatSchedule(values.endAt) : t('Pick end')}
+              empty={!values.endAt}
+              disabled={!values.startAt}
+              onPress={() => setOpenSheet('end')}
+            />
+            {values.startAt ? (
+              <View style={styles.chips}>
+                {QUICK_DURATIONS.map((hours) => (
+                  <Chip
+                    key={hours}
+                    label={t('{n} hours', { n: hours })}
+                    selected={isQuickDurationSelected(duration, hours)}
+                    onPress={() => onChange((current) => withDuration(current, hours))}
+                  />
+                ))}
+              </View>
+            ) : null}
+            {duration > 0 ? (
+              <Text variant="small">
+                {t('{n} hours', { n: roundedHours(duration) })}
+                {total !== null ? ` · ${t('about {amount} in total', { amount: money(total) })}` : ''}
+              </Text>
+            ) : null}
+          </View>
+        </FieldGroup>
       ) : null}
       <DateTimeSheet
         visible={openSheet === 'start'}
@@ -110,5 +110,4 @@ export function GigScheduleSection({ values, error, onChange }: Props) {
 const styles = StyleSheet.create({
   column: { gap: spacing.md, marginTop: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  error: { color: colors.red },
 });

@@ -1,7 +1,9 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { GestureDetector, GestureStateManager, usePanGesture } from 'react-native-gesture-handler';
 import { t } from '../../../../i18n/i18n';
+import { useDeckKeys } from '../../../../platform/deckKeys';
+import { useInert } from '../../../../platform/inert';
 import { plural } from '../../../../services/format/text';
 import type { Gig } from '../../../../services/records';
 import { Text, colors, spacing, useToastBand } from '../../../../ui';
@@ -58,6 +60,11 @@ export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUnd
   // closed under the finger) the rest of the drag moves and decides nothing.
   const gestureTurn = useRef(0);
   const ownsGesture = () => gestureTurn.current === cardTurn.current;
+  const deckRef = useRef<View>(null);
+  const nextRef = useRef<View>(null);
+  const hintId = useId();
+  // The card beneath is only a picture of what comes next.
+  useInert(nextRef, true);
 
   useLayoutEffect(() => {
     onSwipeRef.current = onSwipe;
@@ -95,6 +102,8 @@ export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUnd
     },
     [position],
   );
+
+  useDeckKeys(deckRef, flyOut);
 
   const snapBack = useCallback(() => {
     Animated.spring(position, { toValue: { x: 0, y: 0 }, friction: SPRING_FRICTION, useNativeDriver: true }).start();
@@ -159,10 +168,14 @@ export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUnd
     });
 
   return (
-    <View style={styles.deck}>
+    <View ref={deckRef} style={styles.deck}>
+      <Text id={hintId} style={styles.unseen}>
+        {t('Left arrow to skip, right arrow to apply, up arrow to save.')}
+      </Text>
       <View style={styles.cards}>
         {next ? (
           <Animated.View
+            ref={nextRef}
             key={next.id}
             pointerEvents="none"
             aria-hidden
@@ -178,6 +191,12 @@ export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUnd
             <Animated.View
               key={top.id}
               testID="deck-top-card"
+              // One Tab stop for the card: from here the arrow keys decide, as the hint below says.
+              tabIndex={0}
+              role="group"
+              aria-label={top.title}
+              aria-describedby={hintId}
+              accessibilityHint={t('Left arrow to skip, right arrow to apply, up arrow to save.')}
               style={[
                 styles.card,
                 { transform: [{ translateX: position.x }, { translateY: position.y }, { rotate: tilt }] },
@@ -243,4 +262,5 @@ const styles = StyleSheet.create({
     paddingTop: spacing.lg,
   },
   hint: { textAlign: 'center', paddingVertical: spacing.sm },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
