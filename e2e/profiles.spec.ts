@@ -148,7 +148,7 @@ for (const language of ['en', 'hi'] as const) {
       await expect(page.getByRole('alert')).toContainText(
         l("Location is blocked for this site. Allow it in your browser's settings for this site (the icon beside the address), then try again."),
       );
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(button(page, l('Open Settings'))).toHaveCount(0);
       await screenshot(page, `profile-location-blocked-web-${language}`);
 
@@ -201,7 +201,7 @@ for (const language of ['en', 'hi'] as const) {
       await field(page, l('Business name')).fill('Chai Point Koramangala');
       await elsewhere({ bio: 'Fresh tea since 1999.' });
       await button(page, l('Save changes')).click();
-      const question = page.getByRole('alertdialog', { name: l('Your profile changed elsewhere') });
+      const question = page.getByRole('dialog', { name: l('Your profile changed elsewhere') });
       await expect(question).toContainText(
         l('It was changed on another device after you began these edits. Save your edits over it, or load the saved profile?'),
       );
