@@ -216,7 +216,7 @@ base.describe('the installable web app', () => {
     await context.setOffline(false);
 
     await button(page, 'Sign out').click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Sign out', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Sign out', exact: true }).click();
     await expect(page.getByRole('tab')).toHaveCount(0);
     await expect.poll(keptPhotos).toEqual([]);
   });
