@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
+import { expectApart, expectInWindow } from './boxes';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
 
 type Seeded = { gigId: string; applicationId: string };
@@ -112,6 +113,13 @@ test.describe('the hiring road between two people', () => {
 
     await button(business.page, 'Get code').click();
     await expect(business.page.getByText('Meet, then confirm', { exact: true })).toBeVisible();
+    // The notice keeps clear of the composer.
+    const notice = business.page.getByRole('status').filter({ hasText: 'New hire code sent to the job seeker' });
+    await expect(notice).toBeVisible();
+    for (const control of [business.page.getByRole('textbox', { name: 'Message…' }), button(business.page, 'Send message')]) {
+      await expectApart(notice, control);
+    }
+    await screenshot(business.page, 'chat-toast-en');
     const codeTitle = worker.page.getByText(/^Hire code: \d{4}$/);
     await expect(codeTitle).toBeVisible();
     const code = ((await codeTitle.textContent()) ?? '').slice(-4);
@@ -121,13 +129,17 @@ test.describe('the hiring road between two people', () => {
     const wrong = code === '1111' ? '2222' : '1111';
     await button(business.page, 'Enter code').click();
     const codeField = business.page.getByRole('textbox', { name: 'Hire code input' });
-    await codeField.fill(wrong);
+    // A pasted text gives its digits; after a wrong try the typing goes straight to the field again.
+    await expect(business.page.getByRole('dialog').getByLabel('Hire code input')).toHaveCount(1);
+    await codeField.fill(`Code ${wrong}`);
+    await expect(codeField).toHaveValue(wrong);
     await button(business.page, 'Confirm hire').click();
     await expect(business.page.getByText('Wrong code. 4 tries left.', { exact: true })).toBeVisible();
+    await expect(codeField).toBeFocused();
     await screenshot(business.page, 'chat-hire-code-wrong-en');
     await checkA11y(business.page, 'the hire-code sheet');
-    await codeField.fill(code);
-    await codeField.press('Enter');
+    await business.page.keyboard.type(code);
+    await business.page.keyboard.press('Enter');
     await expect(business.page.getByRole('dialog')).toContainText('Hire confirmed! Work begins now.');
     await business.page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await expect(codeField).toBeHidden();
@@ -162,6 +174,39 @@ test.describe('the hiring road between two people', () => {
 
     expect(received.length).toBeGreaterThan(10);
     expect(received.filter((body) => body.includes(code))).toEqual([]);
+  });
+
+  test('long words and links wrap in their bubbles; offline, the strip pushes the header down and the chat says it is reconnecting', async ({
+    person,
+    server,
+  }) => {
+    const business = await person('business');
+    const worker = await person('worker');
+    const { applicationId } = await seedApplication(server, business.account, worker.account);
+    const { page, context } = worker;
+    await openPath(page, `/chats/${applicationId}`);
+    await expect(page.getByText('New applicant', { exact: true }).or(page.getByRole('heading', { name: 'Chai Corner' }))).toHaveCount(1);
+    const cases = [
+      'Supercalifragilisticexpialidociouslylongwordwithoutanyspaceatallthatgoesonandon',
+      'https://example.com/a/very/long/path/that/keeps/going/without/any/break/at/all?with=query&and=more',
+    ];
+    for (const text of cases) {
+      await send(page, text);
+      await expectInWindow(page, page.getByText(text, { exact: true }));
+    }
+    await screenshot(page, 'chat-long-words-en');
+
+    const strip = page.getByText("You're offline. Changes will fail until you reconnect.", { exact: true });
+    await context.setOffline(true);
+    await expect(strip).toBeVisible();
+    await expect(page.getByText('Reconnecting…', { exact: true })).toBeVisible();
+    for (const covered of [button(page, 'Go back'), page.getByRole('heading', { name: 'Chai Corner', level: 1 })]) {
+      await expectApart(strip, covered);
+    }
+    await screenshot(page, 'chat-offline-en');
+    await context.setOffline(false);
+    await expect(strip).toHaveCount(0);
+    await expect(page.getByText('Reconnecting…', { exact: true })).toHaveCount(0);
   });
 
   test('the applicants screen lists the states, and declining asks first', async ({ person, server }) => {
@@ -216,6 +261,31 @@ async function englishWordsOn(page: Page): Promise<string[]> {
   return (text.match(/[A-Za-zÀ-ÿ]{2,}/g) ?? []).filter((word) => !KEPT_IN_ENGLISH.has(word));
 }
 
+test.describe('a conversation whose gig was deleted', () => {
+  for (const language of ['en', 'hi'] as const) {
+    test.describe(language, () => {
+      test.use({ language });
+      test(`says so in its row and in the chat, instead of its application's state (${language})`, async ({ person, server }) => {
+        const deleted = language === 'hi' ? 'गिग हटा दिया गया' : 'Gig deleted';
+        const business = await person('business');
+        const worker = await person('worker');
+        const { applicationId, gigId } = await seedApplication(server, business.account, worker.account);
+        await server.api(`/api/applications/${applicationId}`, { as: business.account, method: 'PATCH', body: { status: 'accepted' } });
+        await server.api(`/api/gigs/${gigId}`, { as: business.account, method: 'DELETE' });
+
+        await business.page.getByRole('tab', { name: language === 'hi' ? /संदेश/ : /Messages/ }).click();
+        const row = business.page.getByRole('button', { name: /Asha Worker/ });
+        await expect(row.getByText(deleted, { exact: true })).toBeVisible();
+        await expect(row.getByText(language === 'hi' ? 'स्वीकार किया' : 'Accepted', { exact: true })).toHaveCount(0);
+        await screenshot(business.page, `chat-gig-deleted-row-${language}`);
+        await openPath(worker.page, `/chats/${applicationId}`);
+        await expect(worker.page.getByRole('main').getByText(deleted, { exact: true }).first()).toBeVisible();
+        await screenshot(worker.page, `chat-gig-deleted-${language}`);
+      });
+    });
+  }
+});
+
 test.describe('in Hindi', () => {
   test.use({ language: 'hi' });
 
@@ -266,14 +336,25 @@ test.describe('in Hindi', () => {
     await screenshot(business.page, 'chat-hire-code-sheet-hi');
     await button(business.page, 'बंद करें').last().click();
 
+    await worker.context.setOffline(true);
+    await expect(worker.page.getByText('फिर से जुड़ रहे हैं…', { exact: true })).toBeVisible();
+    await screenshot(worker.page, 'chat-reconnecting-hi');
+    await worker.context.setOffline(false);
+    await expect(worker.page.getByText('फिर से जुड़ रहे हैं…', { exact: true })).toHaveCount(0);
+
     await button(business.page, 'रेटिंग दें').click();
     await button(business.page, '4 stars').click();
     await expect(business.page.getByText('बहुत अच्छा', { exact: true })).toBeVisible();
     await screenshot(business.page, 'chat-rating-sheet-hi');
     await button(business.page, 'बंद करें').last().click();
 
+    await business.page.setViewportSize({ width: 412, height: 915 });
     await openPath(business.page, `/gigs/${gigId}/applicants`);
     await expect(button(business.page, 'सभी (1)')).toBeVisible();
+    // Every filter lies inside the window at a phone's width, in Hindi's longer words.
+    for (const filter of await business.page.getByRole('main').getByRole('button', { name: /\(\d+\)$/ }).all()) {
+      await expectInWindow(business.page, filter);
+    }
     expect(await englishWordsOn(business.page)).toEqual([]);
     await screenshot(business.page, 'applicants-hi');
     await checkA11y(business.page, 'the applicants screen in Hindi');

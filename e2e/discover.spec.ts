@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { checkA11y } from './axe';
+import { expectApart } from './boxes';
 import { computedStyle } from './computedStyle';
 import { mouseDrag, touchDrag } from './deckDrag';
 import { freshSpot, gigAt, locatedWorker, placedBusiness, postGig, postGigs } from './discoverSeed';
@@ -131,6 +132,37 @@ test.describe('Discover', () => {
     await expect(page).toHaveURL(new RegExp(`/gigs/${gigs[5].id}$`));
   });
 
+  test('a gig closed under the finger takes the drag with it: the next card stays at rest and nothing is decided', async ({
+    server,
+    person,
+  }) => {
+    const { gigs, owners, worker, page } = await openDeck(server, person, 4);
+    const card = page.getByTestId('deck-top-card');
+    const rest = await card.boundingBox();
+    const drags = [
+      { dx: 70, dy: 0, rest: 200 },
+      { dx: -70, dy: 0, rest: -200 },
+      { dx: 0, dy: -70, rest: -260 },
+    ];
+    for (const [index, drag] of drags.entries()) {
+      await expect(topTitle(page, gigs[index])).toBeVisible();
+      const held = await mouseDrag(page, drag.dx, drag.dy, { release: false });
+      await server.api(`/api/gigs/${gigs[index].id}`, { method: 'PUT', as: owners[index], body: { status: 'closed' } });
+      await expect(topTitle(page, gigs[index + 1])).toBeVisible();
+      const restX = drag.dx && drag.rest - drag.dx;
+      const restY = drag.dy && drag.rest - drag.dy;
+      await mouseDrag(page, restX, restY, { pressed: held });
+      await expect.poll(async () => (await card.boundingBox())?.y).toBeCloseTo(rest?.y ?? 0, 0);
+      expect((await card.boundingBox())?.x).toBeCloseTo(rest?.x ?? 0, 0);
+      await expect(topTitle(page, gigs[index + 1])).toBeVisible();
+    }
+    await screenshot(page, 'discover-closed-mid-drag-en');
+    // A decision of its own for the last card, once the cut drags would have flown out and been sent.
+    await button(page, 'Apply').click();
+    await expect.poll(() => appliedGigIds(server, worker)).toEqual([gigs[3].id]);
+    expect(await savedIds(server, worker)).toEqual([]);
+  });
+
   test('undo brings a passed card back; undoing an application asks first, then withdraws it', async ({ server, person }) => {
     const { gigs, worker, page } = await openDeck(server, person, 3);
     const undo = button(page, 'Undo last swipe');
@@ -156,6 +188,47 @@ test.describe('Discover', () => {
     await expect(topTitle(page, gigs[0])).toBeVisible();
     await expect(toast(page)).toHaveText('Application withdrawn');
     await expect.poll(() => appliedGigIds(server, worker)).toEqual([]);
+  });
+
+  test('a toast keeps clear of the deck\'s buttons, and of "Undo last swipe" once the deck is empty', async ({ server, person }) => {
+    const spot = freshSpot();
+    const owner = await placedBusiness(server, spot, 0.2);
+    const only = await postGig(server, owner, gigAt(0, { title: `Kiosk opener ${Date.now()}` }));
+    const worker = await locatedWorker(server, spot);
+    const { page } = await person(worker);
+    const searched = page.waitForResponse((response) => new URL(response.url()).searchParams.get('q') === only.title);
+    await page.getByRole('textbox', { name: 'Search gigs, skills, places…' }).fill(only.title);
+    await searched;
+    await expect(page.getByText(toGo(1))).toBeVisible();
+    const controls = ['Undo last swipe', 'Skip', 'Save for later', 'Apply', 'Details'];
+
+    await button(page, 'Save for later').click();
+    await expect(toast(page)).toHaveText('Saved for later. Find it under the bookmark at the top.');
+    await expect(page.getByRole('heading', { name: only.title })).toHaveCount(0);
+    await expectApart(toast(page), button(page, 'Undo last swipe'));
+    await screenshot(page, 'discover-toast-empty-en');
+    await button(page, 'Undo last swipe').click();
+    await expect(toast(page)).toHaveText('Removed from saved');
+    await expect(topTitle(page, only)).toBeVisible();
+    for (const name of controls) await expectApart(toast(page), button(page, name));
+    await screenshot(page, 'discover-toast-deck-en');
+  });
+
+  test('the offline strip pushes the header down instead of lying over it', async ({ server, person }) => {
+    const { page } = await openDeck(server, person, 1);
+    const strip = page.getByText("You're offline. Changes will fail until you reconnect.", { exact: true });
+    const header = [
+      page.getByRole('heading', { name: 'Kelvora', level: 1 }),
+      page.getByRole('switch', { name: 'Available now' }),
+      button(page, 'Your profile'),
+    ];
+    await page.context().setOffline(true);
+    await expect(strip).toBeVisible();
+    for (const covered of header) await expectApart(strip, covered);
+    await screenshot(page, 'discover-offline-en');
+    await page.context().setOffline(false);
+    await expect(strip).toHaveCount(0);
+    await expect(header[0]).toBeInViewport();
   });
 
   test('the search asks once, 450 ms after the last key; chips and the sheet filter; filters outlive a reload, the search does not', async ({
@@ -226,6 +299,10 @@ test.describe('Discover', () => {
     await postGig(server, nearer, gigAt(8, { title: 'Second fresh helper' }));
     await expect(button(page, '2 new gigs nearby · Show')).toBeVisible();
     await expect(topTitle(page, gigs[0])).toBeVisible();
+    const card = page.getByTestId('deck-top-card');
+    for (const covered of [card.getByText('Chai Corner'), card.getByText('Retail', { exact: true })]) {
+      await expectApart(button(page, '2 new gigs nearby · Show'), covered);
+    }
     await screenshot(page, 'discover-new-gigs-en');
     await button(page, '2 new gigs nearby · Show').click();
     await expect(page.getByRole('heading', { name: /fresh helper|Fresh stall helper/ }).first()).toBeVisible();

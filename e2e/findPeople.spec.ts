@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
+import { computedStyle } from './computedStyle';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
 import { say } from './texts';
 
@@ -116,3 +117,28 @@ for (const language of ['en', 'hi'] as const) {
     });
   });
 }
+
+// The browser's square outline on the input would lie inside the rounded box; the box draws the one ring.
+test.describe('text fields on the web', () => {
+  const fields = [
+    { role: 'business' as const, tab: 'Find people', field: 'Skill, job or name (e.g. barista, driver)' },
+    { role: 'worker' as const, tab: 'Discover', field: 'Search gigs, skills, places…' },
+    { role: 'worker' as const, tab: 'Profile', field: 'Full name' },
+  ];
+  for (const { role, tab, field } of fields) {
+    test(`"${field}" draws one focus ring, on its rounded box`, async ({ person }) => {
+      const { page } = await person(role);
+      await page.getByRole('tab', { name: tab }).click();
+      const input = page.getByRole('textbox', { name: field, exact: true });
+      await input.focus();
+      // A browser draws its 'auto' ring whatever the width: the input's outline is a solid one of no width.
+      await expect(input).toHaveCSS('outline-style', 'solid');
+      await expect(input).toHaveCSS('outline-width', '0px');
+      await expect.poll(async () => (await computedStyle(input, ['outline-style'], 1))['outline-style']).toBe('solid');
+      const box = await computedStyle(input, ['outline-width', 'border-top-left-radius'], 1);
+      expect(box['outline-width']).toBe('3px');
+      expect(parseFloat(box['border-top-left-radius'])).toBeGreaterThan(0);
+      await screenshot(page, `field-focus-${tab.toLowerCase().replace(' ', '-')}-en`);
+    });
+  }
+});

@@ -1,4 +1,5 @@
 import { checkA11y } from './axe';
+import { expectApart, expectInWindow } from './boxes';
 import { freshSpot, gigAt, locatedWorker, placedBusiness, postGig } from './discoverSeed';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
 import { say } from './texts';
@@ -60,7 +61,12 @@ for (const language of ['en', 'hi'] as const) {
       await expect(invitedBy('Book Nook')).toBeVisible();
       await expect(card('Tea Stall').getByText('“Come and help at Tea Stall”')).toBeVisible();
       await expect(page.getByRole('heading', { name: l('Upcoming') })).toBeVisible();
-      await expect(page.getByRole('link', { name: `${hired.title} · Fruit Cart`, exact: true })).toBeVisible();
+      const upcoming = page.getByRole('link', { name: `${hired.title} · Fruit Cart`, exact: true });
+      await expect(upcoming).toBeVisible();
+      // The whole title, the time and the place, none of them beside the button.
+      await expect(page.getByText('Market 3', { exact: true })).toBeVisible();
+      await expectInWindow(page, upcoming);
+      await expectApart(upcoming, page.getByRole('button', { name: l('Directions'), exact: true }));
       const { applications } = await mine(server, worker);
       const code = applications.find((app) => app.gigId === hired.id)?.hireCode ?? '';
       expect(code).toMatch(/^\d{4}$/);

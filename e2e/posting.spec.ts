@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { checkA11y } from './axe';
+import { expectInWindow } from './boxes';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
 
 type Gig = {
@@ -255,6 +256,23 @@ test.describe('posting a gig', () => {
     await page.getByRole('button', { name: 'Close' }).last().click();
     await expect(page.getByRole('button', { name: /Starts\s*Pick start/ })).toBeVisible();
   });
+
+  test('on a tall phone the day strip and the confirm button stay in view while the slots scroll', async ({ person }) => {
+    const { page } = await person('business');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.getByRole('tab', { name: 'Post Gig' }).click();
+    await page.getByRole('button', { name: /Starts/ }).click();
+    await page.getByRole('button', { name: /^Tmrw / }).click();
+    const latest = page.getByRole('button', { name: '11:30 PM', exact: true });
+    await latest.scrollIntoViewIfNeeded();
+    await latest.click();
+    const confirm = button(page, 'Set 11:30 PM');
+    await expectInWindow(page, confirm);
+    await expectInWindow(page, page.getByRole('button', { name: /^Tmrw / }));
+    await screenshot(page, 'posting-sheet-late-slot-en');
+    await confirm.click();
+    await expect(page.getByRole('button', { name: /Starts.*11:30 PM/ })).toBeVisible();
+  });
 });
 
 test.describe('the dashboard', () => {
@@ -368,6 +386,8 @@ for (const language of ['en', 'hi'] as const) {
       const { page } = await person(owner);
       const hindi = language === 'hi';
       await expect(page.getByRole('heading', { name: hindi ? 'भरे हुए, बंद और पुराने' : 'Filled, closed & past' })).toBeVisible();
+      // Inside the card's sentence the age reads in small letters.
+      await expect(page.getByText(hindi ? /· अभी-अभी पोस्ट किया$/ : /· posted just now$/).first()).toBeVisible();
       await screenshot(page, `posting-dashboard-sections-${language}`);
       await checkA11y(page, `the dashboard in ${language}`);
       if (hindi) expect(await englishLeft(page, kept)).toEqual([]);

@@ -106,6 +106,15 @@ for (const language of ['en', 'hi'] as const) {
       });
       expect(String(user.locationLabel ?? '')).not.toMatch(/\d+\.\d{3}/);
 
+      // A text file named like a picture is refused for what it is, and nothing is sent.
+      await page.getByRole('button', { name: l('Change profile photo') }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, l('Choose from gallery')).click();
+      await (await chooser).setFiles({ name: 'face.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
+      const refusal = page.getByRole('alert').filter({ hasText: l('Photo not added') });
+      await expect(refusal).toContainText(l('That file is not a photo. Choose a JPG, PNG, WebP or GIF picture.'));
+      await screenshot(page, `profile-photo-not-a-photo-${language}`);
+
       await uploadPhoto(page, language);
       await page.reload();
       await page.getByRole('tab', { name: l('Profile') }).click();
@@ -124,9 +133,24 @@ for (const language of ['en', 'hi'] as const) {
     test('a business edits its profile, industry and hiring location', async ({ server, person }) => {
       const owner = await person('business');
       const { page } = owner;
+      // The browser remembers a refusal: it says how to allow the site, with no settings button that
+      // a web page could not open.
+      await page.addInitScript(() => {
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        navigator.permissions.query = (descriptor) =>
+          descriptor.name === 'geolocation' ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(descriptor);
+      });
+      await page.reload();
       const saves = profileSaves(page);
       await page.getByRole('tab', { name: l('Profile') }).click();
       await expect(page.getByText(l('Set your hiring location below so your on-site gigs reach people nearby.'))).toBeVisible();
+      await button(page, l('Use my current location')).click();
+      await expect(page.getByRole('alert')).toContainText(
+        l("Location is blocked for this site. Allow it in your browser's settings for this site (the icon beside the address), then try again."),
+      );
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(button(page, l('Open Settings'))).toHaveCount(0);
+      await screenshot(page, `profile-location-blocked-web-${language}`);
 
       await field(page, l('Business name')).fill('Chai Point');
       await page.getByRole('button', { name: new RegExp(`^${l('Industry')}`) }).click();
@@ -139,6 +163,10 @@ for (const language of ['en', 'hi'] as const) {
       await page.getByRole('button', { name: new RegExp(`^${l('Industry')}`) }).click();
       await page.getByRole('radio', { name: l('Food & Beverage') }).click();
       await field(page, l('Address (shown on your profile)')).fill('12 MG Road, Bengaluru');
+      // The place a business sets is never moved for it.
+      await expect(page.getByText(l('Set it once. It stays as set until you change it here.'), { exact: true })).toBeVisible();
+      await expect(page.getByText(l('One-time setup. After this, Kelvora keeps it up to date while you use the app.'))).toHaveCount(0);
+      await screenshot(page, `profile-business-location-note-${language}`);
       await allowLocation(owner);
       await button(page, l('Use my current location')).click();
       await expect(page.getByText(l('Set your hiring location below so your on-site gigs reach people nearby.'))).toHaveCount(0);
@@ -150,6 +178,47 @@ for (const language of ['en', 'hi'] as const) {
       expect(saves).toHaveLength(1);
       const { user } = await server.api<Me>('/api/auth/me', { as: owner.account });
       expect(user).toMatchObject({ businessName: 'Chai Point', industry: 'Food & Beverage', location: '12 MG Road, Bengaluru', radiusMiles: 5, ...HERE });
+    });
+
+    test('a business profile reads the stored record again on focus, and a draft over a record changed elsewhere asks before saving', async ({
+      server,
+      person,
+    }) => {
+      const owner = await person('business');
+      const { page, account } = owner;
+      const saves = profileSaves(page);
+      const elsewhere = (body: Record<string, string>) => server.api('/api/auth/profile', { as: account, method: 'PUT', body });
+      const stored = async () => (await server.api<{ user: Record<string, unknown> }>('/api/auth/me', { as: account })).user;
+      await page.getByRole('tab', { name: l('Profile') }).click();
+
+      // No edits: the tab coming back shows what another device saved.
+      await elsewhere({ businessName: 'Chai Point Indiranagar' });
+      await page.getByRole('tab', { name: l('My Gigs') }).click();
+      await page.getByRole('tab', { name: l('Profile') }).click();
+      await expect(field(page, l('Business name'))).toHaveValue('Chai Point Indiranagar');
+
+      // Edits begun, then the record changes elsewhere: the save asks, and loading takes the stored one.
+      await field(page, l('Business name')).fill('Chai Point Koramangala');
+      await elsewhere({ bio: 'Fresh tea since 1999.' });
+      await button(page, l('Save changes')).click();
+      const question = page.getByRole('dialog', { name: l('Your profile changed elsewhere') });
+      await expect(question).toContainText(
+        l('It was changed on another device after you began these edits. Save your edits over it, or load the saved profile?'),
+      );
+      await screenshot(page, `profile-business-changed-elsewhere-${language}`);
+      await question.getByRole('button', { name: l('Load saved profile') }).click();
+      await expect(field(page, l('Business name'))).toHaveValue('Chai Point Indiranagar');
+      await expect(field(page, l('About'))).toHaveValue('Fresh tea since 1999.');
+      expect(saves).toHaveLength(0);
+
+      // Again, keeping the edits: they go over the stored record, which keeps the change they did not touch.
+      await field(page, l('Business name')).fill('Chai Point Koramangala');
+      await elsewhere({ phone: '+91 98765 43210' });
+      await button(page, l('Save changes')).click();
+      await question.getByRole('button', { name: l('Keep my edits') }).click();
+      await expect.poll(async () => (await stored()).businessName).toBe('Chai Point Koramangala');
+      expect(saves).toHaveLength(1);
+      expect((await stored()).bio).toBe('Fresh tea since 1999.');
     });
 
     test('the account card changes the password, verifies the e-mail and asks before signing out', async ({ server, person }) => {

@@ -18,14 +18,18 @@ for (const language of ['en', 'hi'] as const) {
         });
       const open = (await gig('Shelf stacking')).gig.id;
       const closed = (await gig('Stock count')).gig.id;
-      await server.api(`/api/gigs/${closed}`, { as: owner, method: 'PUT', body: { status: 'closed' } });
       const worker = await server.register('worker');
+      // Applied, then the gig closed: the entry shows both.
+      await server.api('/api/applications', { as: worker, body: { gigId: closed } });
+      await server.api(`/api/gigs/${closed}`, { as: owner, method: 'PUT', body: { status: 'closed' } });
       for (const gigId of [closed, open]) await server.api('/api/saved', { as: worker, body: { gigId } });
 
       const { page } = await person(worker, { path: '/saved' });
       await expect(page.getByRole('main').getByRole('heading', { name: hi ? 'सहेजे गए गिग' : 'Saved gigs' })).toBeVisible();
       await expect(page.getByRole('main').getByText(hi ? '2 गिग' : '2 gigs')).toBeVisible();
-      await expect(page.getByRole('main').getByText(hi ? 'बंद' : 'Closed', { exact: true })).toBeVisible();
+      const stockCount = page.getByRole('main').getByRole('button', { name: /Stock count/ });
+      await expect(stockCount.getByText(hi ? 'बंद' : 'Closed', { exact: true })).toBeVisible();
+      await expect(stockCount.getByText(hi ? 'आवेदन किया' : 'Applied', { exact: true })).toBeVisible();
       await screenshot(page, `saved-gigs-${language}`);
       await checkA11y(page, `saved gigs (${language})`);
 

@@ -35,8 +35,9 @@ export function Root() {
         ) : (
           <AuthProvider prepareStart={prepareSignedInStart}>
             <GestureHandlerRootView style={styles.fill}>
-              <AppNavigation afresh={afresh} />
-              <OfflineBanner />
+              <OfflineBanner>
+                <AppNavigation afresh={afresh} />
+              </OfflineBanner>
               <UpdateAvailableBar />
             </GestureHandlerRootView>
           </AuthProvider>

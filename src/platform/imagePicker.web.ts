@@ -1,6 +1,7 @@
 import { PICKED_MAX_BYTES, PICKED_MAX_SIDE, PICKED_QUALITY } from './imagePickerTypes';
 import type { PickOutcome, PickSource } from './imagePickerTypes';
 import { sendsAsItIs } from './jpegSize';
+import { SIGNATURE_BYTES, isPicture } from './pictureSignature';
 
 // The browser's file input stands in for the camera and the gallery. A picture larger than the
 // phone's picker would give is scaled and re-encoded here as the picker does, so the server gets the
@@ -77,11 +78,14 @@ export async function pickImage(source: PickSource, limit = 1): Promise<PickOutc
   if (typeof document === 'undefined') throw new Error('Could not open the camera or gallery.');
   const files = await chooseFiles(source, limit);
   if (files.length === 0) return { kind: 'cancelled' };
+  // The chooser asks for pictures, yet any file may be picked.
+  const pictures = await Promise.all(files.map(async (file) => isPicture(new Uint8Array(await file.slice(0, SIGNATURE_BYTES).arrayBuffer()))));
+  if (pictures.includes(false)) return { kind: 'failed', code: 'not_a_photo' };
   let photos: (string | undefined)[];
   try {
     photos = await Promise.all(files.map(photoData));
   } catch {
-    // A file the browser cannot read as a picture is reported like any other picker failure.
+    // A picture the browser cannot draw (a damaged file) is reported like any other picker failure.
     return { kind: 'failed', code: 'others' };
   }
   return { kind: 'picked', photos: photos.filter((photo): photo is string => Boolean(photo)) };

@@ -95,6 +95,7 @@ describe('pickAndUploadPhoto', () => {
   it.each([
     [{ kind: 'failed', code: 'camera_unavailable' } as const, 'No camera is available on this device.'],
     [{ kind: 'failed', code: 'permission' } as const, 'Kelvora needs permission to use the camera. You can allow it in Settings.'],
+    [{ kind: 'failed', code: 'not_a_photo' } as const, 'That file is not a photo. Choose a JPG, PNG, WebP or GIF picture.'],
     [{ kind: 'failed', code: 'others' } as const, 'Could not open the camera or gallery.'],
     [new Error('no activity'), 'Could not open the camera or gallery.'],
   ])('reports a picker failure (%p) as "Photo not added"', async (outcome, message) => {

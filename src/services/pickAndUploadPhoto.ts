@@ -29,6 +29,7 @@ function askSource(allowRemove: boolean): Promise<Choice> {
 const PICKER_FAILURES: Record<string, string> = {
   camera_unavailable: 'No camera is available on this device.',
   permission: 'Kelvora needs permission to use the camera. You can allow it in Settings.',
+  not_a_photo: 'That file is not a photo. Choose a JPG, PNG, WebP or GIF picture.',
 };
 const COULD_NOT_OPEN = 'Could not open the camera or gallery.';
 
