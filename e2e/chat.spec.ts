@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
+import { expectApart, expectInWindow } from './boxes';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
 import { screensOf } from './screens';
 
@@ -100,6 +101,11 @@ test.describe('the hiring road between two people', () => {
 
     await b.chat.getCode();
     await expect(b.chat.text('Meet, then confirm')).toBeVisible();
+    // The notice keeps clear of the composer.
+    const notice = b.app.status('New hire code sent to the job seeker');
+    await expect(notice).toBeVisible();
+    for (const control of [b.chat.composer, b.chat.sendButton]) await expectApart(notice, control);
+    await screenshot(business.page, 'chat-toast-en');
     await expect(w.chat.hireCodeLine).toBeVisible();
     const code = await w.chat.hireCode();
     await screenshot(business.page, 'chat-bar-business-code-en');
@@ -107,12 +113,17 @@ test.describe('the hiring road between two people', () => {
 
     const wrong = code === '1111' ? '2222' : '1111';
     const codeSheet = await b.chat.enterCode();
-    await codeSheet.confirm(wrong);
+    // A pasted text gives its digits; after a wrong try the typing goes straight to the field again.
+    await expect(codeSheet.labelledCode).toHaveCount(1);
+    await codeSheet.code.fill(`Code ${wrong}`);
+    await expect(codeSheet.code).toHaveValue(wrong);
+    await codeSheet.confirmButton.click();
     await expect(codeSheet.text('Wrong code. 4 tries left.')).toBeVisible();
+    await expect(codeSheet.code).toBeFocused();
     await screenshot(business.page, 'chat-hire-code-wrong-en');
     await checkA11y(business.page, 'the hire-code sheet');
-    await codeSheet.code.fill(code);
-    await codeSheet.code.press('Enter');
+    await business.page.keyboard.type(code);
+    await business.page.keyboard.press('Enter');
     await expect(codeSheet.confirmed.text('Hire confirmed! Work begins now.')).toBeVisible();
     await codeSheet.confirmed.answer('OK');
     await expect(codeSheet.code).toBeHidden();
@@ -147,6 +158,37 @@ test.describe('the hiring road between two people', () => {
 
     expect(received.length).toBeGreaterThan(10);
     expect(received.filter((body) => body.includes(code))).toEqual([]);
+  });
+
+  test('long words and links wrap in their bubbles; offline, the strip pushes the header down and the chat says it is reconnecting', async ({
+    person,
+    server,
+  }) => {
+    const business = await person('business');
+    const worker = await person('worker');
+    const { applicationId } = await seedApplication(server, business.account, worker.account);
+    const { page, context } = worker;
+    const { app, chat } = screensOf(page);
+    await app.openPath(`/chats/${applicationId}`);
+    await expect(chat.text('New applicant').or(chat.heading('Chai Corner'))).toHaveCount(1);
+    const cases = [
+      'Supercalifragilisticexpialidociouslylongwordwithoutanyspaceatallthatgoesonandon',
+      'https://example.com/a/very/long/path/that/keeps/going/without/any/break/at/all?with=query&and=more',
+    ];
+    for (const text of cases) {
+      await chat.send(text);
+      await expectInWindow(page, chat.message(text));
+    }
+    await screenshot(page, 'chat-long-words-en');
+
+    await context.setOffline(true);
+    await expect(app.offline).toBeVisible();
+    await expect(chat.reconnecting).toBeVisible();
+    for (const covered of [chat.button('Go back'), chat.title('Chai Corner')]) await expectApart(app.offline, covered);
+    await screenshot(page, 'chat-offline-en');
+    await context.setOffline(false);
+    await expect(app.offline).toHaveCount(0);
+    await expect(chat.reconnecting).toHaveCount(0);
   });
 
   test('the applicants screen lists the states, and declining asks first', async ({ person, server }) => {
@@ -203,6 +245,32 @@ async function englishWordsOn(page: Page): Promise<string[]> {
   return (text.match(/[A-Za-zÀ-ÿ]{2,}/g) ?? []).filter((word) => !KEPT_IN_ENGLISH.has(word));
 }
 
+test.describe('a conversation whose gig was deleted', () => {
+  for (const language of ['en', 'hi'] as const) {
+    test.describe(language, () => {
+      test.use({ language });
+      test(`says so in its row and in the chat, instead of its application's state (${language})`, async ({ person, server }) => {
+        const business = await person('business');
+        const worker = await person('worker');
+        const b = screensOf(business.page, language);
+        const w = screensOf(worker.page, language);
+        const { applicationId, gigId } = await seedApplication(server, business.account, worker.account);
+        await server.api(`/api/applications/${applicationId}`, { as: business.account, method: 'PATCH', body: { status: 'accepted' } });
+        await server.api(`/api/gigs/${gigId}`, { as: business.account, method: 'DELETE' });
+
+        await b.tabs.open('Messages');
+        const row = b.messages.conversation('Asha Worker');
+        await expect(b.messages.rowSays(row, 'Gig deleted')).toBeVisible();
+        await expect(b.messages.rowSays(row, 'Accepted')).toHaveCount(0);
+        await screenshot(business.page, `chat-gig-deleted-row-${language}`);
+        await w.app.openPath(`/chats/${applicationId}`);
+        await expect(w.chat.text('Gig deleted').first()).toBeVisible();
+        await screenshot(worker.page, `chat-gig-deleted-${language}`);
+      });
+    });
+  }
+});
+
 test.describe('in Hindi', () => {
   test.use({ language: 'hi' });
 
@@ -254,14 +322,23 @@ test.describe('in Hindi', () => {
     await screenshot(business.page, 'chat-hire-code-sheet-hi');
     await codeSheet.close();
 
+    await worker.context.setOffline(true);
+    await expect(w.chat.reconnecting).toBeVisible();
+    await screenshot(worker.page, 'chat-reconnecting-hi');
+    await worker.context.setOffline(false);
+    await expect(w.chat.reconnecting).toHaveCount(0);
+
     const ratingSheet = await b.chat.rate();
     await ratingSheet.stars(4).click();
     await expect(ratingSheet.text('Great')).toBeVisible();
     await screenshot(business.page, 'chat-rating-sheet-hi');
     await ratingSheet.close();
 
+    await business.page.setViewportSize({ width: 412, height: 915 });
     await b.app.openPath(`/gigs/${gigId}/applicants`);
     await expect(b.applicants.filter('All', 1)).toBeVisible();
+    // Every filter lies inside the window at a phone's width, in Hindi's longer words.
+    for (const filter of await b.applicants.countedFilters.all()) await expectInWindow(business.page, filter);
     expect(await englishWordsOn(business.page)).toEqual([]);
     await screenshot(business.page, 'applicants-hi');
     await checkA11y(business.page, 'the applicants screen in Hindi');

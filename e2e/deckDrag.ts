@@ -22,14 +22,22 @@ export async function cardGrip(page: Page): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height * 0.35 };
 }
 
-export type DragOptions = { steps?: number; hold?: boolean; release?: boolean };
+// `pressed`: carry on a drag whose button is still down at that point, instead of pressing on the card.
+export type DragOptions = { steps?: number; hold?: boolean; release?: boolean; pressed?: Point };
 
 // A mouse drag by (dx, dy) in even steps; `hold` keeps still for a few frames before letting go, so the
-// release carries no speed and only the distance decides.
-export async function mouseDrag(page: Page, dx: number, dy: number, { steps = 12, hold = false, release = true }: DragOptions = {}) {
-  const start = await cardGrip(page);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
+// release carries no speed and only the distance decides. Answers where the mouse stands at the end.
+export async function mouseDrag(
+  page: Page,
+  dx: number,
+  dy: number,
+  { steps = 12, hold = false, release = true, pressed }: DragOptions = {},
+): Promise<Point> {
+  const start = pressed ?? (await cardGrip(page));
+  if (!pressed) {
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+  }
   for (let step = 1; step <= steps; step += 1) {
     await page.mouse.move(start.x + (dx * step) / steps, start.y + (dy * step) / steps);
     await frames(page, 1);
@@ -40,6 +48,7 @@ export async function mouseDrag(page: Page, dx: number, dy: number, { steps = 12
     await frames(page, 8);
   }
   if (release) await page.mouse.up();
+  return { x: start.x + dx, y: start.y + dy };
 }
 
 // The same drag with a finger: touch events through the browser's input layer, as a phone sends them.

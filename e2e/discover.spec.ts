@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
+import { expectApart } from './boxes';
 import { computedStyle } from './computedStyle';
 import { freshSpot, gigAt, locatedWorker, placedBusiness, postGig, postGigs } from './discoverSeed';
 import type { SeededGig } from './discoverSeed';
@@ -127,6 +128,37 @@ test.describe('Discover', () => {
     await expect(page).toHaveURL(new RegExp(`/gigs/${gigs[5].id}$`));
   });
 
+  test('a gig closed under the finger takes the drag with it: the next card stays at rest and nothing is decided', async ({
+    server,
+    person,
+  }) => {
+    const { gigs, owners, worker, page, deck } = await openDeck(server, person, 4);
+    const card = deck.topCard;
+    const rest = await card.boundingBox();
+    const drags = [
+      { dx: 70, dy: 0, rest: 200 },
+      { dx: -70, dy: 0, rest: -200 },
+      { dx: 0, dy: -70, rest: -260 },
+    ];
+    for (const [index, drag] of drags.entries()) {
+      await expect(deck.cardTitle(gigs[index].title)).toBeVisible();
+      const held = await deck.mouseDrag(drag.dx, drag.dy, { release: false });
+      await server.api(`/api/gigs/${gigs[index].id}`, { method: 'PUT', as: owners[index], body: { status: 'closed' } });
+      await expect(deck.cardTitle(gigs[index + 1].title)).toBeVisible();
+      const restX = drag.dx && drag.rest - drag.dx;
+      const restY = drag.dy && drag.rest - drag.dy;
+      await deck.mouseDrag(restX, restY, { pressed: held });
+      await expect.poll(async () => (await card.boundingBox())?.y).toBeCloseTo(rest?.y ?? 0, 0);
+      expect((await card.boundingBox())?.x).toBeCloseTo(rest?.x ?? 0, 0);
+      await expect(deck.cardTitle(gigs[index + 1].title)).toBeVisible();
+    }
+    await screenshot(page, 'discover-closed-mid-drag-en');
+    // A decision of its own for the last card, once the cut drags would have flown out and been sent.
+    await deck.decision('Apply').click();
+    await expect.poll(() => appliedGigIds(server, worker)).toEqual([gigs[3].id]);
+    expect(await savedIds(server, worker)).toEqual([]);
+  });
+
   test('undo brings a passed card back; undoing an application asks first, then withdraws it', async ({ server, person }) => {
     const { gigs, worker, page, deck, toast } = await openDeck(server, person, 3);
     const undo = deck.decision('Undo last swipe');
@@ -152,6 +184,45 @@ test.describe('Discover', () => {
     await expect(deck.cardTitle(gigs[0].title)).toBeVisible();
     await expect(toast).toHaveText('Application withdrawn');
     await expect.poll(() => appliedGigIds(server, worker)).toEqual([]);
+  });
+
+  test('a toast keeps clear of the deck\'s buttons, and of "Undo last swipe" once the deck is empty', async ({ server, person }) => {
+    const spot = freshSpot();
+    const owner = await placedBusiness(server, spot, 0.2);
+    const only = await postGig(server, owner, gigAt(0, { title: `Kiosk opener ${Date.now()}` }));
+    const worker = await locatedWorker(server, spot);
+    const { page } = await person(worker);
+    const { app, deck } = screensOf(page);
+    const toast = app.status();
+    const searched = page.waitForResponse((response) => new URL(response.url()).searchParams.get('q') === only.title);
+    await deck.search.fill(only.title);
+    await searched;
+    await expect(deck.remaining(1)).toBeVisible();
+    const controls = ['Undo last swipe', 'Skip', 'Save for later', 'Apply', 'Details'] as const;
+
+    await deck.decision('Save for later').click();
+    await expect(toast).toHaveText('Saved for later. Find it under the bookmark at the top.');
+    await expect(deck.cardTitle(only.title)).toHaveCount(0);
+    await expectApart(toast, deck.decision('Undo last swipe'));
+    await screenshot(page, 'discover-toast-empty-en');
+    await deck.decision('Undo last swipe').click();
+    await expect(toast).toHaveText('Removed from saved');
+    await expect(deck.cardTitle(only.title)).toBeVisible();
+    for (const name of controls) await expectApart(toast, deck.decision(name));
+    await screenshot(page, 'discover-toast-deck-en');
+  });
+
+  test('the offline strip pushes the header down instead of lying over it', async ({ server, person }) => {
+    const { page, deck } = await openDeck(server, person, 1);
+    const strip = screensOf(page).app.offline;
+    const header = [deck.title1('Kelvora'), deck.availableNow, deck.button('Your profile')];
+    await page.context().setOffline(true);
+    await expect(strip).toBeVisible();
+    for (const covered of header) await expectApart(strip, covered);
+    await screenshot(page, 'discover-offline-en');
+    await page.context().setOffline(false);
+    await expect(strip).toHaveCount(0);
+    await expect(header[0]).toBeInViewport();
   });
 
   test('the search asks once, 450 ms after the last key; chips and the sheet filter; filters outlive a reload, the search does not', async ({
@@ -219,6 +290,9 @@ test.describe('Discover', () => {
     await postGig(server, nearer, gigAt(8, { title: 'Second fresh helper' }));
     await expect(deck.newGigs(2)).toBeVisible();
     await expect(deck.cardTitle(gigs[0].title)).toBeVisible();
+    for (const covered of [deck.onTopCard('Chai Corner'), deck.onTopCard('Retail', true)]) {
+      await expectApart(deck.newGigs(2), covered);
+    }
     await screenshot(page, 'discover-new-gigs-en');
     await deck.newGigs(2).click();
     await expect(deck.cardTitle('Fresh stall helper').or(deck.cardTitle('Second fresh helper')).first()).toBeVisible();

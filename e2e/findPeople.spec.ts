@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
+import { computedStyle } from './computedStyle';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
-import { screensOf } from './screens';
+import { screensOf, type Screens } from './screens';
 
 const HERE = { latitude: 12.9716, longitude: 77.5946 };
 
@@ -105,3 +106,29 @@ for (const language of ['en', 'hi'] as const) {
     });
   });
 }
+
+// The browser's square outline on the input would lie inside the rounded box; the box draws the one ring.
+test.describe('text fields on the web', () => {
+  const fields = [
+    { role: 'business' as const, tab: 'Find people', field: 'Skill, job or name (e.g. barista, driver)', on: (screens: Screens) => screens.findPeople },
+    { role: 'worker' as const, tab: 'Discover', field: 'Search gigs, skills, places…', on: (screens: Screens) => screens.deck },
+    { role: 'worker' as const, tab: 'Profile', field: 'Full name', on: (screens: Screens) => screens.profile },
+  ];
+  for (const { role, tab, field, on } of fields) {
+    test(`"${field}" draws one focus ring, on its rounded box`, async ({ person }) => {
+      const { page } = await person(role);
+      const screens = screensOf(page);
+      await screens.tabs.open(tab);
+      const input = on(screens).field(field);
+      await input.focus();
+      // A browser draws its 'auto' ring whatever the width: the input's outline is a solid one of no width.
+      await expect(input).toHaveCSS('outline-style', 'solid');
+      await expect(input).toHaveCSS('outline-width', '0px');
+      await expect.poll(async () => (await computedStyle(input, ['outline-style'], 1))['outline-style']).toBe('solid');
+      const box = await computedStyle(input, ['outline-width', 'border-top-left-radius'], 1);
+      expect(box['outline-width']).toBe('3px');
+      expect(parseFloat(box['border-top-left-radius'])).toBeGreaterThan(0);
+      await screenshot(page, `field-focus-${tab.toLowerCase().replace(' ', '-')}-en`);
+    });
+  }
+});

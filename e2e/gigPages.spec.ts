@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 import { checkA11y } from './axe';
+import { lineCount } from './boxes';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
 import { HERE, postGig } from './gigSeed';
 import { screensOf } from './screens';
@@ -51,6 +52,20 @@ test('a failed save is announced at once and the bookmark goes back; a done one 
   await gigPage.save.click();
   await expect(app.status('Saved for later')).toBeVisible();
 });
+
+for (const language of ['en', 'hi'] as const) {
+  test(`a long monthly pay stays whole in its box at a phone's width (${language})`, async ({ person, server }) => {
+    const owner = await server.register('business');
+    const gigId = await postGig(server, owner, { payAmount: 150000, payUnit: 'month' });
+    const worker = await workerNearby(server);
+    const { page } = await person(worker, { path: `/gigs/${gigId}`, language });
+    await page.setViewportSize({ width: 412, height: 915 });
+    const pay = screensOf(page, language).gigPage.pay('₹1,50,000', 'month');
+    await expect(pay).toBeVisible();
+    expect(await lineCount(pay)).toBe(1);
+    await screenshot(page, `gig-detail-monthly-pay-${language}`);
+  });
+}
 
 for (const language of ['en', 'hi'] as const) {
   test.describe(`the gig page (${language})`, () => {

@@ -1,4 +1,5 @@
 import { checkA11y } from './axe';
+import { expectApart, expectInWindow } from './boxes';
 import { startCuttingRelay } from './cuttingRelay';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
 import { HERE, postGig } from './gigSeed';
@@ -24,8 +25,9 @@ let spots = 0;
 async function seedGigs(server: TestServer) {
   spots += 1;
   const latitude = HERE.latitude + spots * 0.5;
-  const paid = await postGig(server, await businessAt(server, latitude + 0.01), {});
-  const titled = await postGig(server, await businessAt(server, latitude - 0.01), { title: '<b>Bold</b> poster run' });
+  // Some 11 km apart: two pins of their own at the zoom that shows the worker's range, not a cluster.
+  const paid = await postGig(server, await businessAt(server, latitude + 0.05), {});
+  const titled = await postGig(server, await businessAt(server, latitude - 0.05), { title: '<b>Bold</b> poster run' });
   await postGig(server, await server.register('business'), { title: 'Remote copy editing', workMode: 'remote', location: '' });
   const worker = await server.register('worker');
   await server.api('/api/auth/profile', { as: worker, method: 'PUT', body: { latitude, longitude: HERE.longitude, radiusMiles: 10 } });
@@ -60,6 +62,10 @@ for (const language of ['en', 'hi'] as const) {
       await gigsMap.bubble('₹500').click();
       await expect(gigsMap.viewAndApply).toBeVisible();
       await expect(gigsMap.selectedPin).toHaveCount(1);
+      for (const control of [gigsMap.zoomControl, gigsMap.attributionControl]) {
+        await expectInWindow(page, control);
+        await expectApart(gigsMap.selectedGig, control);
+      }
       await screenshot(page, `gigs-map-selected-${language}`);
 
       // The machine has no internet: the outside page is answered here, so the new page shows which
@@ -100,3 +106,46 @@ for (const language of ['en', 'hi'] as const) {
     });
   });
 }
+
+test.describe('the gigs map with many pins', () => {
+  test('pins that would overlap draw as one cluster with their count; a tap zooms in to them; a pin focused from the keyboard shows its ring', async ({
+    person,
+    server,
+  }) => {
+    spots += 1;
+    const latitude = HERE.latitude + spots * 0.5;
+    // Six gigs a hundred metres apart, a mile from the worker: one heap at the fitted zoom.
+    for (let index = 0; index < 6; index += 1) {
+      await postGig(server, await businessAt(server, latitude + 0.015 + index * 0.0009), { payAmount: 400 + index });
+    }
+    const worker = await server.register('worker');
+    await server.api('/api/auth/profile', { as: worker, method: 'PUT', body: { latitude, longitude: HERE.longitude, radiusMiles: 10 } });
+    const { page, context } = await person(worker, { path: '/' });
+    const { gigsMap } = screensOf(page);
+    await context.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ body: TILE, contentType: 'image/png' }));
+    await page.goto('/map');
+
+    await expect(gigsMap.cluster).toHaveText('6');
+    await expect(gigsMap.pins).toHaveCount(0);
+    await screenshot(page, 'gigs-map-cluster-en');
+
+    await gigsMap.cluster.click();
+    await expect(gigsMap.cluster).toHaveCount(0);
+    await expect(gigsMap.pins).toHaveCount(6);
+    await screenshot(page, 'gigs-map-cluster-opened-en');
+    await gigsMap.bubble('₹402').click();
+    await expect(gigsMap.viewAndApply).toBeVisible();
+    await expect(gigsMap.selectedPin).toHaveCount(1);
+
+    // Tab through the frame until a pin has the focus: its bubble draws the ring.
+    const focusedPin = gigsMap.focusedPin;
+    let presses = 0;
+    do {
+      await page.keyboard.press('Tab');
+      presses += 1;
+    } while (presses < 12 && (await focusedPin.count()) === 0);
+    await expect(focusedPin.locator('.bubble')).toHaveCSS('outline-style', 'solid');
+    await expect(focusedPin.locator('.bubble')).toHaveCSS('outline-width', '3px');
+    await screenshot(page, 'gigs-map-pin-focus-en');
+  });
+});

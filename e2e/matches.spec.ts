@@ -1,4 +1,5 @@
 import { checkA11y } from './axe';
+import { expectApart, expectInWindow } from './boxes';
 import { freshSpot, gigAt, locatedWorker, placedBusiness, postGig } from './discoverSeed';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
 import { screensOf } from './screens';
@@ -52,7 +53,12 @@ for (const language of ['en', 'hi'] as const) {
       await expect(matches.invitedBy('Book Nook')).toBeVisible();
       await expect(matches.inviteMessage('Tea Stall', 'Come and help at Tea Stall')).toBeVisible();
       await expect(matches.upcomingTitle).toBeVisible();
-      await expect(matches.upcoming(hired.title, 'Fruit Cart')).toBeVisible();
+      const upcoming = matches.upcoming(hired.title, 'Fruit Cart');
+      await expect(upcoming).toBeVisible();
+      // The whole title, the time and the place, none of them beside the button.
+      await expect(matches.text('Market 3')).toBeVisible();
+      await expectInWindow(page, upcoming);
+      await expectApart(upcoming, matches.directions);
       const { applications } = await mine(server, worker);
       const code = applications.find((app) => app.gigId === hired.id)?.hireCode ?? '';
       expect(code).toMatch(/^\d{4}$/);

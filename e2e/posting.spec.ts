@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page, Response } from '@playwright/test';
 import sharp from 'sharp';
 import { checkA11y } from './axe';
+import { expectInWindow } from './boxes';
 import { expect, screenshot, test, type Account, type TestServer } from './fixtures';
 import { screensOf } from './screens';
 
@@ -218,6 +219,24 @@ test.describe('posting a gig', () => {
     await sheet.close();
     await expect(gigForm.emptyStartRow).toBeVisible();
   });
+
+  test('on a tall phone the day strip and the confirm button stay in view while the slots scroll', async ({ person }) => {
+    const { page } = await person('business');
+    const { tabs, gigForm } = screensOf(page);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await tabs.open('Post Gig');
+    const sheet = await gigForm.openStart();
+    await sheet.day('Tmrw').click();
+    const latest = sheet.slot('11:30 PM');
+    await latest.scrollIntoViewIfNeeded();
+    await latest.click();
+    const confirm = sheet.button('Set {time}', { time: '11:30 PM' });
+    await expectInWindow(page, confirm);
+    await expectInWindow(page, sheet.day('Tmrw'));
+    await screenshot(page, 'posting-sheet-late-slot-en');
+    await confirm.click();
+    await expect(gigForm.startRowShowing('11:30 PM')).toBeVisible();
+  });
 });
 
 test.describe('the dashboard', () => {
@@ -327,6 +346,8 @@ for (const language of ['en', 'hi'] as const) {
       const { tabs, dashboard, gigForm } = screensOf(page, language);
       const hindi = language === 'hi';
       await expect(dashboard.section('Filled, closed & past')).toBeVisible();
+      // Inside the card's sentence the age reads in small letters.
+      await expect(dashboard.postedJustNow.first()).toBeVisible();
       await screenshot(page, `posting-dashboard-sections-${language}`);
       await checkA11y(page, `the dashboard in ${language}`);
       if (hindi) expect(await englishLeft(page, kept)).toEqual([]);

@@ -88,6 +88,11 @@ for (const language of ['en', 'hi'] as const) {
       });
       expect(String(user.locationLabel ?? '')).not.toMatch(/\d+\.\d{3}/);
 
+      // A text file named like a picture is refused for what it is, and nothing is sent.
+      await (await profile.openPhotoPicker()).pick({ name: 'face.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
+      await expect(app.alert('Photo not added')).toContainText(profile.say('That file is not a photo. Choose a JPG, PNG, WebP or GIF picture.'));
+      await screenshot(page, `profile-photo-not-a-photo-${language}`);
+
       expect((await profile.changePhoto(await picture())).status()).toBe(201);
       await expect(app.toast('Profile photo updated')).toBeVisible();
       await page.reload();
@@ -108,10 +113,25 @@ for (const language of ['en', 'hi'] as const) {
       const owner = await person('business');
       const { page } = owner;
       const { app, tabs, profile } = screensOf(page, language);
+      // The browser remembers a refusal: it says how to allow the site, with no settings button that
+      // a web page could not open.
+      await page.addInitScript(() => {
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        navigator.permissions.query = (descriptor) =>
+          descriptor.name === 'geolocation' ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(descriptor);
+      });
+      await page.reload();
       const saves = profileSaves(page);
       await tabs.open('Profile');
       const noLocationYet = profile.shows('Set your hiring location below so your on-site gigs reach people nearby.');
       await expect(noLocationYet).toBeVisible();
+      await profile.useMyLocation.click();
+      await expect(app.alert()).toContainText(
+        profile.say("Location is blocked for this site. Allow it in your browser's settings for this site (the icon beside the address), then try again."),
+      );
+      await expect(app.dialogs).toHaveCount(0);
+      await expect(profile.button('Open Settings')).toHaveCount(0);
+      await screenshot(page, `profile-location-blocked-web-${language}`);
 
       await profile.field('Business name').fill('Chai Point');
       await profile.chooseIndustry('Hospitality');
@@ -122,6 +142,10 @@ for (const language of ['en', 'hi'] as const) {
       await profile.field('Business name').fill('Chai Point');
       await profile.chooseIndustry('Food & Beverage');
       await profile.field('Address (shown on your profile)').fill('12 MG Road, Bengaluru');
+      // The place a business sets is never moved for it.
+      await expect(profile.text('Set it once. It stays as set until you change it here.')).toBeVisible();
+      await expect(profile.shows('One-time setup. After this, Kelvora keeps it up to date while you use the app.')).toHaveCount(0);
+      await screenshot(page, `profile-business-location-note-${language}`);
       await allowLocation(owner);
       await profile.useMyLocation.click();
       await expect(noLocationYet).toHaveCount(0);
@@ -133,6 +157,48 @@ for (const language of ['en', 'hi'] as const) {
       expect(saves).toHaveLength(1);
       const { user } = await server.api<Me>('/api/auth/me', { as: owner.account });
       expect(user).toMatchObject({ businessName: 'Chai Point', industry: 'Food & Beverage', location: '12 MG Road, Bengaluru', radiusMiles: 5, ...HERE });
+    });
+
+    test('a business profile reads the stored record again on focus, and a draft over a record changed elsewhere asks before saving', async ({
+      server,
+      person,
+    }) => {
+      const owner = await person('business');
+      const { page, account } = owner;
+      const { tabs, profile } = screensOf(page, language);
+      const saves = profileSaves(page);
+      const elsewhere = (body: Record<string, string>) => server.api('/api/auth/profile', { as: account, method: 'PUT', body });
+      const stored = async () => (await server.api<{ user: Record<string, unknown> }>('/api/auth/me', { as: account })).user;
+      await tabs.open('Profile');
+
+      // No edits: the tab coming back shows what another device saved.
+      await elsewhere({ businessName: 'Chai Point Indiranagar' });
+      await tabs.open('My Gigs');
+      await tabs.open('Profile');
+      await expect(profile.field('Business name')).toHaveValue('Chai Point Indiranagar');
+
+      // Edits begun, then the record changes elsewhere: the save asks, and loading takes the stored one.
+      await profile.field('Business name').fill('Chai Point Koramangala');
+      await elsewhere({ bio: 'Fresh tea since 1999.' });
+      await profile.save.click();
+      const question = profile.changedElsewhere;
+      await expect(question.root).toContainText(
+        question.say('It was changed on another device after you began these edits. Save your edits over it, or load the saved profile?'),
+      );
+      await screenshot(page, `profile-business-changed-elsewhere-${language}`);
+      await question.answer('Load saved profile');
+      await expect(profile.field('Business name')).toHaveValue('Chai Point Indiranagar');
+      await expect(profile.field('About')).toHaveValue('Fresh tea since 1999.');
+      expect(saves).toHaveLength(0);
+
+      // Again, keeping the edits: they go over the stored record, which keeps the change they did not touch.
+      await profile.field('Business name').fill('Chai Point Koramangala');
+      await elsewhere({ phone: '+91 98765 43210' });
+      await profile.save.click();
+      await question.answer('Keep my edits');
+      await expect.poll(async () => (await stored()).businessName).toBe('Chai Point Koramangala');
+      expect(saves).toHaveLength(1);
+      expect((await stored()).bio).toBe('Fresh tea since 1999.');
     });
 
     test('the account card changes the password, verifies the e-mail and asks before signing out', async ({ server, person }) => {

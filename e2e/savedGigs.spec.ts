@@ -18,15 +18,19 @@ for (const language of ['en', 'hi'] as const) {
         });
       const open = (await gig('Shelf stacking')).gig.id;
       const closed = (await gig('Stock count')).gig.id;
-      await server.api(`/api/gigs/${closed}`, { as: owner, method: 'PUT', body: { status: 'closed' } });
       const worker = await server.register('worker');
+      // Applied, then the gig closed: the entry shows both.
+      await server.api('/api/applications', { as: worker, body: { gigId: closed } });
+      await server.api(`/api/gigs/${closed}`, { as: owner, method: 'PUT', body: { status: 'closed' } });
       for (const gigId of [closed, open]) await server.api('/api/saved', { as: worker, body: { gigId } });
 
       const { page } = await person(worker, { path: '/saved' });
       const { savedGigs } = screensOf(page, language);
       await expect(savedGigs.title).toBeVisible();
       await expect(savedGigs.count(2)).toBeVisible();
-      await expect(savedGigs.state('Closed')).toBeVisible();
+      const stockCount = savedGigs.entry('Stock count');
+      await expect(savedGigs.state('Closed', stockCount)).toBeVisible();
+      await expect(savedGigs.state('Applied', stockCount)).toBeVisible();
       await screenshot(page, `saved-gigs-${language}`);
       await checkA11y(page, `saved gigs (${language})`);
 

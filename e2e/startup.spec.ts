@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
+import { freshSpot, gigAt, locatedWorker, placedBusiness, postGig } from './discoverSeed';
 import { expect, screenshot, test } from './fixtures';
 import { screensOf } from './screens';
 import { seedSession, storedSessionKeys } from './session';
@@ -10,30 +12,80 @@ test.describe('start-up', () => {
     await screenshot(page, 'startup-signed-out');
   });
 
-  for (const role of ['worker', 'business'] as const) {
-    test(`a stored ${role} session: the splash while the server checks it, then the ${role} tab bar`, async ({
-      page,
-      server,
-    }) => {
-      const { app, tabs } = screensOf(page);
-      const account = await server.register(role);
-      await seedSession(page, account.token, account.user);
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/api/auth/me', async (route) => {
-        await held;
-        await route.continue();
-      });
-      await page.goto('/');
-      await expect(app.splash).toBeVisible();
-      await expect(tabs.tabs).toHaveCount(0);
-      await screenshot(page, `startup-splash-${role}`);
-      release();
-      await tabs.expectTabsOf(role);
-      await screenshot(page, `startup-tabs-${role}`);
-      await checkA11y(page, `the ${role} tabs`);
+  // Holds every request to the route until released.
+  async function hold(page: Page, route: RegExp): Promise<() => void> {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(route, async (request) => {
+      await held;
+      await request.continue();
     });
+    return release;
   }
+
+  test('a stored business session: the splash while the server checks it, then the business tab bar', async ({ page, server }) => {
+    const { app, tabs } = screensOf(page);
+    const account = await server.register('business');
+    await seedSession(page, account.token, account.user);
+    const releaseCheck = await hold(page, /\/api\/auth\/me$/);
+    await page.goto('/');
+    await expect(app.splash).toBeVisible();
+    await expect(tabs.tabs).toHaveCount(0);
+    await screenshot(page, 'startup-splash-business');
+    releaseCheck();
+    await tabs.expectTabsOf('business');
+    await screenshot(page, 'startup-tabs-business');
+    await checkA11y(page, 'the business tabs');
+  });
+
+  test('a stored worker session: the splash until the first feed page is in, then the tabs with the deck filled while the check runs behind them; its refusal signs out', async ({
+    page,
+    server,
+  }) => {
+    const { app, welcome, tabs, deck } = screensOf(page);
+    const spot = freshSpot();
+    const gig = await postGig(server, await placedBusiness(server, spot, 0.5), gigAt(0, { title: 'Morning stall helper' }));
+    const account = await locatedWorker(server, spot);
+    await seedSession(page, account.token, account.user);
+    const releaseCheck = await hold(page, /\/api\/auth\/me$/);
+    const releaseFeed = await hold(page, /\/api\/gigs(\?|$)/);
+    await page.goto('/');
+    await expect(app.splash).toBeVisible();
+    await expect(tabs.tabs).toHaveCount(0);
+    await screenshot(page, 'startup-splash-worker');
+
+    releaseFeed();
+    await expect(deck.cardTitle(gig.title)).toBeVisible();
+    await tabs.expectTabsOf('worker');
+    await screenshot(page, 'startup-tabs-worker');
+    await checkA11y(page, 'the worker tabs');
+
+    // The session ends elsewhere while its check is on the way: the refusal signs out as at any start.
+    await server.api('/api/auth/logout', { as: account.token, body: {} });
+    releaseCheck();
+    await expect(welcome.getStarted).toBeVisible();
+    await expect.poll(() => storedSessionKeys(page)).toEqual([]);
+  });
+
+  test("the page's splash, drawn before any script runs, is the app's own, pixel for pixel", async ({ browser, baseURL, server }) => {
+    const account = await server.register('worker');
+    const shots: Buffer[] = [];
+    for (const scripts of [false, true]) {
+      const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await seedSession(page, account.token, account.user);
+      // The app stays on its splash while the check of the session and the first feed page are held.
+      await page.route(/\/api\/(auth\/me|gigs)/, () => new Promise(() => undefined));
+      if (!scripts) await page.route('**/*.js', (route) => route.abort());
+      await page.goto('/');
+      const { app } = screensOf(page);
+      await expect(app.splash).toBeVisible();
+      if (scripts) await expect(app.pageSplash).toHaveCount(0);
+      shots.push(await page.screenshot());
+      await context.close();
+    }
+    expect(shots[1].equals(shots[0]), 'the two splashes differ').toBe(true);
+  });
 
   test('a password reset revokes the stored token: a reload signs out and removes the stored entries', async ({
     page,

@@ -7,22 +7,19 @@
 // between two pages and a short chat; the welcome screen's repeat visit against its first. Two
 // figures are not ratios: another user's latency while one socket floods the server (its p99 should
 // stay under 50 ms), and Lighthouse's scores (out of 100).
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, createReadStream } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildWeb, root, webDist } from './webBuild.mjs';
 import { buildAndroidBundle } from './androidBundle.mjs';
 import referenceServer from './referenceServer.cjs';
 import { benchChatInBrowser } from './bench/chatInBrowser.mjs';
+import { benchFirstScreen, buildBarePage, RUNS, serveBarePage } from './bench/firstScreen.mjs';
 import { benchRepeatVisit } from './bench/repeatVisit.mjs';
 import { benchLighthouse } from './bench/lighthouse.mjs';
-
-const RUNS = 7;
 
 function gzipSizeOf(dir) {
   let total = 0;
@@ -31,34 +28,6 @@ function gzipSizeOf(dir) {
     if (statSync(file).isFile() && /\.(js|css|html)$/.test(file)) total += gzipSync(readFileSync(file)).length;
   }
   return total;
-}
-
-async function buildBaseline() {
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'kelvora-bare-'));
-  process.env.NODE_ENV = 'production';
-  await build({
-    configFile: path.join(root, 'web', 'vite.config.mts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: path.join(root, 'web', 'bench', 'bare.html') } },
-  });
-  return path.join(outDir);
-}
-
-function serveStatic(dir) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf' };
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const file = path.join(dir, url.pathname === '/' ? 'bench/bare.html' : path.normalize(url.pathname));
-    if (!file.startsWith(dir)) return res.writeHead(403).end();
-    try {
-      statSync(file);
-    } catch {
-      return res.writeHead(404).end();
-    }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 // What a first visit downloads before the page can draw: the page, its scripts and the modules they
@@ -74,39 +43,6 @@ function fontBytes(dir) {
   return readdirSync(assets).filter((file) => /\.(woff2?|ttf)$/.test(file)).reduce((total, file) => total + statSync(path.join(assets, file)).size, 0);
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-// Milliseconds from navigation start until the page has drawn a screen with text on it and, where
-// the page draws icons, from that text until the first icon is drawn in its font.
-async function timeToFirstScreen(browser, url, { icons = false } = {}) {
-  const text = [];
-  const iconLag = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (waitForIcons) => {
-        const root = document.getElementById('root');
-        const state = (window.__firstDraw ??= { text: null });
-        if (state.text === null && (root?.innerText.trim() ?? '') !== '') state.text = performance.now();
-        if (state.text === null) return false;
-        if (!waitForIcons) return [state.text, state.text];
-        const fontIn = [...document.fonts].some((face) => face.family.replace(/["']/g, '') === 'Ionicons' && face.status === 'loaded');
-        const iconShown = fontIn && [...root.querySelectorAll('div')].some((node) => getComputedStyle(node).fontFamily.includes('Ionicons'));
-        return iconShown ? [state.text, performance.now()] : false;
-      },
-      icons,
-      { polling: 'raf', timeout: 30000 },
-    );
-    const [textAt, iconAt] = await handle.jsonValue();
-    text.push(textAt);
-    iconLag.push(iconAt - textAt);
-    await context.close();
-  }
-  return { text: median(text), iconLag: median(iconLag) };
-}
-
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 // Bytecode is what the APK carries and the phone loads.
@@ -120,7 +56,7 @@ function androidBytecodeSize(entryFile) {
 }
 
 buildWeb({ force: true });
-const bareDir = await buildBaseline();
+const bareDir = await buildBarePage();
 const sizes = {
   welcome: firstLoadGzipSize(webDist, 'index.html'),
   baseline: firstLoadGzipSize(bareDir, 'bench/bare.html'),
@@ -129,22 +65,17 @@ const sizes = {
 };
 
 const server = await referenceServer.startReferenceServer({ env: { WEB_DIR: webDist } });
-const bare = await serveStatic(bareDir);
+const bare = await serveBarePage(bareDir);
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 // The benchmarks written in TypeScript; tsx loads them in this process.
 const { tsImport } = await import('tsx/esm/api');
 const { benchMapPins } = await tsImport('../web/bench/mapPins.ts', import.meta.url);
-let times;
+let firstScreen;
 let mapPins;
-let iconLag;
 let repeatVisit;
 const results = {};
 try {
-  const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
-  const baseline = await timeToFirstScreen(browser, bareUrl);
-  const app = await timeToFirstScreen(browser, server.url, { icons: true });
-  times = { baseline: baseline.text, app: app.text };
-  iconLag = app.iconLag;
+  firstScreen = await benchFirstScreen(browser, server.url, `http://127.0.0.1:${bare.address().port}/`);
   mapPins = await benchMapPins(browser, server.url);
   repeatVisit = await benchRepeatVisit(browser, server.url);
   results.lighthouse = await benchLighthouse(server.url);
@@ -159,9 +90,8 @@ const androidSizes = { app: androidBytecodeSize('index.js'), baseline: androidBy
 Object.assign(results, {
   bundleGzip: { ...sizes, ratio: sizes.welcome / sizes.baseline },
   androidBytecode: { ...androidSizes, ratio: androidSizes.app / androidSizes.baseline },
-  firstScreenMs: { ...times, ratio: times.app / times.baseline },
+  ...firstScreen,
   mapPins,
-  firstTextToIconMs: iconLag,
   repeatVisit,
 });
 console.log(
@@ -171,8 +101,15 @@ console.log(
 console.log(
   `Android bundle (Hermes bytecode): app ${kib(androidSizes.app)}, baseline ${kib(androidSizes.baseline)}, ratio ${results.androidBytecode.ratio.toFixed(2)}`,
 );
-console.log(`first drawn screen (median of ${RUNS}): app ${times.app.toFixed(0)} ms, baseline ${times.baseline.toFixed(0)} ms, ratio ${results.firstScreenMs.ratio.toFixed(2)}`);
-console.log(`first text to first icon drawn (median of ${RUNS}): ${iconLag.toFixed(0)} ms`);
+{
+  const { firstScreenMs: first, welcomeButtonsMs: buttons, buttonsToIconMs } = firstScreen;
+  console.log(`first drawn screen (median of ${RUNS}): app ${first.app.toFixed(0)} ms, baseline ${first.baseline.toFixed(0)} ms, ratio ${first.ratio.toFixed(2)} (aim: within 1.05)`);
+  console.log(
+    `welcome screen's buttons drawn (median of ${RUNS}): app ${buttons.app.toFixed(0)} ms, bare page drawing the same buttons ${buttons.baseline.toFixed(0)} ms, ` +
+      `ratio ${buttons.ratio.toFixed(2)} (aim: within 1.15)`,
+  );
+  console.log(`welcome screen's buttons to first icon drawn (median of ${RUNS}): ${buttonsToIconMs.toFixed(0)} ms`);
+}
 console.log(
   `welcome screen on a phone network (median of ${RUNS}): repeat visit with the worker warm ${repeatVisit.repeatMs.toFixed(0)} ms, ` +
     `first visit ${repeatVisit.firstMs.toFixed(0)} ms, ratio ${repeatVisit.ratio.toFixed(2)} (aim: within 0.6)`,
@@ -217,13 +154,13 @@ for (const [name, databaseUrl] of databases) {
   for (const row of chat.roundTrips) {
     console.log(
       `chat round trip, ${row.clients} connected (${name}): ${spread(row.server)}; bare echo ${spread(row.echo)}; echo plus insert ${spread(row.floor)}; ` +
-        `ratio p50/p99 to echo plus insert ${ratios(row.vsFloor)}, to bare echo ${ratios(row.vsEcho)}`,
+        `ratio p50/p99 to echo plus insert ${ratios(row.vsFloor)}${name === 'PGlite' ? ' (aim: p50 within 1.2)' : ''}, to bare echo ${ratios(row.vsEcho)}`,
     );
   }
   const rate = chat.messagesPerSecond;
   console.log(
     `chat messages/s with 100 senders before p99 passes 50 ms (${name}): server ${rate.server}, echo plus insert ${rate.floor}, bare echo ${rate.echo}; ` +
-      `server over bare echo ${(rate.server / rate.echo).toFixed(2)}`,
+      `server over bare echo ${(rate.server / rate.echo).toFixed(2)}, over echo plus insert ${(rate.server / rate.floor).toFixed(2)}`,
   );
 
   results.socketFlood[name] = await benchSocketFlood({ databaseUrl });
@@ -235,6 +172,7 @@ for (const [name, databaseUrl] of databases) {
   }
 }
 if (!process.env.DATABASE_URL) console.log('feed and chat on PostgreSQL: not run (set DATABASE_URL to include them)');
+console.log('1, 2 and 4 server processes on one PostgreSQL: `npm run bench:scale` (with DATABASE_URL)');
 
 const { benchPostingGig } = await import('./bench/postingGig.mjs');
 results.postingGig = await benchPostingGig({ webDir: webDist });
@@ -259,7 +197,8 @@ results.discover = await benchDiscover({ webDir: webDist });
   const { firstCardMs, flyOut } = results.discover;
   console.log(
     `first gig card with a stored session (median of 7): app ${ms(firstCardMs.app)} vs a bare page fetching the same feed ` +
-      `${ms(firstCardMs.baseline)}, ratio ${firstCardMs.ratio.toFixed(2)}`,
+      `${ms(firstCardMs.baseline)}, ratio ${firstCardMs.ratio.toFixed(2)} (aim: within 1.8); ` +
+      `React commits before the card: app ${firstCardMs.appCommits}, bare page ${firstCardMs.baselineCommits}`,
   );
   console.log(
     `a card's fly-out (median of 7): ${flyOut.app} frames drawn vs ${flyOut.baseline} for a bare translate of 240 ms, ` +
@@ -279,7 +218,7 @@ console.log(
   `chat round trip as seen in the browser (median of 30): send pressed to bubble drawn ${ms(roundTrip.appMs)} vs bare echo ${ms(roundTrip.bareEchoMs)}, ratio ${roundTrip.ratio.toFixed(2)}`,
 );
 console.log(
-  `opening a chat (median of 5): 1,000 messages ${ms(opening.thousandMs)} vs 20 messages ${ms(opening.twentyMs)}, ratio ${opening.ratio.toFixed(2)} (aim: within 1.5)`,
+  `opening a chat (median of 5): 1,000 messages ${ms(opening.thousandMs)} vs 20 messages ${ms(opening.twentyMs)}, ratio ${opening.ratio.toFixed(2)} (aim: within 1.1)`,
 );
 mkdirSync(path.join(root, 'bench-results'), { recursive: true });
 writeFileSync(path.join(root, 'bench-results', 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);

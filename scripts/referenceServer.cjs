@@ -48,6 +48,7 @@ function startReferenceServer({ env: extraEnv = {}, dataDir: keptDir } = {}) {
       resolve({
         url: match[1],
         dataDir,
+        pid: child.pid,
         output: () => output,
         stop: () =>
           new Promise((done) => {

@@ -1,5 +1,7 @@
-// First, so that the icon font is read in while the rest of the code loads.
+// First, so that the icon font is read in and a stored user's tab stack is asked for while the rest
+// of the code loads.
 import './loadIconFont';
+import './startEarly';
 import { AppRegistry } from 'react-native';
 import { name } from '../app.json';
 import '../src/app/index';

@@ -18,8 +18,18 @@ export class AppChrome extends Part {
     return this.page.getByRole('heading', { level: 1 });
   }
 
+  // Every open sheet and question.
+  get dialogs(): Locator {
+    return this.page.getByRole('dialog');
+  }
+
   get splash(): Locator {
     return this.root.getByText('Kelvora', { exact: true });
+  }
+
+  // The splash the page itself draws before any script runs, until the app draws its own.
+  get pageSplash(): Locator {
+    return this.page.locator('#root .splash');
   }
 
   get offline(): Locator {

@@ -21,6 +21,11 @@ export class Applicants extends Screen {
     return this.root.getByRole('button', { name: count === undefined ? this.say(state) : `${this.say(state)} (${count})`, exact: true });
   }
 
+  // The state tabs with anyone in them, whose names end with their count.
+  get countedFilters(): Locator {
+    return this.root.getByRole('button', { name: /\(\d+\)$/ });
+  }
+
   // The applicant's card: the innermost block with their name and the buttons of a card.
   card(name: string): Locator {
     return blockWith(this.root, this.page.getByText(name, { exact: true }), this.page.getByRole('button', { name: this.say('Chat'), exact: true }));

@@ -47,6 +47,11 @@ export class Chat extends Screen {
     return this.root.getByRole('button', { name: new RegExp(escaped(this.say('Not sent · tap to retry'))) });
   }
 
+  // While the live connection is down.
+  get reconnecting(): Locator {
+    return this.text('Reconnecting…');
+  }
+
   get sending(): Locator {
     return this.text('Sending…');
   }

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect } from '../fixtures';
 import { Question, Sheet } from './dialogs';
-import { Screen, blockWith } from './screen';
+import { Screen, blockWith, escaped } from './screen';
 
 // The business's own gigs: the counters, the active ones and those filled, closed or past.
 export class Dashboard extends Screen {
@@ -17,6 +17,11 @@ export class Dashboard extends Screen {
 
   get empty(): Locator {
     return this.shows('No gigs posted yet');
+  }
+
+  // A card's line ends with the gig's age.
+  get postedJustNow(): Locator {
+    return this.root.getByText(new RegExp(`· ${escaped(this.say('posted just now'))}$`));
   }
 
   section(title: 'Active gigs' | 'Filled, closed & past'): Locator {

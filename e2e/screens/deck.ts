@@ -11,6 +11,11 @@ export class Deck extends Screen {
     return this.root.getByTestId('deck-top-card');
   }
 
+  // A text of the top card: the business, the category, the place.
+  onTopCard(text: string, exact = false): Locator {
+    return this.topCard.getByText(this.say(text), { exact });
+  }
+
   // A card's title is its heading, so the top card shows when its title does.
   cardTitle(title: string): Locator {
     return this.root.getByRole('heading', { name: title, exact: true });

@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect } from '../fixtures';
 import { DateSheet } from './dateSheet';
 import { PhotoPicker } from './photoPicker';
-import { Screen } from './screen';
+import { Screen, escaped } from './screen';
 
 export type GigFields = { title?: string; category?: string; pay?: string; address?: string; description?: string };
 
@@ -40,6 +40,10 @@ export class GigForm extends Screen {
 
   get emptyStartRow(): Locator {
     return this.root.getByRole('button', { name: new RegExp(`${this.say('Starts')}\\s*${this.say('Pick start')}`) });
+  }
+
+  startRowShowing(time: string): Locator {
+    return this.root.getByRole('button', { name: new RegExp(`${this.say('Starts')}.*${escaped(time)}`) });
   }
 
   async openStart(): Promise<DateSheet> {

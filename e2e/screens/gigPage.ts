@@ -9,6 +9,11 @@ export class GigPage extends Screen {
   }
 
 
+  // The pay as its box shows it: an amount and its unit ("₹500/hour").
+  pay(amount: string, unit: 'hour' | 'day' | 'month'): Locator {
+    return this.root.getByText(`${amount}${this.say(`/${unit}`)}`, { exact: true });
+  }
+
   spotsLeft(left: number, total: number): Locator {
     return this.shows('{left} of {total} spots left', { left, total });
   }

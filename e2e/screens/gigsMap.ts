@@ -38,6 +38,29 @@ export class GigsMap extends Screen {
     return this.map.locator('.pin-selected');
   }
 
+  // Pins that would overlap, drawn as one with their count.
+  get cluster(): Locator {
+    return this.map.locator('.cluster');
+  }
+
+  get focusedPin(): Locator {
+    return this.map.locator('.pin-icon:focus');
+  }
+
+  // The map's own controls, which the selected gig's card must leave clear.
+  get zoomControl(): Locator {
+    return this.map.locator('.leaflet-control-zoom');
+  }
+
+  get attributionControl(): Locator {
+    return this.map.locator('.leaflet-control-attribution');
+  }
+
+  // The card of the gig whose pin was chosen, over the map.
+  get selectedGig(): Locator {
+    return this.root.getByTestId('map-selected-gig');
+  }
+
   get attribution(): Locator {
     return this.map.getByRole('link', { name: 'OpenStreetMap' });
   }

@@ -12,9 +12,18 @@ export class HireCodeSheet extends Sheet {
     return this.root.getByRole('textbox', { name: this.say('Hire code input') });
   }
 
+  // The boxes drawn over the field press through to it; only the field carries the label.
+  get labelledCode(): Locator {
+    return this.root.getByLabel(this.say('Hire code input'));
+  }
+
+  get confirmButton(): Locator {
+    return this.button('Confirm hire');
+  }
+
   async confirm(code: string): Promise<void> {
     await this.code.fill(code);
-    await this.button('Confirm hire').click();
+    await this.confirmButton.click();
   }
 
   // The app's word once the server took the code, closed by its one button.

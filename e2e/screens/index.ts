@@ -48,3 +48,5 @@ export function screensOf(page: Page, language: Language = 'en') {
     notFound: new NotFound(page, language),
   };
 }
+
+export type Screens = ReturnType<typeof screensOf>;

@@ -18,6 +18,11 @@ export class Messages extends Screen {
     return row.getByText(String(count), { exact: true });
   }
 
+  // A text of a row: its last message, the application's state, or that its gig was deleted.
+  rowSays(row: Locator, text: string): Locator {
+    return row.getByText(this.say(text), { exact: true });
+  }
+
   // A row is named by the person and then the gig, among its other words.
   conversation(person: string, gig = ''): Locator {
     return this.root.getByRole('button', { name: new RegExp(`${escaped(person)}.*${escaped(gig)}`) });

@@ -87,9 +87,13 @@ export class OwnProfile extends Screen {
     return this.root.getByRole('button', { name: new RegExp(`^${escaped(this.say('Install Kelvora'))}`) });
   }
 
-  async changePhoto(file: string) {
+  async openPhotoPicker(): Promise<PhotoPicker> {
     await this.root.getByRole('button', { name: this.say('Change profile photo') }).click();
-    return new PhotoPicker(this.page, this.language).chooseFromGallery(file);
+    return new PhotoPicker(this.page, this.language);
+  }
+
+  async changePhoto(file: string) {
+    return (await this.openPhotoPicker()).chooseFromGallery(file);
   }
 
   async changePassword(): Promise<ChangePasswordSheet> {
@@ -105,6 +109,11 @@ export class OwnProfile extends Screen {
 
   get verified(): Locator {
     return this.shows(`✓ ${this.say('Verified')}`);
+  }
+
+  // A save over a record another device changed since the edits began asks which to keep.
+  get changedElsewhere(): Question {
+    return new Question(this.page, this.language, 'Your profile changed elsewhere');
   }
 
   async signOut(): Promise<Question> {

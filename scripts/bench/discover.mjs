@@ -1,5 +1,6 @@
-// The Discover figures, each against a baseline measured in the same run: the time from opening the app with a stored worker session to the first gig card against a bare page that fetches
-// the same feed and draws the first title as text, and a card's 240 ms fly-out against a bare translate
+// The Discover figures, each against a baseline measured in the same run: the time from opening the
+// app with a stored worker session to the first gig card (with the React commits drawn before it)
+// against a bare page that fetches the same feed and draws the first title as text, and a card's 240 ms fly-out against a bare translate
 // of the same length on the same page, with the longest task while it runs.
 import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -70,22 +71,41 @@ async function signedInContext(browser, account) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-// Milliseconds from navigation start until `text` is drawn, median of the runs.
+// Counts React's commits through the hook its developer tools use, which React looks for as it loads.
+function countCommits() {
+  window.benchCommits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    inject: (renderer) => (window.__REACT_DEVTOOLS_GLOBAL_HOOK__.renderers.set(1, renderer), 1),
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberRoot: () => (window.benchCommits += 1),
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+  };
+}
+
+// Milliseconds from navigation start until `text` is drawn, and the React commits until then, medians
+// of the runs.
 async function timeToText(browser, url, text, account) {
   const times = [];
+  const commits = [];
   for (let run = 0; run < RUNS; run += 1) {
     const context = await signedInContext(browser, account);
+    await context.addInitScript(countCommits);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
-      (wanted) => ((document.getElementById('root')?.innerText ?? '').includes(wanted) ? performance.now() : false),
+      (wanted) => ((document.getElementById('root')?.innerText ?? '').includes(wanted) ? [performance.now(), window.benchCommits] : false),
       text,
       { polling: 'raf', timeout: 30000 },
     );
-    times.push(await handle.jsonValue());
+    const [at, commitsBefore] = await handle.jsonValue();
+    times.push(at);
+    commits.push(commitsBefore);
     await context.close();
   }
-  return median(times);
+  return { ms: median(times), commits: median(commits) };
 }
 
 // In the page: the frames in which the element under `selector` moved, from its first move until it
@@ -212,10 +232,9 @@ export async function benchDiscover({ webDir }) {
   try {
     const bareUrl = `http://127.0.0.1:${bare.address().port}/bench`;
     const { worker, firstTitle } = await seedFeed(server);
-    const firstCard = {
-      baseline: await timeToText(browser, `${bareUrl}/bareFeed.html`, firstTitle, worker),
-      app: await timeToText(browser, server.url, firstTitle, worker),
-    };
+    const baseline = await timeToText(browser, `${bareUrl}/bareFeed.html`, firstTitle, worker);
+    const app = await timeToText(browser, server.url, firstTitle, worker);
+    const firstCard = { baseline: baseline.ms, app: app.ms, appCommits: app.commits, baselineCommits: baseline.commits };
     const flyOut = await flyOutFrames(browser, server.url, worker, firstTitle);
     return {
       firstCardMs: { ...firstCard, ratio: firstCard.app / firstCard.baseline },

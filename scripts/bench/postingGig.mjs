@@ -1,6 +1,6 @@
-// Posting a gig with two 1280 × 1280 photos in the real app (choosing both photos, which scales,
-// encodes and uploads them, then pressing "Post gig" until the dashboard lists the gig), against the
-// bare calls the same page could make itself: the two uploads of the same files and one create.
+// Posting a gig with two 1280 × 1280 photos in the real app (choosing both photos together, which
+// uploads them, then pressing "Post gig" until the dashboard lists the gig), against the bare calls
+// the same page could make itself: the two uploads of the same files side by side and one create.
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -67,31 +67,28 @@ async function timeApp(page, files, run) {
 
   // Timed inside the page, from the event that starts the work to the change on screen that ends it,
   // so that Playwright's own polling is not counted.
-  let photosMs = 0;
-  for (const [index, file] of files.entries()) {
-    await page.getByRole('button', { name: 'Add photo' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Choose from gallery', exact: true }).click();
-    const input = (await chooser).element();
-    const timing = page.evaluate(
-      (count) =>
-        new Promise((resolve) => {
-          let started = 0;
-          document.addEventListener('change', () => (started = performance.now()), { capture: true, once: true });
-          const shown = () => document.querySelectorAll('[aria-label="Remove photo"]').length >= count;
-          const observer = new MutationObserver(() => {
-            if (started && shown()) {
-              observer.disconnect();
-              resolve(performance.now() - started);
-            }
-          });
-          observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-        }),
-      index + 1,
-    );
-    await input.setInputFiles(file);
-    photosMs += await timing;
-  }
+  await page.getByRole('button', { name: 'Add photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from gallery', exact: true }).click();
+  const input = (await chooser).element();
+  const timing = page.evaluate(
+    (count) =>
+      new Promise((resolve) => {
+        let started = 0;
+        document.addEventListener('change', () => (started = performance.now()), { capture: true, once: true });
+        const shown = () => document.querySelectorAll('[aria-label="Remove photo"]').length >= count;
+        const observer = new MutationObserver(() => {
+          if (started && shown()) {
+            observer.disconnect();
+            resolve(performance.now() - started);
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      }),
+    files.length,
+  );
+  await input.setInputFiles(files);
+  const photosMs = await timing;
   const posted = page.evaluate(
     (title) =>
       new Promise((resolve) => {
@@ -115,7 +112,7 @@ async function timeApp(page, files, run) {
   return { photosMs, postMs, totalMs: photosMs + postMs };
 }
 
-// The same work as bare calls from the page: the files as they are, then one create.
+// The same work as bare calls from the page: the files as they are, both at once, then one create.
 function timeBare(page, server, token, encoded) {
   return page.evaluate(
     async ({ origin, token, encoded, headers }) => {
@@ -124,8 +121,7 @@ function timeBare(page, server, token, encoded) {
           (response) => response.json(),
         );
       const started = performance.now();
-      const photos = [];
-      for (const data of encoded) photos.push((await send('/api/uploads', { data })).url);
+      const photos = (await Promise.all(encoded.map((data) => send('/api/uploads', { data })))).map((answer) => answer.url);
       const uploaded = performance.now();
       await send('/api/gigs', {
         title: 'Bare gig',

@@ -33,14 +33,14 @@ const BATCH = 500;
 const WARM_UP = 30;
 const SAMPLES = 300;
 const PAGE = 100;
-const CENTRE = { latitude: 12.9716, longitude: 77.5946 };
+export const FEED_CENTRE = { latitude: 12.9716, longitude: 77.5946 };
 const CATEGORIES = ['Food & Beverage', 'Retail', 'Events', 'Delivery & Driving', 'Tech', 'Other'];
 const GOLDEN = 0.6180339887498949;
 
 // A deterministic spread of gigs within about thirty miles of the centre, the same for any count
 // (gig i lies where it would in a bigger run): most on-site, a fifth remote, half of them dated over
 // the coming month.
-function gigRows(businessId: string, from: number, to: number, now: Date): NewGig[] {
+export function gigRows(businessId: string, from: number, to: number, now: Date): NewGig[] {
   return Array.from({ length: to - from }, (_, k) => {
     const i = from + k;
     const remote = i % 5 === 0;
@@ -56,8 +56,8 @@ function gigRows(businessId: string, from: number, to: number, now: Date): NewGi
       description: 'A benchmark gig with a description long enough to pass the rules.',
       photos: '[]',
       workMode: remote ? 'remote' : 'onsite',
-      latitude: remote ? null : CENTRE.latitude + (miles * Math.sin(angle)) / 69.09,
-      longitude: remote ? null : CENTRE.longitude + (miles * Math.cos(angle)) / 67.3,
+      latitude: remote ? null : FEED_CENTRE.latitude + (miles * Math.sin(angle)) / 69.09,
+      longitude: remote ? null : FEED_CENTRE.longitude + (miles * Math.cos(angle)) / 67.3,
       startAt: dated ? startAt : null,
       endAt: dated ? new Date(startAt.getTime() + 4 * 3600_000) : null,
       payAmount: 100 + (i % 50) * 10,
@@ -82,7 +82,7 @@ const ratio = (a: Percentiles, b: Percentiles) => ({ p50: a.p50 / b.p50, p99: a.
 // no filters, no counts and no business, on a route of its own in the same process.
 async function floorServer(db: Kysely<Database>): Promise<{ url: string; close(): Promise<void> }> {
   const floor = fastify();
-  const centre = unitVector(CENTRE);
+  const centre = unitVector(FEED_CENTRE);
   floor.get('/floor', async () => ({
     gigs: await db
       .selectFrom('gigs as g')
@@ -156,7 +156,7 @@ export async function benchFeedLatency(options: { databaseUrl?: string }): Promi
     const worker = await register('worker');
     await built.db
       .updateTable('users')
-      .set({ ...CENTRE, radiusMiles: 25 })
+      .set({ ...FEED_CENTRE, radiusMiles: 25 })
       .where('id', '=', worker.user.id)
       .execute();
 

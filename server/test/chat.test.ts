@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import { call } from './http';
 import { apply, closeSockets, eventsOf, openSocket, road, setStatus, settled, type Road, type SocketClient } from './hiring';
 import type { Account } from './marketplace';
+import { messageBatchesOf } from '../src/realtime/messageBatches';
 import { startTestServer, type TestServer } from './testServer';
 import { waitUntil } from '../../src/test/waitUntil';
 
@@ -103,15 +104,17 @@ describe('sending by request', () => {
 });
 
 describe('what a process keeps of a chat', () => {
+  // With PostgreSQL other processes may close a chat; alone on PGlite this process closes every one.
   test('a chat closed or gone where this process did not see it takes no next message', async () => {
     const closed = await chat();
     const gone = await chat();
     for (const { worker, applicationId } of [closed, gone]) expect((await send(worker, applicationId, { text: 'Hello' })).status).toBe(201);
-    // As another process would leave them: changed in the database, with no word to this one.
-    await server.db.updateTable('applications').set({ status: 'rejected' }).where('id', '=', closed.applicationId).execute();
     await server.db.deleteFrom('applications').where('id', '=', gone.applicationId).execute();
-    expect((await send(closed.worker, closed.applicationId, { text: 'Still there?' })).status).toBe(409);
     expect((await send(gone.worker, gone.applicationId, { text: 'Still there?' })).status).toBe(404);
+    if (!server.config.databaseUrl) return;
+    // As another process would leave it: changed in the database, with no word to this one.
+    await server.db.updateTable('applications').set({ status: 'rejected' }).where('id', '=', closed.applicationId).execute();
+    expect((await send(closed.worker, closed.applicationId, { text: 'Still there?' })).status).toBe(409);
     expect(await storedCount(closed.applicationId)).toBe(1);
   });
 
@@ -248,5 +251,78 @@ describe('faults on our side', () => {
     }
     if (!socket.socket.connected) await new Promise<void>((resolve) => socket.socket.once('connect', () => resolve()));
     expect(await socket.emitWithAck('join_chat', applicationId)).toEqual({ ok: true });
+  });
+});
+
+describe('history in pages', () => {
+  type Page = { messages: Array<Message & { readAt: string | null }>; hasOlder: boolean };
+
+  // Numbered 1 to `count`, alternating from the worker; stored in one batch, in order.
+  async function chatOf(count: number) {
+    const parties = await chat();
+    const batches = messageBatchesOf(server.io);
+    const now = new Date();
+    const stored = await Promise.all(
+      Array.from({ length: count }, (_, index) =>
+        batches.store({ applicationId: parties.applicationId, senderId: index % 2 === 0 ? parties.worker.user.id : parties.business.user.id, clientId: `c_${index + 1}`, text: `${index + 1}` }, now),
+      ),
+    );
+    return { ...parties, ids: stored.map((result) => result?.row.id ?? '') };
+  }
+
+  function page(party: Account, applicationId: string, query: string) {
+    return call<Page>(server, 'GET', `/api/chat/${applicationId}${query}`, { token: party.token });
+  }
+  const texts = (answer: { body: Page }) => answer.body.messages.map((message) => Number(message.text));
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, index) => from + index);
+
+  test('pages run from the latest back, oldest first within each, and the last ends exactly at the first message', async () => {
+    const { business, applicationId, ids } = await chatOf(100);
+    const latest = await page(business, applicationId, '');
+    expect({ texts: texts(latest), hasOlder: latest.body.hasOlder }).toEqual({ texts: range(51, 100), hasOlder: true });
+    const older = await page(business, applicationId, `?before=${latest.body.messages[0].id}`);
+    expect({ texts: texts(older), hasOlder: older.body.hasOlder }).toEqual({ texts: range(1, 50), hasOlder: false });
+
+    const cases: Array<[string, number[], boolean]> = [
+      ['?limit=10', range(91, 100), true],
+      ['?limit=500', range(51, 100), true],
+      ['?limit=0', range(51, 100), true],
+      ['?limit=lots', range(51, 100), true],
+      [`?limit=10&before=${ids[10]}`, range(1, 10), false],
+      [`?limit=10&before=${ids[11]}`, range(2, 11), true],
+      [`?before=${ids[0]}`, [], false],
+    ];
+    for (const [query, expected, hasOlder] of cases) {
+      const answer = await page(business, applicationId, query);
+      expect([query, texts(answer), answer.body.hasOlder]).toEqual([query, expected, hasOlder]);
+    }
+  });
+
+  test('a place that is no message of this chat is refused', async () => {
+    const { business, applicationId } = await chatOf(3);
+    const other = await chatOf(3);
+    for (const before of [other.ids[1], 'no-such-message', '']) {
+      expect(await page(business, applicationId, `?before=${before}`)).toMatchObject({ status: 422, body: { error: 'Invalid message id' } });
+    }
+    expect((await page(other.business, applicationId, '')).status).toBe(403);
+  });
+
+  test('only the latest page marks read and tells the reader; an older page marks nothing', async () => {
+    const { business, applicationId, ids } = await chatOf(60);
+    const socket = await openSocket(server, business);
+    const older = await page(business, applicationId, `?before=${ids[20]}`);
+    expect(older.body.messages.every((message) => message.readAt === null)).toBe(true);
+    await settled(server, [socket]);
+    expect(eventsOf(socket, 'inbox_update')).toEqual([]);
+
+    const latest = await page(business, applicationId, '');
+    const fromWorker = latest.body.messages.filter((message) => message.senderId !== business.user.id);
+    expect(fromWorker.every((message) => message.readAt !== null)).toBe(true);
+    await settled(server, [socket]);
+    expect(eventsOf(socket, 'inbox_update')).toEqual([{ applicationId }]);
+    // The unread count covers the whole chat, the pages not yet seen included.
+    const [row] = (await call<{ conversations: Array<{ id: string; unreadCount: number }> }>(server, 'GET', '/api/applications/inbox', { token: business.token })).body
+      .conversations;
+    expect(row).toMatchObject({ id: applicationId, unreadCount: 0 });
   });
 });

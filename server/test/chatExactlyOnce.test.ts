@@ -44,8 +44,9 @@ function cutFromClient(client: SocketClient): void {
 }
 
 // The receiving phone's list as the chat keeps it: every "new_message" it gets, added once by id,
-// and after each (re)connect a rejoin and a reload that the server's list replaces. Events that
-// arrive while a reload is on its way are applied after it.
+// and after each (re)connect a rejoin and a reload of the latest page, which stands for the messages
+// it carries; those before it stay. Events that arrive while a reload is on its way are applied
+// after it.
 function followChat(client: SocketClient, applicationId: string, token: string) {
   let ids: string[] = [];
   let reloads = 0;
@@ -64,7 +65,10 @@ function followChat(client: SocketClient, applicationId: string, token: string) 
       const joined = await client.socket.timeout(2000).emitWithAck('join_chat', applicationId);
       if (!joined.ok) throw new Error(`join refused: ${joined.error}`);
       const answer = await call<{ messages: Message[] }>(server, 'GET', `/api/chat/${applicationId}`, { token });
-      if (mine === latest) ids = answer.body.messages.map((message) => message.id);
+      if (mine === latest) {
+        const page = answer.body.messages.map((message) => message.id);
+        ids = [...ids.filter((id) => !page.includes(id)), ...page];
+      }
     } catch {
       // Cut again while rejoining; the next connect starts over.
     } finally {

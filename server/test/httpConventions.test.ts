@@ -91,13 +91,20 @@ describe('the web app', () => {
     }
   });
 
-  test("Leaflet's files are served to any origin from the npm package, byte for byte", async () => {
-    for (const file of ['leaflet.js', 'leaflet.css', 'images/marker-icon.png']) {
-      const response = await fetch(`${server.url}/vendor/leaflet@1.9.4/dist/${file}`, { headers: { origin: 'null' } });
+  test("the map libraries' files are served to any origin from their npm packages, byte for byte, for good", async () => {
+    for (const [name, version, file] of [
+      ['leaflet', '1.9.4', 'leaflet.js'],
+      ['leaflet', '1.9.4', 'leaflet.css'],
+      ['leaflet', '1.9.4', 'images/marker-icon.png'],
+      ['leaflet.markercluster', '1.5.3', 'leaflet.markercluster.js'],
+      ['leaflet.markercluster', '1.5.3', 'MarkerCluster.css'],
+    ]) {
+      const response = await fetch(`${server.url}/vendor/${name}@${version}/dist/${file}`, { headers: { origin: 'null' } });
       expect(response.status).toBe(200);
       expect(response.headers.get('access-control-allow-origin')).toBe('*');
+      expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
       const served = Buffer.from(await response.arrayBuffer());
-      expect(served.equals(await readFile(require.resolve(`leaflet/dist/${file}`)))).toBe(true);
+      expect(served.equals(await readFile(require.resolve(`${name}/dist/${file}`)))).toBe(true);
     }
     const outside = await fetch(`${server.url}/vendor/leaflet@1.9.4/dist/..%2f..%2fpackage.json`);
     expect(outside.status).toBe(404);

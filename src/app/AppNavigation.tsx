@@ -4,7 +4,6 @@ import { useEffect, useRef } from 'react';
 import { useLanguage } from '../i18n/i18n';
 import { focusScreenHeading } from '../platform/page';
 import { useAuth } from '../services/auth';
-import { loadSession } from '../services/session';
 import { isWorker } from '../services/records';
 import type { User } from '../services/records';
 import { colors } from '../ui/theme';
@@ -13,7 +12,7 @@ import { landingState, linkingFor, takeHeldPath } from './linking';
 import type { Visitor } from './linking';
 import { navigationRef } from './navigationRef';
 import { pageTitle } from './pageTitle';
-import { preloadTabsOf, RootNavigator } from './RootNavigator';
+import { RootNavigator } from './RootNavigator';
 import { redrawnState } from './redrawnState';
 import { Splash } from './Splash';
 
@@ -80,22 +79,6 @@ export function AppNavigation({ afresh = false }: AppNavigationProps) {
     const state = path ? landingState(path, visitor.current) : undefined;
     if (state && navigationRef.isReady()) navigationRef.resetRoot(state);
   }, [signedIn]);
-
-  // While the server checks a stored session, its role's tab stack is fetched, so the first tab is
-  // drawn as soon as the check succeeds.
-  const loading = status === 'loading';
-  useEffect(() => {
-    if (!loading) return;
-    let live = true;
-    void loadSession()
-      .then((session) => {
-        if (live && session?.user) preloadTabsOf(session.user);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [loading]);
 
   if (status === 'loading') return <Splash />;
 

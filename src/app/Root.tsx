@@ -9,6 +9,8 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { useLanguageReady } from '../i18n/i18n';
 import { OfflineBanner } from './OfflineBanner';
+import { prepareSignedInStart } from './signedInStart';
+import { Splash } from './Splash';
 import { UpdateAvailableBar } from './UpdateAvailableBar';
 import { useUpdateState } from '../services/updateState';
 import { useUpdateCheck } from './useUpdateCheck';
@@ -21,8 +23,9 @@ export function Root() {
   // to the failing screen: "Try again" builds the navigation again from its first screen instead.
   const [afresh, setAfresh] = useState(false);
 
-  // A start in Hindi waits for its texts rather than showing a first screen in English.
-  if (!languageReady) return null;
+  // A start in Hindi waits for its texts rather than showing a first screen in English, behind the
+  // splash the page already shows (it reads the same in every language).
+  if (!languageReady) return <Splash />;
   return (
     <SafeAreaProvider>
       <StatusBar barStyle="dark-content" />
@@ -30,10 +33,11 @@ export function Root() {
         {required ? (
           <ForceUpdateScreen />
         ) : (
-          <AuthProvider>
+          <AuthProvider prepareStart={prepareSignedInStart}>
             <GestureHandlerRootView style={styles.fill}>
-              <AppNavigation afresh={afresh} />
-              <OfflineBanner />
+              <OfflineBanner>
+                <AppNavigation afresh={afresh} />
+              </OfflineBanner>
               <UpdateAvailableBar />
             </GestureHandlerRootView>
           </AuthProvider>

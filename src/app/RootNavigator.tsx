@@ -10,6 +10,7 @@ import { lazyScreen, usePreloadAfterDraw } from './lazyScreen';
 import type { AppParamList } from './routes';
 import { NotFoundScreen } from './NotFoundScreen';
 import { Splash } from './Splash';
+import { loadBusinessTabs, loadWorkerTabs } from './tabStacks';
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -26,12 +27,13 @@ const ForgotPasswordScreen = lazyScreen(
   () => import('../screens/onboarding/ForgotPasswordScreen').then((chunk) => chunk.ForgotPasswordScreen),
   'signedOut',
 );
-const WorkerTabs = lazyScreen(() => import('./WorkerTabs').then((chunk) => chunk.WorkerTabs), 'worker');
-const BusinessTabs = lazyScreen(() => import('./BusinessTabs').then((chunk) => chunk.BusinessTabs), 'business');
+const WorkerTabs = lazyScreen(loadWorkerTabs, 'worker');
+const BusinessTabs = lazyScreen(loadBusinessTabs, 'business');
 
-// The tab stack the user lands on, fetched ahead (while a stored session is being checked).
-export function preloadTabsOf(user: User): void {
-  (isWorker(user) ? WorkerTabs : BusinessTabs).preload().catch(() => undefined);
+// The tab stack the user lands on, in hand before the signed-in start is drawn, so that it is drawn
+// at once rather than as a loading screen first.
+export function preloadTabsOf(user: User): Promise<unknown> {
+  return (isWorker(user) ? WorkerTabs : BusinessTabs).preload();
 }
 const GigEditorScreen = lazyScreen(
   () => import('../screens/business/gigEditor/GigEditorScreen').then((chunk) => chunk.GigEditorScreen),

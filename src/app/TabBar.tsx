@@ -1,11 +1,19 @@
 import { BottomTabBar } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarButtonProps, BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, View } from 'react-native';
+import { useToastBand } from '../ui/toastBand';
 
-// The tab bar is the app's navigation landmark.
+// The tab bar is the app's navigation landmark. The navigator calls this as a plain function inside a
+// render callback, so the landmark with its hooks is a component of its own.
 export function NavigationTabBar(props: BottomTabBarProps) {
+  return <TabBarLandmark {...props} />;
+}
+
+// A band of bottom controls: toasts keep clear of the tabs.
+function TabBarLandmark(props: BottomTabBarProps) {
+  const band = useToastBand();
   return (
-    <View role="navigation">
+    <View ref={band.ref} onLayout={band.onLayout} role="navigation">
       <BottomTabBar {...props} />
     </View>
   );

@@ -59,6 +59,8 @@ export function useTabBarRefresh(role: Role): TabBarRefresh {
   }, [run, runs]);
 
   useSocketEvent('inbox_update', refresh);
+  // A socket with the chat open hears of its messages only as they come, not as an inbox update.
+  useSocketEvent('new_message', refresh);
   useSocketEvent('application_update', refresh);
   useSocketEvent('invite_update', refresh);
   useSocketEvent('connection_change', (connected) => {

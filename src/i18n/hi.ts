@@ -137,6 +137,8 @@ export const hi: Readonly<Record<string, string>> = {
   'Show password': 'पासवर्ड दिखाएँ',
   'Hide password': 'पासवर्ड छिपाएँ',
   "Couldn't load this": 'यह लोड नहीं हो सका',
+  'Loading earlier messages…': 'पहले के संदेश लोड हो रहे हैं…',
+  'Earlier messages could not be loaded.': 'पहले के संदेश लोड नहीं हो सके।',
   'Try again': 'फिर से कोशिश करें',
   'Something went wrong': 'कुछ गड़बड़ हो गई',
   "You're offline. Changes will fail until you reconnect.": 'आप ऑफ़लाइन हैं। दोबारा कनेक्ट होने तक बदलाव नहीं हो पाएँगे।',
@@ -247,6 +249,7 @@ export const hi: Readonly<Record<string, string>> = {
   'Photo not added': 'फ़ोटो नहीं जुड़ी',
   'Could not open the camera or gallery.': 'कैमरा या गैलरी नहीं खुल सकी।',
   'No camera is available on this device.': 'इस डिवाइस पर कोई कैमरा उपलब्ध नहीं है।',
+  'That file is not a photo. Choose a JPG, PNG, WebP or GIF picture.': 'यह फ़ाइल फ़ोटो नहीं है। JPG, PNG, WebP या GIF तस्वीर चुनें।',
   'Kelvora needs permission to use the camera. You can allow it in Settings.':
     'Kelvora को कैमरा इस्तेमाल करने की अनुमति चाहिए। आप इसे सेटिंग्स में दे सकते हैं।',
   'Add photo': 'फ़ोटो जोड़ें',
@@ -333,7 +336,7 @@ export const hi: Readonly<Record<string, string>> = {
   'Active gigs': 'चालू गिग',
   Applicants: 'आवेदक',
   'To review': 'देखने बाकी',
-  Hired: 'काम पर रखे',
+  Hired: 'हायर',
   'Add your business location so nearby job seekers see your on-site gigs first.':
     'अपने व्यवसाय का स्थान जोड़ें, ताकि आस-पास के काम खोजने वाले आपके मौके पर होने वाले गिग पहले देखें।',
   Set: 'सेट करें',
@@ -493,6 +496,8 @@ export const hi: Readonly<Record<string, string>> = {
   'Location permission needed': 'जगह की अनुमति चाहिए',
   'Location access is turned off for Kelvora. Open Settings → Permissions → Location and choose "Allow while using the app".': 'Kelvora के लिए जगह की अनुमति बंद है। सेटिंग → अनुमतियाँ → जगह खोलें और "ऐप इस्तेमाल करते समय अनुमति दें" चुनें।',
   'Open Settings': 'सेटिंग खोलें',
+  "Location is blocked for this site. Allow it in your browser's settings for this site (the icon beside the address), then try again.":
+    'इस साइट के लिए जगह की अनुमति रोकी गई है। अपने ब्राउज़र में इस साइट की सेटिंग (पते के पास वाला आइकन) में इसे अनुमति दें, फिर दोबारा कोशिश करें।',
   'Kelvora uses your location only to match you with nearby gigs and job seekers.': 'Kelvora आपकी जगह का इस्तेमाल सिर्फ़ आपको पास के गिग और काम खोजने वालों से मिलाने के लिए करता है।',
   'Could not get your location': 'आपकी जगह नहीं मिल सकी',
   'Please try again.': 'कृपया फिर से कोशिश करें।',
@@ -734,6 +739,15 @@ export const hi: Readonly<Record<string, string>> = {
   'Invites for you': 'आपके लिए आमंत्रण',
   'Upcoming': 'आने वाले',
   'Chats': 'चैट',
+  'posted just now': 'अभी-अभी पोस्ट किया',
+  'Your profile changed elsewhere': 'आपकी प्रोफ़ाइल कहीं और बदली गई',
+  'It was changed on another device after you began these edits. Save your edits over it, or load the saved profile?':
+    'आपके ये बदलाव शुरू करने के बाद इसे किसी दूसरे डिवाइस पर बदला गया। अपने बदलाव उस पर सेव करें, या सेव की हुई प्रोफ़ाइल लोड करें?',
+  'Load saved profile': 'सेव की हुई प्रोफ़ाइल लोड करें',
+  'Keep my edits': 'मेरे बदलाव रखें',
+  'This gig was deleted, so nothing more can happen with it.': 'यह गिग हटा दिया गया है, इसलिए इस पर आगे कुछ नहीं हो सकता।',
+  'Reconnecting…': 'फिर से जुड़ रहे हैं…',
+  'Set it once. It stays as set until you change it here.': 'इसे एक बार सेट करें। जब तक आप इसे यहाँ न बदलें, यह वैसा ही रहता है।',
   'Page not found': 'पेज नहीं मिला',
   'There is nothing at this address. It may have been mistyped, or what was here has gone.':
     'इस पते पर कुछ नहीं है। हो सकता है पता गलत लिखा गया हो, या जो यहाँ था वह हट गया हो।',

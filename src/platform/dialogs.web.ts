@@ -1,4 +1,5 @@
 import type { DialogButton, DialogOptions, QueuedDialog, ToastKind } from './dialogTypes';
+import { onToastPlaceChange, toastPlace } from './toastBand';
 
 // react-native-web's Alert does nothing, so the browser gets a dialog of our own, drawn by the kit's
 // `DialogHost` from this queue. Dialogs wait in line and show one at a time, as the phone's do.
@@ -34,6 +35,20 @@ const TOAST_TEXT = '#FFFFFF';
 const TOAST_MS = 2000;
 let toastElement: HTMLDivElement | null = null;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
+let stopFollowing: (() => void) | undefined;
+
+// Clear of the shown screen's bottom controls, and following them while it shows.
+function placeToast(element: HTMLDivElement): void {
+  const place = toastPlace();
+  element.style.top = 'top' in place ? `${place.top}px` : '';
+  element.style.bottom = 'bottom' in place ? `${place.bottom}px` : '';
+}
+
+function hideToast(element: HTMLDivElement): void {
+  element.remove();
+  stopFollowing?.();
+  stopFollowing = undefined;
+}
 
 // The toast is a plain element at the end of the page rather than a modal: it must lie above open
 // dialogs and sheets and still let every touch through to them.
@@ -47,7 +62,6 @@ export function showToast(text: string, kind: ToastKind): void {
   Object.assign(element.style, {
     position: 'fixed',
     left: '50%',
-    bottom: '64px',
     transform: 'translateX(-50%)',
     maxWidth: '80%',
     padding: '10px 16px',
@@ -60,7 +74,9 @@ export function showToast(text: string, kind: ToastKind): void {
     pointerEvents: 'none',
     zIndex: '2147483647',
   });
+  placeToast(element);
+  stopFollowing ??= onToastPlaceChange(() => placeToast(element));
   document.body.appendChild(element);
   clearTimeout(toastTimer);
-  toastTimer = setTimeout(() => element.remove(), TOAST_MS);
+  toastTimer = setTimeout(() => hideToast(element), TOAST_MS);
 }

@@ -11,8 +11,8 @@ describe('picking a photo on the phone', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it.each([
-    ['already allowed', true, undefined, { kind: 'picked', base64: 'Y2FtZXJh' }, 1],
-    ['allowed when asked', false, PermissionsAndroid.RESULTS.GRANTED, { kind: 'picked', base64: 'Y2FtZXJh' }, 1],
+    ['already allowed', true, undefined, { kind: 'picked', photos: ['Y2FtZXJh'] }, 1],
+    ['allowed when asked', false, PermissionsAndroid.RESULTS.GRANTED, { kind: 'picked', photos: ['Y2FtZXJh'] }, 1],
     ['refused when asked', false, PermissionsAndroid.RESULTS.DENIED, { kind: 'failed', code: 'permission' }, 0],
     ['refused for good', false, PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, { kind: 'failed', code: 'permission' }, 0],
   ])('opens the camera only once it is allowed: %s', async (_name, allowed, answer, outcome, opened) => {
@@ -22,10 +22,10 @@ describe('picking a photo on the phone', () => {
     expect(launchCamera).toHaveBeenCalledTimes(opened);
   });
 
-  it('opens the gallery without asking for the camera', async () => {
+  it('opens the gallery for up to the photos asked for, without asking for the camera', async () => {
     const request = jest.spyOn(PermissionsAndroid, 'request');
-    expect(await pickImage('gallery')).toEqual({ kind: 'picked', base64: 'Z2FsbGVyeQ==' });
+    expect(await pickImage('gallery', 3)).toEqual({ kind: 'picked', photos: ['Z2FsbGVyeQ=='] });
     expect(request).not.toHaveBeenCalled();
-    expect(launchImageLibrary).toHaveBeenCalledTimes(1);
+    expect(launchImageLibrary).toHaveBeenCalledWith(expect.objectContaining({ selectionLimit: 3 }));
   });
 });

@@ -15,7 +15,8 @@ const SETTINGS: CameraOptions = {
 function outcomeOf(response: ImagePickerResponse): PickOutcome {
   if (response.didCancel) return { kind: 'cancelled' };
   if (response.errorCode) return { kind: 'failed', code: response.errorCode };
-  return { kind: 'picked', base64: response.assets?.[0]?.base64 };
+  const photos = (response.assets ?? []).map((asset) => asset.base64).filter((photo): photo is string => Boolean(photo));
+  return { kind: 'picked', photos };
 }
 
 // The manifest declares the camera, so the picker refuses to open it until the person has allowed it.
@@ -25,12 +26,13 @@ async function cameraAllowed(): Promise<boolean> {
   return (await PermissionsAndroid.request(camera)) === PermissionsAndroid.RESULTS.GRANTED;
 }
 
-// Rejects only when the picker cannot be opened at all.
-export async function pickImage(source: PickSource): Promise<PickOutcome> {
+// Rejects only when the picker cannot be opened at all. The gallery lets the person pick up to
+// `limit` photos together; the camera takes one.
+export async function pickImage(source: PickSource, limit = 1): Promise<PickOutcome> {
   if (source === 'camera' && !(await cameraAllowed())) return { kind: 'failed', code: 'permission' };
   const response =
     source === 'camera'
       ? await launchCamera({ ...SETTINGS, cameraType: 'back', saveToPhotos: false })
-      : await launchImageLibrary({ ...SETTINGS, selectionLimit: 1 });
+      : await launchImageLibrary({ ...SETTINGS, selectionLimit: Math.max(1, limit) });
   return outcomeOf(response);
 }

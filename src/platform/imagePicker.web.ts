@@ -1,21 +1,25 @@
-import { PICKED_MAX_SIDE, PICKED_QUALITY } from './imagePickerTypes';
+import { PICKED_MAX_BYTES, PICKED_MAX_SIDE, PICKED_QUALITY } from './imagePickerTypes';
 import type { PickOutcome, PickSource } from './imagePickerTypes';
+import { sendsAsItIs } from './jpegSize';
+import { SIGNATURE_BYTES, isPicture } from './pictureSignature';
 
-// The browser's file input stands in for the camera and the gallery. The picture is scaled and
-// re-encoded here as the phone's picker does, so the server gets the same kind of photo from both.
-function chooseFile(source: PickSource): Promise<File | null> {
+// The browser's file input stands in for the camera and the gallery. A picture larger than the
+// phone's picker would give is scaled and re-encoded here as the picker does, so the server gets the
+// same kind of photo from both; a JPEG already within those bounds goes as it is.
+function chooseFiles(source: PickSource, limit: number): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.multiple = source === 'gallery' && limit > 1;
     input.style.display = 'none';
-    const finish = (file: File | null) => {
+    const finish = (files: File[]) => {
       input.remove();
-      resolve(file);
+      resolve(files.slice(0, limit));
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => finish(null), { once: true });
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])), { once: true });
+    input.addEventListener('cancel', () => finish([]), { once: true });
     // In the page while it is open, so that the chooser can be answered like any other file input.
     document.body.appendChild(input);
     input.click();
@@ -52,16 +56,37 @@ function encodeJpeg(image: HTMLImageElement): string | undefined {
   return base64 || undefined;
 }
 
-export async function pickImage(source: PickSource): Promise<PickOutcome> {
+function readBase64(file: File): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).split(',', 2)[1] ?? '');
+    reader.onerror = () => reject(new Error('Could not open the camera or gallery.'));
+    reader.readAsDataURL(file);
+  });
+}
+
+// Enough of the file for its frame header to lie behind the metadata a camera writes first.
+const HEADER_BYTES = 256 * 1024;
+
+async function photoData(file: File): Promise<string | undefined> {
+  const header = new Uint8Array(await file.slice(0, HEADER_BYTES).arrayBuffer());
+  if (sendsAsItIs(file.type, file.size, header, PICKED_MAX_SIDE, PICKED_MAX_BYTES)) return (await readBase64(file)) || undefined;
+  return encodeJpeg(await loadImage(file));
+}
+
+export async function pickImage(source: PickSource, limit = 1): Promise<PickOutcome> {
   if (typeof document === 'undefined') throw new Error('Could not open the camera or gallery.');
-  const file = await chooseFile(source);
-  if (!file) return { kind: 'cancelled' };
-  let image: HTMLImageElement;
+  const files = await chooseFiles(source, limit);
+  if (files.length === 0) return { kind: 'cancelled' };
+  // The chooser asks for pictures, yet any file may be picked.
+  const pictures = await Promise.all(files.map(async (file) => isPicture(new Uint8Array(await file.slice(0, SIGNATURE_BYTES).arrayBuffer()))));
+  if (pictures.includes(false)) return { kind: 'failed', code: 'not_a_photo' };
+  let photos: (string | undefined)[];
   try {
-    image = await loadImage(file);
+    photos = await Promise.all(files.map(photoData));
   } catch {
-    // A file the browser cannot read as a picture is reported like any other picker failure.
+    // A picture the browser cannot draw (a damaged file) is reported like any other picker failure.
     return { kind: 'failed', code: 'others' };
   }
-  return { kind: 'picked', base64: encodeJpeg(image) };
+  return { kind: 'picked', photos: photos.filter((photo): photo is string => Boolean(photo)) };
 }

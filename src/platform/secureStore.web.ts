@@ -8,6 +8,12 @@ export type SecureEntry = { account: string; secret: string };
 const PREFIX = 'kelvora.secure.';
 
 export async function getSecureEntry(service: string): Promise<SecureEntry | null> {
+  return readSecureEntry(service);
+}
+
+// The same read at once: localStorage answers synchronously, which lets the page's first script
+// act on the stored session before the app's code has run.
+export function readSecureEntry(service: string): SecureEntry | null {
   const stored = window.localStorage.getItem(PREFIX + service);
   if (stored === null) return null;
   const parsed: unknown = JSON.parse(stored);

@@ -8,6 +8,8 @@ import type { Auth } from './auth';
 import * as push from './push';
 import type { User } from './records';
 import { registerTestAccount } from '../test/testAccounts';
+import { beginSessionCheck, markNoStoredSession } from './sessionCheck';
+import { waitUntil } from '../test/waitUntil';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 
@@ -27,12 +29,24 @@ function Probe() {
   return <Text>{`${auth.status} ${user.role} ${user.name || '-'}`}</Text>;
 }
 
-function mount() {
+function mount(prepareStart?: (user: User) => Promise<boolean>) {
   return render(
-    <AuthProvider>
+    <AuthProvider prepareStart={prepareStart}>
       <Probe />
     </AuthProvider>,
   );
+}
+
+// Holds every session check until released; other calls go out as usual.
+function holdSessionChecks() {
+  const realFetch = globalThis.fetch;
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    if (String(input).includes('/api/auth/me')) await held;
+    return realFetch(input, init);
+  });
+  return release;
 }
 
 function seed(token: string, user?: unknown) {
@@ -54,6 +68,18 @@ describe('restore at start', () => {
     mount();
     await screen.findByText('signedOut worker -');
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('opens signed out in its first drawing when the store was found empty before it', async () => {
+    markNoStoredSession();
+    mount();
+    expect(renders[0]).toMatchObject({ status: 'signedOut', user: null });
+    await screen.findByText('signedOut worker -');
+    // Once only: the next start reads the store again.
+    screen.unmount();
+    renders.length = 0;
+    mount();
+    expect(renders[0]).toMatchObject({ status: 'loading' });
   });
 
   it('shows loading until the restore is done', async () => {
@@ -82,6 +108,81 @@ describe('restore at start', () => {
     expect(fakeSecureStore.calls('remove')).toEqual([`remove ${TOKEN}`, `remove ${USER}`]);
     expect(fakeSecureStore.secret(TOKEN)).toBeUndefined();
     expect(getAuthToken()).toBeNull();
+  });
+});
+
+describe('a start that races the session check', () => {
+  it('takes up a check begun before it, and asks again only for another token', async () => {
+    const { token, user } = await registerTestAccount('worker', 'Early');
+    seed(token, user);
+    const sent = jest.spyOn(globalThis, 'fetch');
+    beginSessionCheck(token);
+    mount();
+    await screen.findByText('signedIn worker Early');
+    expect(sent.mock.calls.filter(([address]) => String(address).includes('/api/auth/me'))).toHaveLength(1);
+
+    screen.unmount();
+    beginSessionCheck('another-token');
+    mount();
+    await screen.findByText('signedIn worker Early');
+    expect(sent.mock.calls.filter(([address]) => String(address).includes('/api/auth/me'))).toHaveLength(3);
+  });
+
+  it("opens with the stored user once the first screen's data is in, and takes the fresh record after", async () => {
+    const { token, user } = await registerTestAccount('worker', 'Asha');
+    seed(token, { ...user, name: 'Stored Asha' });
+    const sync = jest.spyOn(push, 'syncPushRegistration');
+    const release = holdSessionChecks();
+    const prepared: User[] = [];
+    mount(async (stored) => {
+      prepared.push(stored);
+      return true;
+    });
+    await screen.findByText('signedIn worker Stored Asha');
+    expect(prepared.map((stored) => stored.id)).toEqual([user.id]);
+    expect(sync).not.toHaveBeenCalled();
+    release();
+    await screen.findByText('signedIn worker Asha');
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(fakeSecureStore.secret(USER) ?? '{}')).toMatchObject({ name: 'Asha' });
+  });
+
+  it('signs out as before when the check then refuses the token', async () => {
+    const unregister = jest.spyOn(push, 'unregisterPush');
+    seed('revoked-token', { id: 'u-gone', role: 'worker', name: 'Gone' });
+    const release = holdSessionChecks();
+    mount(async () => true);
+    await screen.findByText('signedIn worker Gone');
+    release();
+    await screen.findByText('signedOut worker -');
+    expect(unregister).toHaveBeenCalledTimes(1);
+    expect(fakeSecureStore.secret(TOKEN)).toBeUndefined();
+    expect(fakeSecureStore.secret(USER)).toBeUndefined();
+    expect(getAuthToken()).toBeNull();
+  });
+
+  it("waits for the check when the first screen's data proves nothing, and for that data when the check is first", async () => {
+    const { token, user } = await registerTestAccount('worker', 'Ravi');
+    seed(token, user);
+    const release = holdSessionChecks();
+    mount(async () => false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('loading worker -')).toBeTruthy();
+    release();
+    await screen.findByText('signedIn worker Ravi');
+
+    // Again, with the check answering while the first screen's data is still on its way.
+    screen.unmount();
+    jest.restoreAllMocks();
+    const checked = jest.spyOn(api.auth, 'me');
+    let pageIn: ((good: boolean) => void) | undefined;
+    mount(() => new Promise<boolean>((resolve) => (pageIn = resolve)));
+    await waitUntil(() => checked.mock.results.length > 0, { what: 'the session check to go out' });
+    await checked.mock.results[0].value;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('loading worker -')).toBeTruthy();
+    pageIn?.(true);
+    await screen.findByText('signedIn worker Ravi');
   });
 });
 

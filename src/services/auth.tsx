@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { setUnauthorizedHandler } from './api';
 import { createAuthState } from './authState';
-import type { AuthOperations, AuthSnapshot } from './authState';
+import type { AuthOperations, AuthSnapshot, PrepareStart } from './authState';
 import type { User } from './records';
 import { useStore } from './store';
 
@@ -12,8 +12,14 @@ const AuthContext = createContext<Auth | null>(null);
 
 const FALLBACK_USER: User = { id: '', name: '', role: 'worker' };
 
-export function AuthProvider({ children }: { children: ReactNode }) {
-  const [state] = useState(createAuthState);
+export type AuthProviderProps = {
+  children: ReactNode;
+  // Gets the first signed-in screen ready for a stored user while the session is checked.
+  prepareStart?: PrepareStart;
+};
+
+export function AuthProvider({ children, prepareStart }: AuthProviderProps) {
+  const [state] = useState(() => createAuthState(prepareStart));
   const snapshot = useStore(state.snapshot);
 
   useEffect(() => {

@@ -1,10 +1,11 @@
 import { forgetKeptPhotos } from '../platform/appWorker';
-import { ApiError, api, setAuthToken, getAuthToken } from './api';
+import { api, setAuthToken, getAuthToken } from './api';
 import { syncPushRegistration, unregisterPush } from './push';
 import { connectSocket, disconnectSocket } from './realtime';
 import type { User } from './records';
 import { clearReminders } from './reminders';
 import { clearSession, loadSession, saveCachedUser, saveSession } from './session';
+import { checkSession, takeNoStoredSession, takeSessionCheck, userOf } from './sessionCheck';
 import { createStore } from './store';
 import type { Store } from './store';
 
@@ -24,13 +25,6 @@ export type AuthState = AuthOperations & {
   restore: () => () => void;
 };
 
-function userOf(answer: { user?: unknown } | undefined): User | null {
-  const user = answer?.user;
-  return typeof user === 'object' && user !== null && typeof (user as { id?: unknown }).id === 'string'
-    ? (user as User)
-    : null;
-}
-
 // The channel and the reminders are side work: their failure must not stop a sign-in or a sign-out halfway.
 function attempt(step: () => void): void {
   try {
@@ -44,8 +38,26 @@ function startPushSync(): void {
   syncPushRegistration().catch(() => undefined);
 }
 
-export function createAuthState(): AuthState {
-  const snapshot = createStore<AuthSnapshot>({ status: 'loading', user: null });
+// Gets the signed-in start ready for a stored user while the session is checked: resolves true once
+// the first screen's own data has come back, which also shows the stored token to be good, and false
+// when that proves nothing (a failure, or a first screen that asks for nothing private first).
+export type PrepareStart = (user: User) => Promise<boolean>;
+
+const sameUser = (a: User, b: User) => JSON.stringify(a) === JSON.stringify(b);
+
+// How long a checked session waits for its first screen's data before the start is drawn anyway.
+const START_WAIT_MS = 1000;
+
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work.then(() => undefined), late]).finally(() => clearTimeout(timer));
+}
+
+export function createAuthState(prepareStart: PrepareStart = async () => false): AuthState {
+  const snapshot = createStore<AuthSnapshot>({ status: takeNoStoredSession() ? 'signedOut' : 'loading', user: null });
   let signingOut = false;
 
   // A new record only when something changed, so readers are redrawn only then.
@@ -102,6 +114,10 @@ export function createAuthState(): AuthState {
     if (user) setUser(user);
   }
 
+  // The check of the stored session and the first screen's data go out together. When the first
+  // screen's answer comes back first, the app opens with the stored user and the check finishes
+  // behind it: a refusal then signs out as it would have before anything was shown, and a fresh
+  // record replaces the stored one. Otherwise the check decides, as the only answer there is.
   async function runRestore(isLive: () => boolean): Promise<void> {
     const session = await loadSession();
     if (!isLive()) return;
@@ -110,22 +126,32 @@ export function createAuthState(): AuthState {
       return;
     }
     setAuthToken(session.token);
-    let fresh: User | null = null;
-    let rejected = false;
-    try {
-      fresh = userOf(await api.auth.me());
-    } catch (error) {
-      rejected = error instanceof ApiError && (error.status === 401 || error.status === 404);
-    }
+    const cached = session.user;
+    const checked = takeSessionCheck(session.token) ?? checkSession();
+    const prepared = cached ? prepareStart(cached).catch(() => false) : Promise.resolve(false);
+    const early = await Promise.race([checked.then(() => false), prepared]);
     if (!isLive()) return;
+    if (early && cached && !signingOut && snapshot.get().status === 'loading') {
+      attempt(() => connectSocket(session.token));
+      show('signedIn', cached);
+    }
+    const { fresh, rejected } = await checked;
+    // The first drawing waits a little for the first screen's data, so that it is drawn filled.
+    await settledWithin(prepared, START_WAIT_MS);
+    if (!isLive()) return;
+    const shown = snapshot.get();
+    // A refusal that reached the request layer first has already started the sign-out.
+    if (signingOut || shown.status === 'signedOut') return;
     if (fresh) {
       void saveCachedUser(fresh);
-      attempt(() => connectSocket(session.token));
-      show('signedIn', fresh);
+      if (shown.status === 'loading') attempt(() => connectSocket(session.token));
+      if (!shown.user || !sameUser(shown.user, fresh)) show('signedIn', fresh);
       startPushSync();
-    } else if (!rejected && session.user) {
-      attempt(() => connectSocket(session.token));
-      show('signedIn', session.user);
+    } else if (!rejected && cached) {
+      if (shown.status === 'loading') {
+        attempt(() => connectSocket(session.token));
+        show('signedIn', cached);
+      }
     } else {
       await signOut();
     }

@@ -9,6 +9,7 @@ jest.mock('../platform/imagePicker', () => jest.requireActual('../test/fakeImage
 jest.mock('../platform/dialogs', () => ({ ...jest.requireActual('../platform/dialogs'), showToast: jest.fn() }));
 
 let alerts: ReturnType<typeof watchAlerts>;
+const sendUpload = api.uploads.image.bind(api.uploads);
 const upload = jest.spyOn(api.uploads, 'image');
 
 beforeAll(async () => {
@@ -46,10 +47,33 @@ describe('pickAndUploadPhoto', () => {
   });
 
   it('stores a picked photo on the server and gives its address', async () => {
-    fakeImagePicker.outcomes.push({ kind: 'picked', base64: TINY_PNG });
+    fakeImagePicker.outcomes.push({ kind: 'picked', photos: [TINY_PNG] });
     const result = await choose('Take photo');
     expect(fakeImagePicker.sources).toEqual(['camera']);
-    expect(result).toEqual({ kind: 'uploaded', url: expect.stringMatching(/^\/uploads\//) });
+    expect(result).toEqual({ kind: 'uploaded', urls: [expect.stringMatching(/^\/uploads\//)] });
+  });
+
+  it('uploads photos picked together side by side and keeps those stored when another fails', async () => {
+    fakeImagePicker.outcomes.push({ kind: 'picked', photos: [TINY_PNG, 'bm90IGFuIGltYWdl', TINY_PNG] });
+    let inFlight = 0;
+    let mostInFlight = 0;
+    upload.mockImplementation(async (data) => {
+      inFlight += 1;
+      mostInFlight = Math.max(mostInFlight, inFlight);
+      try {
+        return await sendUpload(data);
+      } finally {
+        inFlight -= 1;
+      }
+    });
+    const result = pickAndUploadPhoto({ limit: 3 });
+    alerts.press('Choose from gallery');
+    const choice = await result;
+    upload.mockImplementation(sendUpload);
+    expect(fakeImagePicker.limits).toEqual([3]);
+    expect(mostInFlight).toBe(3);
+    expect(choice).toEqual({ kind: 'uploaded', urls: [expect.stringMatching(/^\/uploads\//), expect.stringMatching(/^\/uploads\//)] });
+    expect(showToast).toHaveBeenLastCalledWith(expect.stringMatching(/^Photo not added\n/), 'failure');
   });
 
   it.each([
@@ -62,7 +86,7 @@ describe('pickAndUploadPhoto', () => {
   });
 
   it('ends with no change and no upload when the picker is cancelled or gives no image data', async () => {
-    fakeImagePicker.outcomes.push({ kind: 'cancelled' }, { kind: 'picked', base64: undefined }, { kind: 'picked', base64: '' });
+    fakeImagePicker.outcomes.push({ kind: 'cancelled' }, { kind: 'picked', photos: [] }, { kind: 'picked', photos: [''] });
     for (let pick = 0; pick < 3; pick += 1) expect(await choose('Choose from gallery')).toEqual({ kind: 'unchanged' });
     expect(upload).not.toHaveBeenCalled();
     expect(alerts.last().title).toBe('Add a photo');
@@ -71,6 +95,7 @@ describe('pickAndUploadPhoto', () => {
   it.each([
     [{ kind: 'failed', code: 'camera_unavailable' } as const, 'No camera is available on this device.'],
     [{ kind: 'failed', code: 'permission' } as const, 'Kelvora needs permission to use the camera. You can allow it in Settings.'],
+    [{ kind: 'failed', code: 'not_a_photo' } as const, 'That file is not a photo. Choose a JPG, PNG, WebP or GIF picture.'],
     [{ kind: 'failed', code: 'others' } as const, 'Could not open the camera or gallery.'],
     [new Error('no activity'), 'Could not open the camera or gallery.'],
   ])('reports a picker failure (%p) as "Photo not added"', async (outcome, message) => {
@@ -80,7 +105,7 @@ describe('pickAndUploadPhoto', () => {
   });
 
   it("shows the server's refusal of an upload and gives no change", async () => {
-    fakeImagePicker.outcomes.push({ kind: 'picked', base64: 'bm90IGFuIGltYWdl' });
+    fakeImagePicker.outcomes.push({ kind: 'picked', photos: ['bm90IGFuIGltYWdl'] });
     expect(await choose('Choose from gallery')).toEqual({ kind: 'unchanged' });
     expect(showToast).toHaveBeenLastCalledWith(
       expect.stringMatching(/^Photo not added\n(The image could not be read\.|Only JPEG, PNG or WebP photos are supported\.)$/),

@@ -55,10 +55,13 @@ function about(applicationId: string) {
   return (payload: unknown) => (payload as { applicationId?: string } | undefined)?.applicationId === applicationId;
 }
 
-// The business writes; its "inbox_update" reaches the worker after the chat's own "new_message",
-// so by then the message has arrived if the worker's connection is in the chat.
+// The business writes; the worker's connection gets the chat's "new_message" when it is in the chat
+// and an "inbox_update" when it is not, so one of the two always comes.
 async function businessSays(applicationId: string, text: string): Promise<void> {
-  const settled = next('inbox_update', about(applicationId));
+  const settled = Promise.race([
+    next('new_message', (message) => message?.text === text),
+    next('inbox_update', about(applicationId)),
+  ]);
   await sayAs(chats.business.token, applicationId, text);
   await settled;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { openSocket } from '../platform/socketClient';
 import type { Socket } from '../platform/socketClient';
 import { tx } from '../i18n/tx';
@@ -165,6 +165,14 @@ export function useSocketEvent<Name extends SocketEventName>(name: Name, handler
 
 export function isSocketConnected(): boolean {
   return connectedSocket() !== null;
+}
+
+// Whether the realtime channel is up now, following its ups and downs.
+export function useSocketConnected(): boolean {
+  const [connected, setConnected] = useState(isSocketConnected);
+  useSocketEvent('connection_change', setConnected);
+  useEffect(() => setConnected(isSocketConnected()), []);
+  return connected;
 }
 
 export async function sendSocketMessage(applicationId: string, text: string, clientId: string): Promise<ChatMessage> {

@@ -3,13 +3,13 @@ import type { User } from './records';
 
 export type Session = { token: string; user: User | null };
 
-const TOKEN_SERVICE = 'com.kelvora.app.token';
+export const TOKEN_SERVICE = 'com.kelvora.app.token';
 const TOKEN_ACCOUNT = 'token';
-const USER_SERVICE = 'com.kelvora.app.user';
+export const USER_SERVICE = 'com.kelvora.app.user';
 const USER_ACCOUNT = 'user';
 
 // A cached entry that is not a user record with an id is as good as none.
-function parseUser(text: string): User | null {
+export function parseUser(text: string): User | null {
   try {
     const parsed: unknown = JSON.parse(text);
     if (typeof parsed !== 'object' || parsed === null) return null;

@@ -8,22 +8,28 @@ import { t } from '../i18n/i18n';
 import { headingProps } from './a11yProps';
 import { IconButton } from './IconButton';
 import { colors, font, radius, spacing } from './theme';
+import { useToastBand } from './toastBand';
 
 export type SheetProps = {
   visible: boolean;
   title?: string;
   onClose: () => void;
   children?: ReactNode;
+  // Parts that stay in view while the body scrolls: one under the title, one at the bottom.
+  fixedTop?: ReactNode;
+  footer?: ReactNode;
 };
 
 const MAX_HEIGHT_SHARE = 0.88;
 
 // The caller owns `visible`: every way of closing only asks, through onClose, so a caller may refuse
 // while its request runs.
-export function Sheet({ visible, title, onClose, children }: SheetProps) {
+export function Sheet({ visible, title, onClose, children, fixedTop, footer }: SheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const paddingBottom = Math.max(insets.bottom, spacing.lg) + spacing.sm;
+  // The whole panel holds the sheet's controls.
+  const band = useToastBand(visible);
   const titleRef = useRef<Text>(null);
   useBackCloses(visible, onClose);
   // The sheet opens on its title, so that the keyboard starts from the top of the panel and the screen
@@ -47,7 +53,7 @@ export function Sheet({ visible, title, onClose, children }: SheetProps) {
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         {/* Covered by the panel where it matters and doubled by the close button: no Tab stop. */}
         <Pressable role="button" aria-label={t('Close')} focusable={false} onPress={onClose} style={styles.backdrop} />
-        <View style={[styles.panel, { maxHeight: height * MAX_HEIGHT_SHARE, paddingBottom }]}>
+        <View ref={band.ref} onLayout={band.onLayout} style={[styles.panel, { maxHeight: height * MAX_HEIGHT_SHARE, paddingBottom }]}>
           <View style={styles.handle} />
           <View style={styles.titleRow}>
             <Text ref={titleRef} {...headingProps(2)} style={styles.title}>
@@ -55,6 +61,7 @@ export function Sheet({ visible, title, onClose, children }: SheetProps) {
             </Text>
             <IconButton name="close" label={t('Close')} color={colors.muted} onPress={onClose} />
           </View>
+          {fixedTop ? <View style={styles.fixed}>{fixedTop}</View> : null}
           <ScrollView
             style={styles.body}
             contentContainerStyle={styles.bodyContent}
@@ -64,6 +71,7 @@ export function Sheet({ visible, title, onClose, children }: SheetProps) {
           >
             {children}
           </ScrollView>
+          {footer ? <View style={styles.fixed}>{footer}</View> : null}
         </View>
       </KeyboardAvoidingView>
     </Modal>
@@ -97,4 +105,5 @@ const styles = StyleSheet.create({
   // Lets the body shrink inside the capped panel and scroll there, below a title row that stays put.
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm },
+  fixed: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm },
 });

@@ -6,6 +6,7 @@ import { t } from '../i18n/i18n';
 import { fieldErrorProps } from './a11yProps';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
+import { bareInput, useFieldFocus } from './fieldFocus';
 import { colors, font, minTarget, radius, spacing, weights } from './theme';
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
@@ -44,16 +45,17 @@ export function TextField({
   ...inputProps
 }: TextFieldProps) {
   const [hidden, setHidden] = useState(true);
-  const [focused, setFocused] = useState(false);
+  const focus = useFieldFocus();
+  const { focused } = focus;
   const length = value?.length ?? 0;
   const errorId = useId();
 
   const handleFocus = (event: FocusEvent) => {
-    setFocused(true);
+    focus.onFocus();
     onFocus?.(event);
   };
   const handleBlur = (event: BlurEvent) => {
-    setFocused(false);
+    focus.onBlur();
     onBlur?.(event);
   };
 
@@ -64,6 +66,7 @@ export function TextField({
         style={[
           styles.box,
           focused ? styles.boxFocused : null,
+          focus.ring,
           error ? styles.boxError : null,
           multiline ? styles.boxMultiline : null,
         ]}
@@ -91,7 +94,7 @@ export function TextField({
           onBlur={handleBlur}
           placeholderTextColor={colors.placeholder}
           textAlignVertical={multiline ? 'top' : 'center'}
-          style={[styles.input, multiline ? styles.inputMultiline : null]}
+          style={[styles.input, bareInput, multiline ? styles.inputMultiline : null]}
         />
         {secure ? (
           <Pressable

@@ -13,6 +13,13 @@ export const STATUS_META: Readonly<Record<ShownStatus, StatusMeta>> = {
   rejected: { label: tx('Closed'), color: colors.subtle },
 };
 
+const GIG_DELETED: StatusMeta = { label: tx('Gig deleted'), color: colors.subtle };
+
+// A conversation's label: once its gig is deleted that says more than where the application stood.
+export function conversationMetaOf(conversation: { status?: unknown; gigRemoved?: boolean }): StatusMeta | undefined {
+  return conversation.gigRemoved === true ? GIG_DELETED : statusMetaOf(conversation.status);
+}
+
 // A status the app does not know (a newer server) has no label, and its place stays empty.
 export function statusMetaOf(status: unknown): StatusMeta | undefined {
   return typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_META, status)

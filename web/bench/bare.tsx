@@ -1,6 +1,7 @@
-// The benchmarks' baseline: a bare app with the same navigation libraries as the app. Vite builds it as a
-// react-native-web page; Metro bundles the same file for Android, where only the registration runs.
-import { AppRegistry, Text, View } from 'react-native';
+// The benchmarks' baseline: a bare app with the same navigation libraries as the app, drawing the
+// welcome screen's two buttons and nothing else. Vite builds it as a react-native-web page; Metro
+// bundles the same file for Android, where only the registration runs.
+import { AppRegistry, Pressable, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -11,8 +12,12 @@ const Tabs = createBottomTabNavigator();
 
 function Screen() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Baseline ready</Text>
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+      {['Get started', 'I already have an account'].map((title) => (
+        <Pressable key={title} role="button" onPress={() => undefined}>
+          <Text>{title}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }

@@ -3,23 +3,35 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-export const LEAFLET_PREFIX = '/vendor/leaflet@1.9.4/dist/';
-
 const require = createRequire(__filename);
 
-// Leaflet's published files, straight from its npm package, for the app's map page. The page runs in
-// a sandboxed frame with an opaque origin and loads them in anonymous cross-origin mode with integrity
-// checks, so they are served to any origin; the version in the path never changes its files.
+// The published files of the map page's libraries, straight from their npm packages, each under its
+// name and installed version: `/vendor/leaflet@1.9.4/dist/`.
+const PACKAGES = ['leaflet', 'leaflet.markercluster'] as const;
+
+function distOf(name: string): { prefix: string; root: string } {
+  const manifest = require.resolve(`${name}/package.json`);
+  const { version } = require(manifest) as { version: string };
+  return { prefix: `/vendor/${name}@${version}/dist/`, root: path.join(path.dirname(manifest), 'dist') };
+}
+
+// The page runs in a sandboxed frame with an opaque origin and loads these in anonymous cross-origin
+// mode with integrity checks, so they are served to any origin; the version in the path never
+// changes its files.
 export async function serveVendorFiles(app: FastifyInstance): Promise<void> {
-  const leafletDist = path.dirname(require.resolve('leaflet/dist/leaflet.js'));
-  await app.register(fastifyStatic, {
-    root: leafletDist,
-    prefix: LEAFLET_PREFIX,
-    decorateReply: false,
-    wildcard: true,
-    setHeaders(response) {
-      response.setHeader('access-control-allow-origin', '*');
-      response.setHeader('cache-control', 'public, max-age=31536000, immutable');
-    },
-  });
+  for (const name of PACKAGES) {
+    const { prefix, root } = distOf(name);
+    await app.register(fastifyStatic, {
+      root,
+      prefix,
+      decorateReply: false,
+      wildcard: true,
+      // The library's own caching settings: a cache-control header set by hand is written over.
+      maxAge: '365d',
+      immutable: true,
+      setHeaders(response) {
+        response.setHeader('access-control-allow-origin', '*');
+      },
+    });
+  }
 }

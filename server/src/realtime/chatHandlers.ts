@@ -4,9 +4,10 @@ import type { Database } from '../db/schema';
 import { sideOf } from '../domain/applicationView';
 import { lookupKey } from '../domain/plainText';
 import { HIRING_TEXT } from '../domain/hiringTexts';
-import { deliverChatMessage } from './chatDelivery';
+import { announce, checkChatMessage, storeChatMessage } from './chatDelivery';
 import type { Counter } from '../http/rateLimits';
 import { chatPartiesOf } from './chatParties';
+import { messageBatchesOf } from './messageBatches';
 import type { HiringEvents } from './hiringEvents';
 import { chatRoom } from './rooms';
 import type { RealtimeServer } from './socketServer';
@@ -24,8 +25,17 @@ function ackOf(value: unknown): Ack | null {
 // the transport, so that the app reconnects and joins again instead of silently missing messages.
 export function attachChatHandlers(io: RealtimeServer, { db, events, messagesOf, log }: ChatHandlerOptions): void {
   const chats = chatPartiesOf(io);
+  const batches = messageBatchesOf(io);
   io.on('connection', (socket) => {
     const { userId } = socket.data;
+    // A socket's messages are checked one after another and queued for storage in the order they
+    // came: their checks may wait on the database, and on PostgreSQL a later one could finish first.
+    let previous: Promise<unknown> = Promise.resolve();
+    const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
+      const turn = previous.then(work);
+      previous = turn.catch(() => undefined);
+      return turn;
+    };
 
     socket.on('join_chat', async (applicationId: unknown, ackValue: unknown) => {
       const ack = ackOf(ackValue);
@@ -55,8 +65,16 @@ export function attachChatHandlers(io: RealtimeServer, { db, events, messagesOf,
       }
       const { applicationId, text, clientId } = payload as Record<string, unknown>;
       try {
-        const delivery = await deliverChatMessage({ db, events, chats, messagesOf }, { senderId: userId, applicationId, text, clientId });
+        const services = { db, chats, batches, messagesOf };
+        const storing = await inTurn(async () => {
+          const checked = await checkChatMessage(services, { senderId: userId, applicationId, text, clientId });
+          // Wrapped, so that the next message's turn waits for this one to be queued, not stored.
+          return { delivery: storeChatMessage(services, checked) };
+        });
+        const delivery = await storing.delivery;
+        // The sender hears first: its answer is what the app waits on before the next message.
         ack?.(delivery.ok ? { ok: true, message: delivery.message } : { ok: false, error: delivery.error });
+        announce(events, delivery);
       } catch (error) {
         log.error({ err: error, userId }, 'send_message failed');
       }

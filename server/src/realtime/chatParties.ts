@@ -30,8 +30,9 @@ const caches = new WeakMap<RealtimeServer, ChatPartiesCache>();
 
 // Each process keeps the parties of the chats it serves, with the names their messages are shown
 // with, so that a message costs one statement. The parties of an application never change; its
-// status does, and the store checks it again with every message, so a copy that has not heard of a
-// closing yet lets no message in.
+// status does: this process forgets a chat in the same call that announces its closing, and with other
+// processes beside it the store checks the status again (see `createMessageBatches`), so a copy that
+// has not heard of a closing yet lets no message in.
 export function createChatPartiesCache(io: RealtimeServer): ChatPartiesCache {
   const clustered = isClustered(io);
   const kept = new Map<string, ChatParties>();

@@ -1,26 +1,13 @@
 import type { ApplicationParties, InviteChange } from '../db/marketplaceSchema';
 import type { ChatMessage } from '../domain/chatMessageView';
 import { chatPartiesOf } from './chatParties';
+import { deliverHere, publishChatNote } from './chatNotes';
 import { isClustered } from './cluster';
-import { chatRoom, userRoom } from './rooms';
+import { chatRoom } from './rooms';
 import type { RealtimeServer } from './socketServer';
 import { toUsers } from './toUsers';
 
 type ApplicationExtras = { hireCodeActive?: boolean };
-
-const CHAT_MESSAGE = 'chat_message';
-
-type ChatMessageNote = { applicationId: string; partyIds: string[]; message: ChatMessage };
-
-function deliverHere(io: RealtimeServer, { applicationId, partyIds, message }: ChatMessageNote): void {
-  io.local.to(chatRoom(applicationId)).emit('new_message', message);
-  io.local.to(partyIds.map(userRoom)).emit('inbox_update', { applicationId });
-}
-
-// The other processes' chat messages, for this process's sockets.
-export function receiveChatMessages(io: RealtimeServer): void {
-  io.on(CHAT_MESSAGE, (note: ChatMessageNote) => deliverHere(io, note));
-}
 
 // Events about applications, chats and invites reach only the users they concern. None carries a
 // hire code: the business must type what the worker shows.
@@ -45,13 +32,12 @@ export function hiringEvents(io: RealtimeServer) {
       io.in(chatRoom(applicationId)).socketsLeave(chatRoom(applicationId));
     },
 
-    // This process's sockets have the message at once; the other processes hear of it in one publish
-    // that nobody waits for. A process's publishes leave one after another, so each chat keeps its
-    // order everywhere.
+    // This process's sockets have the message at once; the other processes hear of it with the rest
+    // of this tick's messages, in a publish that nobody waits for.
     newMessage(application: ApplicationParties, message: ChatMessage): void {
       const note = { applicationId: application.id, partyIds: partiesOf(application), message };
       deliverHere(io, note);
-      if (isClustered(io)) io.serverSideEmit(CHAT_MESSAGE, note);
+      if (isClustered(io)) publishChatNote(io, note);
     },
 
     // Read marks change only the reader's own counts.

@@ -6,8 +6,9 @@ import { Server, type DefaultEventsMap } from 'socket.io';
 import type { Database, Role } from '../db/schema';
 import { isSessionLive, resolveSession } from '../db/sessions';
 import { createChatPartiesCache } from './chatParties';
+import { receiveChatNotes } from './chatNotes';
 import { markClustered } from './cluster';
-import { receiveChatMessages } from './hiringEvents';
+import { createMessageBatches } from './messageBatches';
 import { orderedPool } from './orderedPool';
 import { roleRoom, sessionRoom, userRoom } from './rooms';
 
@@ -27,9 +28,10 @@ export function attachRealtime(httpServer: HttpServer, { db, pgPool, onHandshake
   if (pgPool) {
     io.adapter(createAdapter(orderedPool(pgPool)));
     markClustered(io);
-    receiveChatMessages(io);
+    receiveChatNotes(io);
   }
   createChatPartiesCache(io);
+  createMessageBatches(io, db);
 
   // The app's client stops trying for good after a refusal, so refuse only a token that will never
   // work. A failure on our side closes the transport instead, and the client's reconnection tries

@@ -39,7 +39,7 @@ export function ChatHeader({ title, app, other, onMoreOptions, onBack, onProfile
               </Text>
               <Text variant="caption" weight="regular" numberOfLines={1} style={styles.line}>
                 {app.gigTitle}
-                <StatusSuffix status={app?.status} variant="caption" />
+                <StatusSuffix status={app.status} gigRemoved={app.gigRemoved} variant="caption" />
               </Text>
             </View>
           </Pressable>

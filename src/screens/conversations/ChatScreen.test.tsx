@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { showAlert, showToast } from '../../platform/dialogs';
 import { api, ApiError, setAuthToken } from '../../services/api';
@@ -100,7 +99,7 @@ describe('the business’s messages and chat', () => {
       await apiAs(chat.business.token).applications.verifyHire(applicationId, wrong).catch(() => undefined);
     }
     fireEvent.press(screen.getByRole('button', { name: 'Enter code' }));
-    fireEvent.changeText(screen.UNSAFE_getAllByType(TextInput).find((input) => input.props.maxLength === 4)!, wrong);
+    fireEvent.changeText(screen.getByLabelText('Hire code input'), wrong);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm hire' }));
 
     expect(await screen.findByText('Too many incorrect attempts. The code was cancelled — generate a new one.')).toBeTruthy();

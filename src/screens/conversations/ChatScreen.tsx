@@ -5,6 +5,7 @@ import type { AppParamList } from '../../app/routes';
 import { t, useLanguage } from '../../i18n/i18n';
 import { showAlert } from '../../platform/dialogs';
 import { useAuth } from '../../services/auth';
+import { useSocketConnected } from '../../services/realtime';
 import { isWorker } from '../../services/records';
 import type { Application } from '../../services/records';
 import { EmptyState, FocusDataView, RatingSheet, Text, colors, spacing, useScreenTitle } from '../../ui';
@@ -103,6 +104,7 @@ function ChatView({ navigation, route }: Props) {
                   onEnterCode={actions.openCodeSheet}
                   onRate={actions.openRatingSheet}
                 />
+                <ReconnectingLine />
                 <MessageArea chat={chat} greetingName={other.name ?? ''} isWorker={userIsWorker} myId={user?.id} />
                 <Foot app={app} replies={quickReplies(user)} onSend={chat.send} />
               </KeyboardAvoidingView>
@@ -129,6 +131,17 @@ function ChatView({ navigation, route }: Props) {
   );
 }
 
+// While the realtime channel is down, new messages wait for it: said quietly above the messages.
+function ReconnectingLine() {
+  const connected = useSocketConnected();
+  if (connected) return null;
+  return (
+    <Text variant="caption" aria-live="polite" style={styles.reconnecting}>
+      {t('Reconnecting…')}
+    </Text>
+  );
+}
+
 type MessageAreaProps = { chat: Chat; greetingName: string; isWorker: boolean; myId: string | undefined };
 
 // Until one load of the messages has succeeded, an empty list says nothing about the chat: its
@@ -148,7 +161,7 @@ function MessageArea({ chat, greetingName, isWorker, myId }: MessageAreaProps) {
             </Text>
           </View>
         ) : (
-          <MessageList messages={messages} myId={myId} onRetry={chat.retry} />
+          <MessageList messages={messages} myId={myId} onRetry={chat.retry} older={chat.older} onOlder={chat.loadOlder} />
         )
       }
     </FocusDataView>
@@ -171,6 +184,7 @@ function Foot({ app, replies, onSend }: FootProps) {
 }
 
 const styles = StyleSheet.create({
+  reconnecting: { textAlign: 'center', color: colors.muted, paddingVertical: spacing.xs },
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   greeting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.xxxl },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { t } from '../../i18n/i18n';
-import { IconButton, Text, colors, font, radius, spacing, tint } from '../../ui';
+import { IconButton, Text, colors, font, radius, spacing, tint, useToastBand } from '../../ui';
 
 export type ComposerProps = { replies: readonly string[]; onSend: (text: string) => void };
 
@@ -15,6 +15,7 @@ export function Composer({ replies, onSend }: ComposerProps) {
   const [draft, setDraft] = useState('');
   const [height, setHeight] = useState(MIN_HEIGHT);
   const canSend = draft.trim() !== '';
+  const band = useToastBand();
 
   const send = () => {
     if (!canSend) return;
@@ -24,7 +25,7 @@ export function Composer({ replies, onSend }: ComposerProps) {
   };
 
   return (
-    <View>
+    <View ref={band.ref} onLayout={band.onLayout}>
       {draft === '' ? (
         <ScrollView
           horizontal

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { badgeLabel } from '../../services/format/badge';
 import { t, useLanguage } from '../../i18n/i18n';
 import { listTime } from '../../services/format/time';
-import { Avatar, Text, colors, radius, spacing, tint , statusMetaOf } from '../../ui';
+import { Avatar, Text, colors, conversationMetaOf, radius, spacing, tint } from '../../ui';
 import { mediaUrl } from '../../services/api';
 
 export type ConversationRowProps = {
@@ -17,6 +17,7 @@ export type ConversationRowProps = {
   time?: string | null;
   unread?: number;
   status?: string;
+  gigRemoved?: boolean;
   onPress: () => void;
   onAvatarPress?: () => void;
   right?: ReactNode;
@@ -37,12 +38,13 @@ export const ConversationRow = memo(function ConversationRow({
   time,
   unread = 0,
   status,
+  gigRemoved,
   onPress,
   onAvatarPress,
   right,
 }: ConversationRowProps) {
   useLanguage();
-  const meta = statusMetaOf(status);
+  const meta = conversationMetaOf({ status, gigRemoved });
   const badge = badgeLabel(unread);
   const placeholder = lastMessage === NO_MESSAGES;
   // The initials repeat the name; the avatar is decoration for assistive technology.

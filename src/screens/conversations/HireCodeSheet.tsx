@@ -54,6 +54,8 @@ export function HireCodeSheet({ visible, workerName, gigTitle, onClose, onSubmit
     } catch (failure) {
       setError(failureText(failure));
       setCode('');
+      // The press on the button took the focus; the next try is typed straight away.
+      input.current?.focus();
       return;
     }
     onClose();
@@ -74,8 +76,9 @@ export function HireCodeSheet({ visible, workerName, gigTitle, onClose, onSubmit
         </Text>
       </View>
       <View style={styles.code}>
-        <Pressable role="button" aria-label={t('Hire code input')} onPress={() => input.current?.focus()} style={styles.boxes}>
-          {/* The field below announces the code; the boxes only draw it. */}
+        {/* A tap on the boxes reaches the field for a pointer; readers and the keyboard know only the
+            field, which announces the code under its one name. */}
+        <Pressable aria-hidden focusable={false} onPress={() => input.current?.focus()} style={styles.boxes}>
           {boxStates(code, error !== '').map((state, index) => (
             <View key={index} aria-hidden importantForAccessibility="no-hide-descendants" style={[styles.box, BOX_LOOK[state]]}>
               <Text variant="codeDigit">{code[index] ?? ''}</Text>
@@ -94,7 +97,6 @@ export function HireCodeSheet({ visible, workerName, gigTitle, onClose, onSubmit
           keyboardType="number-pad"
           inputMode="numeric"
           returnKeyType="done"
-          maxLength={CODE_LENGTH}
           caretHidden
           autoComplete="off"
           autoCorrect={false}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ChatMessage } from '../../services/records';
 import { FIRST_ROWS, MessageList } from './MessageList';
 
@@ -29,5 +29,17 @@ describe('MessageList', () => {
     render(<MessageList messages={messages(3)} myId="me" onRetry={jest.fn()} />);
     expect(drawn()).toHaveLength(3);
     expect(screen.getAllByText(/Today|Yesterday|Mon|Tue|Wed|Thu|Fri|Sat|Sun/)).toHaveLength(1);
+  });
+
+  it('shows a row above the oldest message while older pages remain, with a retry when one failed', () => {
+    const onOlder = jest.fn();
+    const { rerender } = render(<MessageList messages={messages(3)} myId="me" onRetry={jest.fn()} older="loading" onOlder={onOlder} />);
+    expect(screen.getByText('Loading earlier messages…')).toBeTruthy();
+    rerender(<MessageList messages={messages(3)} myId="me" onRetry={jest.fn()} older="failed" onOlder={onOlder} />);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(onOlder).toHaveBeenCalledTimes(1);
+    rerender(<MessageList messages={messages(3)} myId="me" onRetry={jest.fn()} older="none" onOlder={onOlder} />);
+    expect(screen.queryByText('Loading earlier messages…')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 });

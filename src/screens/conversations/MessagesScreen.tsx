@@ -83,6 +83,7 @@ const InboxRow = memo(function InboxRow({ conversation, onOpen, onProfile }: Inb
       time={conversation.lastMessageTime}
       unread={conversation.unreadCount}
       status={conversation.status}
+      gigRemoved={conversation.gigRemoved}
       onPress={open}
       onAvatarPress={workerId ? profile : undefined}
     />

@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../../services/records';
-import { chatRows, entryKey, localEntry, markLocal, mergeLoaded, receive, settle } from './chatMessages';
+import { chatRows, entryKey, localEntry, markLocal, mergeLoaded, oldestStoredId, receive, settle, withOlder } from './chatMessages';
 
 const ME = { id: 'me', name: 'Asha', role: 'worker' as const };
 const APP = 'app-1';
@@ -66,11 +66,30 @@ describe('merging a reload', () => {
     expect(texts(mergeLoaded(current, loaded))).toEqual(['m1', 'm4', 'm5', 'c2(failed)', 'c3(sending)']);
   });
 
-  it('keeps a confirmed message that arrived while the answer was on its way', () => {
+  it('keeps the older pages before it and a confirmed message that arrived while the answer was on its way', () => {
     const live = stored('m3', 'y', 'them', '2026-03-02T10:05:00Z');
     const older = stored('m0', 'old', 'them', '2026-03-01T08:00:00Z');
     const loaded = [stored('m1', 'a', 'me', '2026-03-02T10:00:00Z')];
-    expect(texts(mergeLoaded([older, live, local('c9', 'x', 'failed')], loaded))).toEqual(['m1', 'm3', 'c9(failed)']);
+    expect(texts(mergeLoaded([older, live, local('c9', 'x', 'failed')], loaded))).toEqual(['m0', 'm1', 'm3', 'c9(failed)']);
+  });
+});
+
+describe('older pages', () => {
+  it('go before everything listed, once each, and the next is asked for before the oldest confirmed message', () => {
+    const current = [stored('m5', 'e'), stored('m6', 'f'), local('c7')];
+    const after = withOlder(current, [stored('m3', 'c'), stored('m4', 'd'), stored('m5', 'e')]);
+    expect(texts(after)).toEqual(['m3', 'm4', 'm5', 'm6', 'c7(sending)']);
+    expect(oldestStoredId(after)).toBe('m3');
+    expect(oldestStoredId([local('c1')])).toBeUndefined();
+  });
+
+  it('have a row at the top of the list while any remain', () => {
+    const list = [stored('a', 'a')];
+    const kinds = (older: Parameters<typeof chatRows>[1]) => chatRows(list, older).map((row) => (row.kind === 'older' ? `older${row.failed ? ' failed' : ''}` : row.kind));
+    expect(kinds('none')).toEqual(['day', 'message']);
+    expect(kinds('more')).toEqual(['older', 'day', 'message']);
+    expect(kinds('loading')).toEqual(['older', 'day', 'message']);
+    expect(kinds('failed')).toEqual(['older failed', 'day', 'message']);
   });
 });
 
@@ -81,6 +100,6 @@ describe('day labels', () => {
       stored('b', 'b', 'me', '2026-03-01T09:00:00Z'),
       stored('c', 'c', 'me', '2026-03-02T09:00:00Z'),
     ];
-    expect(chatRows(list).map((row) => (row.kind === 'day' ? 'day' : row.message.id))).toEqual(['day', 'a', 'b', 'day', 'c']);
+    expect(chatRows(list).map((row) => (row.kind === 'message' ? row.message.id : row.kind))).toEqual(['day', 'a', 'b', 'day', 'c']);
   });
 });

@@ -6,9 +6,14 @@ import { toDate } from '../../services/format/moment';
 // whose delivery is still open or failed. Every change is a function of the list as it is at that
 // moment, so acknowledgements, events and reloads may arrive in any order.
 
+// Older pages of the history: none left, more to fetch (fetched as the top row comes into view), on
+// their way, or failed (the row offers a retry).
+export type OlderPages = 'none' | 'more' | 'loading' | 'failed';
+
 export type ChatRow =
   | { kind: 'day'; key: string; timestamp: string }
-  | { kind: 'message'; key: string; message: ChatMessage };
+  | { kind: 'message'; key: string; message: ChatMessage }
+  | { kind: 'older'; key: string; failed: boolean };
 
 // The server keeps one message per sender and client id, so the pair names an entry before and after
 // the server's copy replaces the local one; messages from elsewhere without a client id go by id.
@@ -37,17 +42,32 @@ export function localEntry(
   };
 }
 
-// A reload stands for every confirmed message it carries. A confirmed message it lacks that is not
-// older than its newest one arrived live while the answer was on its way, so it stays; so do entries
-// still on their way, or failed, at the end in their order until the server's list carries their
-// client id.
+// A reload of the latest page stands for every confirmed message it carries. A confirmed message it
+// lacks that is older than its oldest one came with an earlier page and stays before it; one that is
+// not older than its newest arrived live while the answer was on its way, so it stays after it; so do
+// entries still on their way, or failed, at the end in their order until the server's list carries
+// their client id.
 export function mergeLoaded(current: readonly ChatMessage[], loaded: readonly ChatMessage[]): ChatMessage[] {
   const ids = new Set(loaded.map((message) => message.id));
   const stored = new Set(loaded.map((message) => message.clientId).filter(Boolean));
+  const oldest = loaded.reduce((earliest, message) => Math.min(earliest, timeOf(message)), Infinity);
   const newest = loaded.reduce((latest, message) => Math.max(latest, timeOf(message)), -Infinity);
-  const later = current.filter((entry) => !entry.local && !ids.has(entry.id) && timeOf(entry) >= newest);
+  const confirmedElsewhere = current.filter((entry) => !entry.local && !ids.has(entry.id));
+  const earlier = loaded.length === 0 ? [] : confirmedElsewhere.filter((entry) => timeOf(entry) < oldest);
+  const later = confirmedElsewhere.filter((entry) => !earlier.includes(entry) && timeOf(entry) >= newest);
   const open = current.filter((entry) => entry.local && !(entry.clientId && stored.has(entry.clientId)));
-  return [...loaded, ...later, ...open];
+  return [...earlier, ...loaded, ...later, ...open];
+}
+
+// An older page goes before everything listed; a message already listed is not listed twice.
+export function withOlder(current: readonly ChatMessage[], page: readonly ChatMessage[]): ChatMessage[] {
+  const listed = new Set(current.map((entry) => entry.id));
+  return [...page.filter((message) => !listed.has(message.id)), ...current];
+}
+
+// The place the next older page is asked for: the oldest message the server has confirmed.
+export function oldestStoredId(messages: readonly ChatMessage[]): string | undefined {
+  return messages.find((entry) => !entry.local && entry.id)?.id;
 }
 
 function timeOf(message: ChatMessage): number {
@@ -95,18 +115,18 @@ export function isMine(message: ChatMessage, myId: string | undefined): boolean 
 }
 
 // The list with a day label before the first entry and before every entry whose local calendar day
-// differs from the entry before it.
-export function chatRows(messages: readonly ChatMessage[]): ChatRow[] {
-  const rows: ChatRow[] = [];
+// differs from the entry before it, under a row for the older pages while there are any.
+export function chatRows(messages: readonly ChatMessage[], older: OlderPages = 'none'): ChatRow[] {
+  const rows: ChatRow[] = older === 'none' ? [] : [{ kind: 'older', key: 'older', failed: older === 'failed' }];
   let previous: Date | null = null;
-  for (const message of messages) {
+  messages.forEach((message, index) => {
     const day = toDate(message.timestamp);
     const key = entryKey(message);
-    if (rows.length === 0 || (day && (!previous || !isSameDay(day, previous)))) {
+    if (index === 0 || (day && (!previous || !isSameDay(day, previous)))) {
       rows.push({ kind: 'day', key: `day:${key}`, timestamp: message.timestamp ?? '' });
     }
     if (day) previous = day;
     rows.push({ kind: 'message', key, message });
-  }
+  });
   return rows;
 }

@@ -30,6 +30,18 @@ it.each(TABLE)('%s, %s, code %s, rated %s → %s %j', (role, status, code, rated
   expect(bar?.actions ?? []).toEqual(actions);
 });
 
+it.each([
+  ['business', 'pending', []],
+  ['business', 'accepted', ['rate']],
+  ['worker', 'hired', ['rate']],
+  ['worker', 'rejected', []],
+] as const)('a deleted gig: %s, %s → "Gig deleted" %j', (role, status, actions) => {
+  const bar = statusBarOf({ status, hireCodeActive: true, hireCode: '4821', gigRemoved: true }, role === 'business', false);
+  expect(bar?.title).toBe('Gig deleted');
+  expect(bar?.actions).toEqual(actions);
+  expect(bar?.code).toBeUndefined();
+});
+
 it('gives the worker the code to show, and never the business', () => {
   expect(statusBarOf({ status: 'accepted', hireCode: '4821' }, false, false)?.code).toBe('4821');
   expect(statusBarOf({ status: 'accepted', hireCode: '4821', hireCodeActive: true }, true, false)?.code).toBeUndefined();

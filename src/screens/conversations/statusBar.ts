@@ -23,11 +23,21 @@ function rateControl(rated: boolean): BarAction[] {
 // The next step of the application for each side. No bar for a closed application, nor for a status
 // this app does not know.
 export function statusBarOf(
-  app: Pick<Application, 'status' | 'hireCodeActive' | 'hireCode'>,
+  app: Pick<Application, 'status' | 'hireCodeActive' | 'hireCode' | 'gigRemoved'>,
   isBusiness: boolean,
   rated: boolean,
 ): BarSpec | null {
   const status = app.status;
+  // No next step is left once the gig is gone; the two who worked together may still rate each other.
+  if (app.gigRemoved === true) {
+    return {
+      icon: 'trash-outline',
+      color: colors.subtle,
+      title: tx('Gig deleted'),
+      sub: tx('This gig was deleted, so nothing more can happen with it.'),
+      actions: status === 'accepted' || status === 'hired' ? rateControl(rated) : [],
+    };
+  }
   if (isBusiness) {
     if (status === 'pending') {
       return {

@@ -19,7 +19,7 @@ let chats: TestConversations;
 
 beforeAll(async () => {
   await fakeNetwork.start();
-  chats = await startTestConversations(6);
+  chats = await startTestConversations(7);
 });
 
 afterAll(() => fakeNetwork.stop());
@@ -253,5 +253,34 @@ describe('reporting what was read, and reading out what arrives', () => {
     expect(result.current.arrival).toBeNull();
     const inbox = await apiAs(chats.business.token).applications.inbox();
     expect(inbox?.conversations.find((conversation) => conversation.id === applicationId)?.unreadCount).toBe(0);
+  });
+});
+
+describe('the history in pages', () => {
+  it('opens at the latest page and fetches older ones on demand, oldest first, without reporting them read', async () => {
+    const applicationId = chats.applicationIds[6];
+    for (let index = 1; index <= 120; index += 1) await sayAs(chats.business.token, applicationId, `Old ${index}`);
+    setAuthToken(chats.worker.token);
+    const { result } = renderHook(() => useChatMessages(applicationId, chats.worker.user));
+    const numbers = () => result.current.messages.map((message) => Number(message.text?.slice(4)));
+    const span = (from: number) => Array.from({ length: 121 - from }, (_, index) => from + index);
+
+    await act(() => result.current.load());
+    expect({ numbers: numbers(), older: result.current.older }).toEqual({ numbers: span(71), older: 'more' });
+    const markRead = jest.spyOn(api.chat, 'markRead');
+    act(() => result.current.loadOlder());
+    // A second ask while the page is on its way fetches nothing more.
+    act(() => result.current.loadOlder());
+    expect(result.current.older).toBe('loading');
+    await waitFor(() => expect(result.current.older).toBe('more'));
+    expect(numbers()).toEqual(span(21));
+    act(() => result.current.loadOlder());
+    await waitFor(() => expect(result.current.older).toBe('none'));
+    expect(numbers()).toEqual(span(1));
+
+    // A reload of the latest page keeps the older pages and their end.
+    await act(() => result.current.load());
+    expect({ numbers: numbers(), older: result.current.older }).toEqual({ numbers: span(1), older: 'none' });
+    expect(markRead).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,8 @@ import { api } from '../../services/api';
 import { clientId } from '../../services/clientId';
 import { SocketRefusal, sendSocketMessage, useSocketEvent } from '../../services/realtime';
 import type { ChatMessage, User } from '../../services/records';
-import { localEntry, markLocal, mergeLoaded, receive, settle } from './chatMessages';
+import { localEntry, markLocal, mergeLoaded, oldestStoredId, receive, settle, withOlder } from './chatMessages';
+import type { OlderPages } from './chatMessages';
 import { reportFailure } from '../../services/failures';
 
 export type ChatMessages = {
@@ -12,6 +13,9 @@ export type ChatMessages = {
   // Until one load has succeeded the list is not known, and an empty list means nothing yet.
   loaded: boolean;
   load: () => Promise<void>;
+  older: OlderPages;
+  // Fetches the page before the oldest message listed; does nothing while one is on its way.
+  loadOlder: () => void;
   send: (text: string) => void;
   retry: (entry: ChatMessage) => void;
   // The last message that arrived from the other side while the chat was open, to be read out once.
@@ -20,8 +24,9 @@ export type ChatMessages = {
 
 export const MARK_READ_DELAY_MS = 600;
 
-// The messages of one chat: loads, live messages, and the delivery of what the user writes, first over
-// the realtime channel and, when that did not get an answer, by a request with the same client id.
+// The messages of one chat: its latest page, older pages on demand, live messages, and the delivery
+// of what the user writes, first over the realtime channel and, when that did not get an answer, by a
+// request with the same client id.
 export function useChatMessages(applicationId: string, user: User | null): ChatMessages {
   const myId = user?.id;
   const [messages, setMessages] = useState<ChatMessage[]>([]);
@@ -30,6 +35,10 @@ export function useChatMessages(applicationId: string, user: User | null): ChatM
   // An event may come twice (a reconnection); a message is read out once.
   const announced = useRef(new Set<string>());
   const everLoaded = useRef(false);
+  const [older, setOlder] = useState<OlderPages>('none');
+  // Once an older page is in, whether more remain is that page's to say, not a reload's.
+  const olderPagesIn = useRef(false);
+  const olderOnItsWay = useRef(false);
   const markReadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const markRead = useCallback(() => {
@@ -57,8 +66,10 @@ export function useChatMessages(applicationId: string, user: User | null): ChatM
   );
 
   const load = useCallback(async () => {
-    const loadedMessages = (await api.chat.messages(applicationId))?.messages ?? [];
+    const answer = await api.chat.messages(applicationId);
+    const loadedMessages = answer?.messages ?? [];
     setMessages((current) => mergeLoaded(current, loadedMessages));
+    if (!olderPagesIn.current) setOlder(answer?.hasOlder ? 'more' : 'none');
     setLoaded(true);
     // Opening a chat reads what the other side wrote, so its unread count clears on every screen.
     if (!everLoaded.current) {
@@ -66,6 +77,25 @@ export function useChatMessages(applicationId: string, user: User | null): ChatM
       if (loadedMessages.some((message) => message.senderId !== myId)) markRead();
     }
   }, [applicationId, myId, markRead]);
+
+  // An older page marks nothing read: what the user scrolls back to was read or counted already.
+  const loadOlder = useCallback(() => {
+    const before = oldestStoredId(messages);
+    if (olderOnItsWay.current || !before) return;
+    olderOnItsWay.current = true;
+    setOlder('loading');
+    api.chat
+      .messages(applicationId, before)
+      .then((answer) => {
+        olderPagesIn.current = true;
+        setMessages((list) => withOlder(list, answer?.messages ?? []));
+        setOlder(answer?.hasOlder ? 'more' : 'none');
+      })
+      .catch(() => setOlder('failed'))
+      .finally(() => {
+        olderOnItsWay.current = false;
+      });
+  }, [applicationId, messages]);
 
   const deliver = useCallback(
     async (text: string, id: string) => {
@@ -130,5 +160,5 @@ export function useChatMessages(applicationId: string, user: User | null): ChatM
     if (connected) load().catch(() => undefined);
   });
 
-  return { messages, loaded, load, send, retry, arrival };
+  return { messages, loaded, load, older, loadOlder, send, retry, arrival };
 }

@@ -13,6 +13,8 @@ async function loadInbox(): Promise<Conversation[]> {
 export function useInbox(): FocusData<Conversation[]> {
   const inbox = useFocusData(loadInbox);
   useSocketEvent('inbox_update', inbox.reload);
+  // A socket with the chat open hears of its messages only as they come, not as an inbox update.
+  useSocketEvent('new_message', inbox.reload);
   useSocketEvent('application_update', inbox.reload);
   return inbox;
 }

@@ -199,6 +199,7 @@ export function BusinessProfileScreen() {
           onChange={(loc) => edit({ loc })}
           rangeLabel={t('Hiring range')}
           helperText={t('New on-site gigs use this location, so nearby job seekers see them first.')}
+          setupNote={t('Set it once. It stays as set until you change it here.')}
         />
       </Card>
     </ProfileFrame>

@@ -13,10 +13,12 @@ export type LocationRangePickerProps = {
   onChange: (value: LocationValue) => void;
   helperText?: string;
   rangeLabel?: string;
+  // Under the locate button before a place is set: whether the place then follows the person.
+  setupNote: string;
 };
 
 // Edits a value its caller owns, so a caller's unsaved draft is the only copy.
-export function LocationRangePicker({ value, onChange, helperText, rangeLabel }: LocationRangePickerProps) {
+export function LocationRangePicker({ value, onChange, helperText, rangeLabel, setupNote }: LocationRangePickerProps) {
   // The latest value, read when the position arrives, so edits made meanwhile are kept.
   const latest = useRef(value);
   useLayoutEffect(() => {
@@ -59,7 +61,7 @@ export function LocationRangePicker({ value, onChange, helperText, rangeLabel }:
         </Pressable>
         {problemText}
         <Text variant="fine" style={styles.helper}>
-          {t('One-time setup. After this, Kelvora keeps it up to date while you use the app.')}
+          {setupNote}
         </Text>
       </View>
     );

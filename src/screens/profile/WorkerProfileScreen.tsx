@@ -179,6 +179,7 @@ export function WorkerProfileScreen() {
           value={draft.loc}
           onChange={(loc) => edit({ loc })}
           helperText={t("We'll show gigs inside this distance, closest first. Remote gigs always appear.")}
+          setupNote={t('One-time setup. After this, Kelvora keeps it up to date while you use the app.')}
         />
       </Card>
 

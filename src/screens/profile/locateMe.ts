@@ -1,4 +1,5 @@
 import { t } from '../../i18n/i18n';
+import { HAS_APP_SETTINGS } from '../../platform/appSettings';
 import { showAlert } from '../../platform/dialogs';
 import { openAppSettings } from '../../platform/links';
 import { DEFAULT_RADIUS } from '../../services/config';
@@ -40,6 +41,17 @@ export function withPosition(value: LocationValue, { latitude, longitude, place 
 // when the person was asked in a dialog instead.
 export async function locate(): Promise<{ located: Located } | { problem: LocateProblem } | null> {
   const answer = await requestLocationPermission();
+  // A browser has no settings page to offer: it says how to allow the site, with nothing to choose.
+  if (answer === 'blocked' && !HAS_APP_SETTINGS) {
+    return {
+      problem: {
+        title: t('Location permission needed'),
+        message: t(
+          "Location is blocked for this site. Allow it in your browser's settings for this site (the icon beside the address), then try again.",
+        ),
+      },
+    };
+  }
   if (answer === 'blocked') {
     askToOpenSettings();
     return null;

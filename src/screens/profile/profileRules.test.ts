@@ -3,7 +3,7 @@ import { isLocationSet } from '../../services/records';
 import { codeDigits, newPasswordProblem } from './accountRules';
 import { addItem } from './listEditorRules';
 import { withPosition } from './locateMe';
-import { followUser } from './profileDraft';
+import { changedUnderDraft, followUser, freshDraft } from './profileDraft';
 import { fromUser, sameWorkerForm, workerProfileBody } from './workerProfileForm';
 
 const worker: User = {
@@ -51,13 +51,25 @@ describe('the worker profile draft', () => {
     const baseline = fromUser(worker);
     const moved = fromUser({ ...worker, latitude: 13.01, locationLabel: 'Hebbal' });
 
-    const edited = followUser({ baseline, draft: { ...baseline, bio: 'Unsaved' } }, moved, sameWorkerForm);
+    const edited = followUser({ ...freshDraft(baseline), draft: { ...baseline, bio: 'Unsaved' } }, moved, sameWorkerForm);
     expect(edited.baseline).toBe(moved);
     expect(edited.draft.bio).toBe('Unsaved');
     expect(edited.draft.loc.locationLabel).toBe('Indiranagar');
     expect(sameWorkerForm(edited.draft, edited.baseline)).toBe(false);
 
-    expect(followUser({ baseline, draft: baseline }, moved, sameWorkerForm).draft).toBe(moved);
+    expect(followUser(freshDraft(baseline), moved, sameWorkerForm).draft).toBe(moved);
+  });
+
+  it.each([
+    ['unsaved edits over a record changed elsewhere', { bio: 'Unsaved' }, { bio: 'Changed on the phone' }, true],
+    ['unsaved edits over the same record, moved only by an update of another field', { bio: 'Unsaved' }, { latitude: 13.01 }, true],
+    ['unsaved edits over the record they began from', { bio: 'Unsaved' }, {}, false],
+    ['no unsaved edits', {}, { bio: 'Changed on the phone' }, false],
+  ])('tells %s', (_case, edits, stored, changed) => {
+    const origin = fromUser(worker);
+    // The record moved under the draft before the save: the baseline follows it, the origin stays.
+    const state = followUser({ ...freshDraft(origin), draft: { ...origin, ...edits } }, fromUser({ ...worker, ...stored }), sameWorkerForm);
+    expect(changedUnderDraft(state, fromUser({ ...worker, ...stored }), sameWorkerForm)).toBe(changed);
   });
 
   it('trims texts and sends an empty location as null, with no area name', () => {

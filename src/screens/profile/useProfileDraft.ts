@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { User } from '../../services/records';
-import { followUser } from './profileDraft';
+import { changedUnderDraft, followUser, freshDraft } from './profileDraft';
 import type { Draft } from './profileDraft';
 
 export type ProfileDraft<F> = {
@@ -8,17 +8,16 @@ export type ProfileDraft<F> = {
   dirty: boolean;
   edit: (changes: Partial<F>) => void;
   discard: () => void;
-  // Draft and baseline both become this saved record.
+  // Draft, baseline and origin all become this stored record.
   settle: (saved: User) => void;
+  // Whether this stored record changed since the unsaved edits began.
+  changedUnder: (stored: User) => boolean;
 };
 
 // The form of the signed-in user's own profile. Every new user record moves the baseline; the draft
 // follows only while it holds no unsaved edits.
 export function useProfileDraft<F>(user: User, fromUser: (user: User) => F, same: (a: F, b: F) => boolean): ProfileDraft<F> {
-  const [state, setState] = useState<Draft<F>>(() => {
-    const form = fromUser(user);
-    return { draft: form, baseline: form };
-  });
+  const [state, setState] = useState<Draft<F>>(() => freshDraft(fromUser(user)));
   const [seen, setSeen] = useState(user);
   if (seen !== user) {
     setSeen(user);
@@ -29,10 +28,8 @@ export function useProfileDraft<F>(user: User, fromUser: (user: User) => F, same
     draft: state.draft,
     dirty: !same(state.draft, state.baseline),
     edit: (changes) => setState((current) => ({ ...current, draft: { ...current.draft, ...changes } })),
-    discard: () => setState((current) => ({ ...current, draft: current.baseline })),
-    settle: (saved) => {
-      const form = fromUser(saved);
-      setState({ draft: form, baseline: form });
-    },
+    discard: () => setState((current) => freshDraft(current.baseline)),
+    settle: (saved) => setState(freshDraft(fromUser(saved))),
+    changedUnder: (stored) => changedUnderDraft(state, fromUser(stored), same),
   };
 }

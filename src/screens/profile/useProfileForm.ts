@@ -1,4 +1,7 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import type { ProfileChanges } from '../../services/api';
+import { useAuth } from '../../services/auth';
 import type { User } from '../../services/records';
 import { useProfileDraft } from './useProfileDraft';
 import { useProfileSave } from './useProfileSave';
@@ -14,6 +17,18 @@ export type ProfileForm<F> = {
   save: () => void;
 };
 
+// The stored profile may have changed on another device while the tab was away: it is read again
+// when the tab comes back. The draft follows it when it holds no unsaved edits; a draft with edits
+// keeps them, and is checked against the stored record when saved.
+function useRereadOnFocus(): void {
+  const { reloadUser } = useAuth();
+  useFocusEffect(
+    useCallback(() => {
+      reloadUser().catch(() => undefined);
+    }, [reloadUser]),
+  );
+}
+
 // The own-profile form: its draft of the signed-in user, and the one update that saves it.
 export function useProfileForm<F extends { name: string }>(
   user: User,
@@ -23,6 +38,7 @@ export function useProfileForm<F extends { name: string }>(
 ): ProfileForm<F> {
   const form = useProfileDraft(user, fromUser, same);
   const saving = useProfileSave(form, body);
+  useRereadOnFocus();
   return {
     draft: form.draft,
     dirty: form.dirty,

@@ -13,7 +13,7 @@ export function useProfilePhoto(): { uploading: boolean; change: () => Promise<v
     try {
       const choice = await pickAndUploadPhoto({ allowRemove: Boolean(user?.photoUrl) });
       if (choice.kind === 'unchanged') return;
-      const photoUrl = choice.kind === 'uploaded' ? choice.url : null;
+      const photoUrl = choice.kind === 'uploaded' ? choice.urls[0] : null;
       const saved = (await api.auth.updateProfile({ photoUrl }))?.user;
       if (saved) setUser(saved);
       toast(photoUrl ? t('Profile photo updated') : t('Profile photo removed'));

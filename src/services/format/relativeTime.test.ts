@@ -1,4 +1,4 @@
-import { startsIn, timeAgo } from './relativeTime';
+import { postedAgo, startsIn, timeAgo } from './relativeTime';
 
 // Wednesday 14 January 2026, 10:30 local time.
 const NOW = new Date(2026, 0, 14, 10, 30).getTime();
@@ -24,6 +24,17 @@ describe('timeAgo', () => {
     ['nothing', '', ''],
   ])('%s', (_case, time, expected) => {
     expect(timeAgo(time)).toBe(expected);
+  });
+});
+
+describe('postedAgo', () => {
+  it.each([
+    ['30 seconds ago', from(-30 * SECOND), 'posted just now'],
+    ['in the future', from(5 * MINUTE), 'posted just now'],
+    ['two hours ago', from(-2 * HOUR), 'posted 2h ago'],
+    ['nothing', '', ''],
+  ])('%s', (_case, time, expected) => {
+    expect(postedAgo(time)).toBe(expected);
   });
 });
 

@@ -3,11 +3,13 @@ import { dayName, formatDate } from './time';
 import { toDate } from './moment';
 import type { Moment } from './moment';
 
+// A clock a little ahead of ours must not give a negative age.
+const ageSeconds = (date: Date) => Math.max(0, Math.floor((Date.now() - date.getTime()) / 1000));
+
 export function timeAgo(time: Moment): string {
   const date = toDate(time);
   if (!date) return '';
-  // A clock a little ahead of ours must not give a negative age.
-  const seconds = Math.max(0, Math.floor((Date.now() - date.getTime()) / 1000));
+  const seconds = ageSeconds(date);
   if (seconds < 60) return t('Just now');
   const minutes = Math.floor(seconds / 60);
   if (minutes < 60) return t('{n}m ago', { n: minutes });
@@ -16,6 +18,13 @@ export function timeAgo(time: Moment): string {
   const days = Math.floor(hours / 24);
   if (days < 7) return t('{n}d ago', { n: days });
   return formatDate(date);
+}
+
+// The age after "posted", inside a sentence: "Just now" stands alone and starts with a capital.
+export function postedAgo(time: Moment): string {
+  const date = toDate(time);
+  if (!date) return '';
+  return ageSeconds(date) < 60 ? t('posted just now') : t('posted {when}', { when: timeAgo(date) });
 }
 
 export function startsIn(start: Moment, end?: Moment): string {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../../app/routes';
@@ -109,7 +109,9 @@ export function ApplicantsScreen({ navigation, route }: Props) {
         title={title || t('Applicants')}
         subtitle={data.data ? plural(applicants.length, 'applicant') : undefined}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabsBar} contentContainerStyle={styles.tabs}>
+      {/* The filters wrap onto a second row rather than scroll: a row cut at the window's edge gave no
+          sign that more lay beyond it, the more so in Hindi. */}
+      <View style={styles.tabs}>
         {FILTERS.map((key) => {
           const selected = key === filter;
           return (
@@ -128,7 +130,7 @@ export function ApplicantsScreen({ navigation, route }: Props) {
             </Pressable>
           );
         })}
-      </ScrollView>
+      </View>
       <FocusDataView data={data}>
         {(loaded) => {
           const list = shown(loaded.applicants, filter);
@@ -169,8 +171,16 @@ function Gap() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  tabsBar: { flexGrow: 0, backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderMid },
-  tabs: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
+  tabs: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.borderMid,
+  },
   tabTarget: { paddingVertical: 6 },
   tab: {
     height: 32,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import { payText } from '../../../services/format/money';
-import { startsIn, timeAgo } from '../../../services/format/relativeTime';
+import { postedAgo, startsIn } from '../../../services/format/relativeTime';
 import { plural } from '../../../services/format/text';
 import { formatSchedule } from '../../../services/format/time';
 import type { Gig } from '../../../services/records';
@@ -54,9 +54,7 @@ export const DashboardGigCard = memo(function DashboardGigCard({ gig, onOpen, on
           {`${payText(gig)} · ${scheduleText(gig)}`}
         </Text>
         <Text variant="caption" numberOfLines={1} style={styles.place}>
-          {`${gig.workMode === 'remote' ? t('Remote') : (gig.location ?? '')} · ${t('posted {when}', {
-            when: timeAgo(gig.createdAt),
-          })}`}
+          {`${gig.workMode === 'remote' ? t('Remote') : (gig.location ?? '')} · ${postedAgo(gig.createdAt)}`}
         </Text>
         <View style={styles.footer}>
           <Chip

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { navigationRef } from '../../../app/navigationRef';
 import { setLanguage } from '../../../i18n/i18n';
 import { showAlert, showToast } from '../../../platform/dialogs';
 import { setAuthToken } from '../../../services/api';
@@ -7,6 +8,7 @@ import { fakeSecureStore } from '../../../test/fakeSecureStore';
 import { registerTestAccount } from '../../../test/testAccounts';
 import { apiAs } from '../../../test/testConversations';
 import { mountSignedIn } from '../../../test/signedInApp';
+import { announcePostedGig } from './postedGig';
 
 jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/fakeSecureStore'));
 jest.mock('../../../platform/dialogs', () => ({ ...jest.requireActual('../../../platform/dialogs'), showAlert: jest.fn(), showToast: jest.fn() }));
@@ -78,5 +80,35 @@ describe('the dashboard', () => {
     expect(screen.getByLabelText('Active gigs: 0')).toBeTruthy();
     expect(screen.getByText('Find people nearby')).toBeTruthy();
     expect(screen.queryByText('Filled, closed & past')).toBeNull();
+  });
+
+  it('shows a gig just posted from the create answer, in the same drawing as the move back, without loading again', async () => {
+    const { token, user } = await registerTestAccount('business', 'Asha');
+    const owner = apiAs(token);
+    await owner.gigs.create(gigBody('Older gig'));
+    mountSignedIn({ token, user });
+    expect(await screen.findByText('Older gig')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Post Gig' }));
+    await screen.findByText('Post a gig');
+
+    const posted = (await owner.gigs.create(gigBody('Just posted')))!.gig;
+    const sent = jest.spyOn(globalThis, 'fetch');
+    act(() => {
+      announcePostedGig(posted);
+      navigationRef.navigate('Dashboard');
+    });
+    expect(screen.getByText('Just posted')).toBeTruthy();
+    expect(screen.getByLabelText('Active gigs: 2')).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(sent.mock.calls.filter(([address]) => String(address).includes('/api/gigs'))).toEqual([]);
+    sent.mockRestore();
+
+    // The next visit loads from the server again, which lists the same gigs.
+    fireEvent.press(screen.getByRole('tab', { name: 'Post Gig' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'My Gigs' }));
+    expect(await screen.findByText('Just posted')).toBeTruthy();
+    expect(screen.getByText('Older gig')).toBeTruthy();
   });
 });

@@ -77,6 +77,11 @@ export function withGigMerged(data: DashboardData, changed: Gig): DashboardData 
   return { ...data, gigs: data.gigs.map((gig) => (gig.id === changed.id ? { ...gig, ...changed } : gig)) };
 }
 
+// A new gig goes first, as the server lists the newest first; one the list already holds is replaced.
+export function withGigAdded(data: DashboardData, added: Gig): DashboardData {
+  return { ...data, gigs: [added, ...data.gigs.filter((gig) => gig.id !== added.id)] };
+}
+
 export function withGigRemoved(data: DashboardData, gigId: string): DashboardData {
   return { ...data, gigs: data.gigs.filter((gig) => gig.id !== gigId) };
 }

@@ -8,7 +8,7 @@ import { AVAILABILITY_SLOTS, RADIUS_OPTIONS } from '../../../services/config';
 import type { AvailabilitySlotKey } from '../../../services/config';
 import { plural } from '../../../services/format/text';
 import type { WorkerSearchResult } from '../../../services/records';
-import { Banner, Chip, EmptyState, FocusDataView, Icon, Text, colors, font, radius, spacing } from '../../../ui';
+import { Banner, Chip, EmptyState, FocusDataView, Icon, Text, bareInput, colors, font, radius, spacing, useFieldFocus } from '../../../ui';
 import { InviteSheet } from './InviteSheet';
 import { useWorkerSearch } from './useWorkerSearch';
 import { WorkerCard } from './WorkerCard';
@@ -20,6 +20,7 @@ const workerKey = (worker: WorkerSearchResult, index: number) => worker.id ?? St
 
 export function FindWorkersScreen({ navigation }: Props) {
   const [queryText, setQueryText] = useState('');
+  const searchFocus = useFieldFocus();
   const [searchText, setSearchText] = useState('');
   const [availableNow, setAvailableNow] = useState(false);
   const [slot, setSlot] = useState<AvailabilitySlotKey | null>(null);
@@ -78,9 +79,11 @@ export function FindWorkersScreen({ navigation }: Props) {
           {t('Find people')}
         </Text>
         <Text variant="small">{t('Job seekers near you who are open to invites')}</Text>
-        <View style={styles.searchBox}>
+        <View style={[styles.searchBox, searchFocus.ring]}>
           <Icon name="search" size={18} color={colors.muted} />
           <TextInput
+            onFocus={searchFocus.onFocus}
+            onBlur={searchFocus.onBlur}
             value={queryText}
             onChangeText={setQueryText}
             placeholder={t('Skill, job or name (e.g. barista, driver)')}
@@ -88,7 +91,7 @@ export function FindWorkersScreen({ navigation }: Props) {
             placeholderTextColor={colors.placeholder}
             maxLength={60}
             returnKeyType="search"
-            style={styles.searchInput}
+            style={[styles.searchInput, bareInput]}
           />
           {queryText ? (
             <Pressable role="button" aria-label={t('Clear')} onPress={() => setQueryText('')} style={styles.clear}>

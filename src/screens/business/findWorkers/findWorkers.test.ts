@@ -45,7 +45,7 @@ describe('the worker search', () => {
 
   it.each<[string, WorkerSearchResult, string]>([
     ['rated, with gigs and near', { totalRatings: 2, averageStars: 4.5, gigsCompleted: 3, distanceMiles: 0.05 }, '★ 4.5 (2) · 3 gigs done · ~Nearby'],
-    ['new and 12.4 miles away', { totalRatings: 0, distanceMiles: 12.4 }, 'New · ~12 mi'],
+    ['new and 12.4 miles away', { totalRatings: 0, distanceMiles: 12.4 }, 'New · ~12\u00a0mi'],
     ['new without a distance', {}, 'New'],
   ])('writes the facts of a worker %s', (_case, worker, facts) => {
     expect(factsLine(worker)).toBe(facts);

@@ -40,7 +40,7 @@ describe('PhotoGridEditor', () => {
   it('keeps a photo removed while another one uploads removed, and adds the new one at the end', async () => {
     let release = () => {};
     fakeImagePicker.hold = new Promise((resolve) => (release = resolve));
-    fakeImagePicker.outcomes.push({ kind: 'picked', base64: TINY_PNG });
+    fakeImagePicker.outcomes.push({ kind: 'picked', photos: [TINY_PNG] });
     render(<Host initial={['/uploads/a.jpg', '/uploads/b.jpg']} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'Add a photo' }));

@@ -4,7 +4,7 @@ import { t } from '../../../i18n/i18n';
 import { mediaUrl } from '../../../services/api';
 import { pickAndUploadPhoto } from '../../../services/pickAndUploadPhoto';
 import { colors, Icon, radius, Text } from '../../../ui';
-import { movedEarlier, withPhoto, withoutPhoto } from './photoList';
+import { movedEarlier, withPhotos, withoutPhoto } from './photoList';
 
 export type PhotoGridEditorProps = {
   photos: readonly string[];
@@ -34,8 +34,8 @@ export function PhotoGridEditor({ photos, onChange, max }: PhotoGridEditorProps)
     addingRef.current = true;
     setAdding(true);
     try {
-      const choice = await pickAndUploadPhoto();
-      if (choice.kind === 'uploaded') latest.current.onChange(withPhoto(latest.current.photos, choice.url));
+      const choice = await pickAndUploadPhoto({ limit: max - latest.current.photos.length });
+      if (choice.kind === 'uploaded') latest.current.onChange(withPhotos(latest.current.photos, choice.urls, max));
     } finally {
       addingRef.current = false;
       setAdding(false);

@@ -1,6 +1,9 @@
-// A photo list names each photo by its path, once: adding a path that is already there changes nothing.
-export function withPhoto(photos: readonly string[], photo: string): string[] {
-  return photos.includes(photo) ? [...photos] : [...photos, photo];
+// A photo list names each photo by its path, once: adding a path that is already there changes
+// nothing, and photos past `max` (the list having filled up while they uploaded) are left out.
+export function withPhotos(photos: readonly string[], added: readonly string[], max: number): string[] {
+  const next = [...photos];
+  for (const photo of added) if (!next.includes(photo) && next.length < max) next.push(photo);
+  return next;
 }
 
 export function withoutPhoto(photos: readonly string[], photo: string): string[] {

@@ -1,5 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../../app/routes';
@@ -9,6 +9,7 @@ import type { GigBody } from '../../../services/api';
 import { useCurrentUser } from '../../../services/auth';
 import { toast } from '../../../services/toast';
 import { colors, spacing, Text } from '../../../ui';
+import { announcePostedGig } from '../dashboard/postedGig';
 import { GigForm } from '../gigForm/GigForm';
 import { EMPTY_GIG } from '../gigForm/gigFormValues';
 
@@ -19,10 +20,12 @@ export function PostGigScreen({ navigation }: BottomTabScreenProps<AppParamList,
   const [generation, setGeneration] = useState(0);
 
   const post = async (body: GigBody) => {
-    await api.gigs.create(body);
+    const created = (await api.gigs.create(body))?.gig;
+    if (created?.id) announcePostedGig(created);
     toast(t('Gig posted! Job seekers can apply now.'));
-    setGeneration((current) => current + 1);
     navigation.navigate('Dashboard');
+    // The fresh form is drawn behind the dashboard, after it.
+    startTransition(() => setGeneration((current) => current + 1));
   };
 
   return (

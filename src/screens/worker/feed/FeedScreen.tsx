@@ -19,6 +19,8 @@ import {
   font,
   radius,
   spacing,
+  bareInput,
+  useFieldFocus,
 } from '../../../ui';
 import { AvailableNowPill } from '../availableNow/AvailableNowPill';
 import { FeedFilterSheet } from './FeedFilterSheet';
@@ -80,6 +82,7 @@ export function FeedScreen() {
   const [filtersShown, setFiltersShown] = useState(false);
   const located = hasLocation(user);
   const filterCount = activeFilterCount(feed.prefs);
+  const searchFocus = useFieldFocus();
 
   const openGig = useCallback((gig: Gig) => navigation.navigate('GigDetail', { gigId: gig.id ?? '' }), [navigation]);
   const clearFilters = () => {
@@ -151,9 +154,11 @@ export function FeedScreen() {
       </View>
 
       <View style={styles.searchRow}>
-        <View style={styles.searchBox}>
+        <View style={[styles.searchBox, searchFocus.ring]}>
           <Icon name="search" size={18} color={colors.subtle} />
           <TextInput
+            onFocus={searchFocus.onFocus}
+            onBlur={searchFocus.onBlur}
             value={feed.search}
             onChangeText={feed.setSearch}
             onSubmitEditing={feed.submitSearch}
@@ -163,7 +168,7 @@ export function FeedScreen() {
             maxLength={SEARCH_MAX_LENGTH}
             returnKeyType="search"
             enterKeyHint="search"
-            style={styles.searchInput}
+            style={[styles.searchInput, bareInput]}
           />
           {feed.search ? (
             <IconButton name="close-circle" label={t('Clear search')} color={colors.subtle} onPress={() => feed.setSearch('')} />
@@ -238,23 +243,24 @@ export function FeedScreen() {
         </View>
       ) : null}
 
+      {/* A row of its own above the deck, so it never lies over the top card's business and category. */}
+      {feed.newGigs > 0 && !feed.loading ? (
+        <Pressable
+          role="button"
+          aria-label={newGigsLabel(feed.newGigs)}
+          onPress={() => feed.load(true)}
+          style={styles.newGigs}
+        >
+          <Icon name="arrow-up" size={14} color={colors.white} />
+          <Text variant="label" weight="bold" style={styles.newGigsText}>
+            {newGigsLabel(feed.newGigs)}
+          </Text>
+        </Pressable>
+      ) : null}
       <View style={styles.deckArea}>
         <FocusDataView data={deckLoad(feed, () => feed.load(true))} loadingText={t('Finding gigs near you…')}>
           {deckArea}
         </FocusDataView>
-        {feed.newGigs > 0 && !feed.loading ? (
-          <Pressable
-            role="button"
-            aria-label={newGigsLabel(feed.newGigs)}
-            onPress={() => feed.load(true)}
-            style={styles.newGigs}
-          >
-            <Icon name="arrow-up" size={14} color={colors.white} />
-            <Text variant="label" weight="bold" style={styles.newGigsText}>
-              {newGigsLabel(feed.newGigs)}
-            </Text>
-          </Pressable>
-        ) : null}
       </View>
 
       <FeedFilterSheet
@@ -341,9 +347,8 @@ const styles = StyleSheet.create({
   deckArea: { flex: 1, paddingBottom: spacing.sm },
   empty: { flex: 1, paddingBottom: spacing.xl },
   newGigs: {
-    position: 'absolute',
-    top: spacing.sm,
     alignSelf: 'center',
+    marginBottom: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,

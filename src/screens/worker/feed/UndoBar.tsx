@@ -1,13 +1,16 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { t } from '../../../i18n/i18n';
-import { Icon, Text, colors, radius, spacing } from '../../../ui';
+import { Icon, Text, colors, radius, spacing, useToastBand } from '../../../ui';
 
 export type UndoBarProps = { onPress: () => void; busy: boolean };
 
 export function UndoBar({ onPress, busy }: UndoBarProps) {
   const label = t('Undo last swipe');
+  const band = useToastBand();
   return (
     <Pressable
+      ref={band.ref}
+      onLayout={band.onLayout}
       role="button"
       aria-label={label}
       aria-disabled={busy}

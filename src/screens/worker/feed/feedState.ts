@@ -36,6 +36,11 @@ export const INITIAL_FEED_STATE: FeedState = {
   closed: new Set(),
 };
 
+// The state after a first load that brought these gigs.
+export function loadedFeedState(gigs: readonly Gig[]): FeedState {
+  return { ...INITIAL_FEED_STATE, gigs, loading: false, loadedOnce: true };
+}
+
 export type FeedStore = Store<FeedState>;
 
 export function withoutGig(gigs: readonly Gig[], gigId: string | undefined): readonly Gig[] {

@@ -14,7 +14,8 @@ import type { DecisionDevice } from './feedDecisions';
 import { loadFeedPrefs, saveFeedPrefs, toFeedQuery } from './feedPrefs';
 import type { FeedPrefs } from './feedPrefs';
 import { DECISION_VIBRATION_MS, SEARCH_DELAY_MS, locationKey } from './feedScreenRules';
-import { INITIAL_FEED_STATE, closeGig } from './feedState';
+import { INITIAL_FEED_STATE, closeGig, loadedFeedState } from './feedState';
+import { takeFirstFeedPage } from './firstFeedPage';
 import type { FeedState } from './feedState';
 
 const device: DecisionDevice = {
@@ -42,10 +43,13 @@ export type Feed = FeedState & {
 // The feed as one resource: its loads (on focus, on a filter change, on the server's news), the
 // realtime events that change it, and the decisions taken on its cards.
 export function useFeed(user: User | null): Feed {
-  const [store] = useState(() => createStore(INITIAL_FEED_STATE));
   const [loads] = useState(latestOnly);
-  const state = useStore(store);
   const [prefs, setPrefs] = useState(loadFeedPrefs);
+  // The page asked for at start, taken in the first drawing so that the deck is drawn filled; should
+  // React throw that drawing away, the next one finds none and loads as any other visit does.
+  const [first] = useState(() => takeFirstFeedPage(user?.id, prefs));
+  const [store] = useState(() => createStore(first?.settled ? loadedFeedState(first.settled.gigs) : INITIAL_FEED_STATE));
+  const state = useStore(store);
   const [search, setSearchText] = useState('');
   // Timers and events read the filters as they are when they fire, not as they were when set.
   const prefsNow = useRef(prefs);
@@ -98,7 +102,11 @@ export function useFeed(user: User | null): Feed {
   // The first load is asked for as soon as the screen is in place, before the tab bar's effects and
   // its focus run, so the deck's gigs are on their way as early as they can be; never from a drawing
   // React may throw away, which would load into a deck nobody sees.
-  useLayoutEffect(() => load(true), [load]);
+  useLayoutEffect(() => {
+    if (first?.settled) return;
+    if (first) void loadFeed(store, loads, () => first.answer, true);
+    else load(true);
+  }, [first, load, loads, store]);
   useFocusEffect(
     useCallback(() => {
       const moved = location !== lastLocation.current;

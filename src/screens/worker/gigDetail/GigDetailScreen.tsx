@@ -10,7 +10,7 @@ import { payText } from '../../../services/format/money';
 import { startsIn, timeAgo } from '../../../services/format/relativeTime';
 import { formatSchedule } from '../../../services/format/time';
 import type { Gig, GigViewer } from '../../../services/records';
-import { Avatar, Banner, Button, FocusDataView, Header, Icon, IconButton, Pill, Text, colors, radius, spacing, tint, useScreenTitle } from '../../../ui';
+import { Avatar, Banner, Button, FocusDataView, Header, Icon, IconButton, Pill, Text, colors, radius, spacing, tint, useScreenTitle, useToastBand } from '../../../ui';
 import type { IconName } from '../../../ui';
 import { InfoBox } from './InfoBox';
 import { PhotoGallery } from './PhotoGallery';
@@ -33,6 +33,7 @@ export function GigDetailScreen() {
   const { user } = useAuth();
   const detail = useGigDetail(gigId);
   const { apply, applying } = useApplyToGig(detail.data?.gig ?? null, detail.data?.viewer);
+  const bar = useToastBand();
 
   const loaded = detail.data;
   useScreenTitle(loaded?.gig.title);
@@ -108,7 +109,7 @@ export function GigDetailScreen() {
                 </View>
               </ScrollView>
               {buttons.bottom ? (
-                <View style={styles.bar}>
+                <View ref={bar.ref} onLayout={bar.onLayout} style={styles.bar}>
                   {buttons.bottom.directions && typeof gig.latitude === 'number' && typeof gig.longitude === 'number' ? (
                     <IconButton
                       name="navigate-outline"
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
   hero: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md, borderRadius: radius.xl },
   heroText: { flex: 1, gap: 2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  pair: { flexDirection: 'row', gap: spacing.md },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   heading: { marginTop: spacing.md },
   next: { marginTop: spacing.md, padding: spacing.lg, gap: spacing.md, borderRadius: radius.lg, backgroundColor: colors.surfaceAlt },
   step: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },

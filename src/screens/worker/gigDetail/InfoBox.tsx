@@ -31,9 +31,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.borderMid,
   },
-  narrow: { flex: 1 },
+  // As wide as its value needs, growing into the row's room; the row wraps before a value breaks.
+  narrow: { flexGrow: 1 },
   wide: { alignSelf: 'stretch' },
   tile: { width: 40, height: 40, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, gap: 2 },
+  text: { flexGrow: 1, flexShrink: 1, gap: 2 },
   label: { color: colors.muted },
 });

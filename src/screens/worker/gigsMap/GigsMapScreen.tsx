@@ -69,21 +69,25 @@ export function GigsMapScreen() {
   } else {
     body = (
       <View style={styles.fill}>
-        <LeafletMap
-          pins={pins}
-          me={me}
-          selectedId={selected?.id ?? null}
-          onPinPress={pressPin}
-          onMapPress={clearSelection}
-          onError={failMap}
-        />
-        {me ? null : (
-          <View style={styles.hint} pointerEvents="box-none">
-            <Banner icon="locate-outline" color={colors.blue} text={t('Set your location in Profile to centre the map on you.')} />
-          </View>
-        )}
+        {/* The selected gig's card lies under the map, not over it: the map's zoom buttons and its
+            attribution stay in sight while a gig is chosen. */}
+        <View style={styles.fill}>
+          <LeafletMap
+            pins={pins}
+            me={me}
+            selectedId={selected?.id ?? null}
+            onPinPress={pressPin}
+            onMapPress={clearSelection}
+            onError={failMap}
+          />
+          {me ? null : (
+            <View style={styles.hint} pointerEvents="box-none">
+              <Banner icon="locate-outline" color={colors.blue} text={t('Set your location in Profile to centre the map on you.')} />
+            </View>
+          )}
+        </View>
         {selected ? (
-          <View style={styles.selected}>
+          <View style={styles.selected} testID="map-selected-gig">
             <GigRow gig={selected} flat />
             <View style={styles.actions}>
               {typeof selected.latitude === 'number' ? (
@@ -121,10 +125,7 @@ const styles = StyleSheet.create({
   list: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
   hint: { position: 'absolute', top: spacing.md, left: spacing.md, right: spacing.md },
   selected: {
-    position: 'absolute',
-    left: spacing.md,
-    right: spacing.md,
-    bottom: spacing.lg,
+    margin: spacing.md,
     backgroundColor: colors.white,
     borderRadius: radius.xl,
     padding: spacing.sm,

@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import {
   LEAFLET_CSS_INTEGRITY,
   LEAFLET_JS_INTEGRITY,
   MAP_PAGE_BOOT,
+  MARKERCLUSTER_CSS_INTEGRITY,
+  MARKERCLUSTER_JS_INTEGRITY,
+  MARKERCLUSTER_VERSION,
   MAP_PAGE_INLINE,
   MAP_PAGE_MAIN,
   MAP_PAGE_RULES,
@@ -51,11 +53,18 @@ describe('the map page', () => {
   });
 
   it.each([
-    ['leaflet.css', LEAFLET_CSS_INTEGRITY],
-    ['leaflet.js', LEAFLET_JS_INTEGRITY],
-  ])('checks %s against the hash of the published file', (file, integrity) => {
-    const bytes = readFileSync(path.join(path.dirname(require.resolve('leaflet/dist/leaflet.js')), file));
+    ['leaflet/dist/leaflet.css', LEAFLET_CSS_INTEGRITY],
+    ['leaflet/dist/leaflet.js', LEAFLET_JS_INTEGRITY],
+    ['leaflet.markercluster/dist/MarkerCluster.css', MARKERCLUSTER_CSS_INTEGRITY],
+    ['leaflet.markercluster/dist/leaflet.markercluster.js', MARKERCLUSTER_JS_INTEGRITY],
+  ])('checks %s against the hash of the installed file', (file, integrity) => {
+    const bytes = readFileSync(require.resolve(file));
     expect(`sha256-${createHash('sha256').update(bytes).digest('base64')}`).toBe(integrity);
+  });
+
+  it('asks for the clustering plugin at the version installed', () => {
+    const manifest = JSON.parse(readFileSync(require.resolve('leaflet.markercluster/package.json'), 'utf8')) as { version: string };
+    expect(MARKERCLUSTER_VERSION).toBe(manifest.version);
   });
 
   it('writes the settings as data that no text can break out of', () => {
@@ -70,6 +79,7 @@ describe('the map page', () => {
       tileAttribution: '</script><script>alert(1)</script>',
     });
     expect(page).toContain('src="https://cdn.example/leaflet@1.9.4/dist/leaflet.js"');
+    expect(page).toContain('src="https://cdn.example/leaflet.markercluster@1.5.3/dist/leaflet.markercluster.js"');
     expect(page).not.toContain('__TILE_');
   });
 

@@ -6,6 +6,10 @@ export const LEAFLET_VERSION = '1.9.4';
 // The published hashes of Leaflet 1.9.4's two files: an altered or substituted file is refused.
 export const LEAFLET_CSS_INTEGRITY = 'sha256-p4NxAoJBhIIN+hmNHrzRCf9tD/miZyoHS5obTRR9BMY=';
 export const LEAFLET_JS_INTEGRITY = 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=';
+// The clustering plugin's files, hashed from its npm package (a test holds them to the files).
+export const MARKERCLUSTER_VERSION = '1.5.3';
+export const MARKERCLUSTER_CSS_INTEGRITY = 'sha256-YU3qCpj/P06tdPBJGPax0bm6Q1wltfwjsho5TR4+TYc=';
+export const MARKERCLUSTER_JS_INTEGRITY = 'sha256-Hk4dIpcqOSb0hZjgyvFOP+cEmDXUKKNE/tT542ZbNQg=';
 
 // Pure drawing rules, kept apart so tests can run them without a map.
 export const MAP_PAGE_RULES = `
@@ -27,7 +31,7 @@ function fitPlan(pointCount, hasCircle) {
 const PAGE_SCRIPT = `
 var MILE_BLUE = '#3B82F6';
 var config = JSON.parse(document.getElementById('map-config').textContent);
-var map = null, markers = {}, meMarker = null, rangeCircle = null, fitted = false, selectedId = null;
+var map = null, cluster = null, markers = {}, meMarker = null, rangeCircle = null, fitted = false, selectedId = null;
 
 function pinIcon(pin, selected) {
   var scale = selected ? 1.18 : 1;
@@ -47,6 +51,14 @@ function paint(marker) {
   bubble.style.backgroundColor = icon.kelvoraColor;
   tip.style.borderTopColor = icon.kelvoraColor;
   pin.style.transform = 'translate(-50%, -100%) scale(' + icon.kelvoraScale + ')';
+}
+// Pins that would overlap at this zoom draw as one round badge with their count; a tap zooms in.
+function clusterIcon(group) {
+  return L.divIcon({
+    className: 'cluster-icon',
+    html: '<div class="cluster">' + group.getChildCount() + '</div>',
+    iconSize: L.point(40, 40),
+  });
 }
 function drawPin(marker, pin) {
   marker.setIcon(pinIcon(pin, pin.id === selectedId));
@@ -84,11 +96,11 @@ function setPins(list) {
       post({ type: 'pin', id: id });
     });
     marker.on('add', function () { paint(marker); });
-    marker.addTo(map);
+    cluster.addLayer(marker);
     markers[id] = marker;
   });
   for (var id in markers) {
-    if (!keep[id]) { map.removeLayer(markers[id]); delete markers[id]; }
+    if (!keep[id]) { cluster.removeLayer(markers[id]); delete markers[id]; }
   }
   if (!fitted) fit();
 }
@@ -109,7 +121,9 @@ function select(id) {
   var chosen = selectedId !== null ? markers[selectedId] : null;
   if (chosen) {
     for (var other in markers) markers[other].setZIndexOffset(other === selectedId ? 1000 : 0);
-    map.panTo(chosen.getLatLng(), { animate: true });
+    // A pin inside a cluster is first brought out of it.
+    if (cluster.getVisibleParent(chosen) === chosen) map.panTo(chosen.getLatLng(), { animate: true });
+    else cluster.zoomToShowLayer(chosen);
   }
 }
 window.setPins = setPins;
@@ -118,8 +132,10 @@ window.select = select;
 window.fit = fit;
 
 function start() {
-  if (typeof L === 'undefined') { post({ type: 'error', message: 'leaflet failed to load' }); return; }
-  map = L.map('map', { zoomControl: false, attributionControl: true }).setView([20.59, 78.96], 4);
+  if (typeof L === 'undefined' || typeof L.markerClusterGroup !== 'function') { post({ type: 'error', message: 'leaflet failed to load' }); return; }
+  // The clusters need the map's own zoom range; the tiles go no deeper.
+  map = L.map('map', { zoomControl: false, attributionControl: true, maxZoom: 19 }).setView([20.59, 78.96], 4);
+  cluster = L.markerClusterGroup({ showCoverageOnHover: false, maxClusterRadius: 48, iconCreateFunction: clusterIcon }).addTo(map);
   L.control.zoom({ position: 'bottomright' }).addTo(map);
   L.tileLayer(config.tileUrl, { maxZoom: 19, attribution: config.tileAttribution }).addTo(map);
   map.on('click', function () { post({ type: 'map' }); });
@@ -145,6 +161,11 @@ html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background:
 .bubble { color: #FFFFFF; font: bold 12px sans-serif; white-space: nowrap; padding: 4px 9px; border-radius: 999px;
   border: 2px solid #FFFFFF; box-shadow: 0 2px 6px rgba(15, 23, 42, 0.25); }
 .pin-selected .bubble { box-shadow: 0 0 0 4px rgba(15, 23, 42, 0.18), 0 4px 10px rgba(15, 23, 42, 0.35); }
+.cluster { width: 40px; height: 40px; box-sizing: border-box; border-radius: 50%; border: 3px solid #FFFFFF;
+  background: #0F172A; color: #FFFFFF; font: bold 14px/34px sans-serif; text-align: center;
+  box-shadow: 0 2px 6px rgba(15, 23, 42, 0.35); }
+.pin-icon:focus, .cluster-icon:focus { outline: none; }
+.pin-icon:focus-visible .bubble, .cluster-icon:focus-visible .cluster { outline: 3px solid #3B82F6; outline-offset: 2px; }
 .tip { width: 0; height: 0; border-left: 6px solid transparent; border-right: 6px solid transparent; border-top: 7px solid; margin-top: -1px; }
 `;
 
@@ -166,6 +187,7 @@ export const MAP_PAGE_TEMPLATE = `<!DOCTYPE html>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <link rel="stylesheet" href="__LEAFLET_BASE__leaflet.css" integrity="${LEAFLET_CSS_INTEGRITY}" crossorigin="anonymous">
+<link rel="stylesheet" href="__CLUSTER_BASE__MarkerCluster.css" integrity="${MARKERCLUSTER_CSS_INTEGRITY}" crossorigin="anonymous">
 <style>${MAP_PAGE_STYLE}</style>
 </head>
 <body>
@@ -173,6 +195,7 @@ export const MAP_PAGE_TEMPLATE = `<!DOCTYPE html>
 <script type="application/json" id="map-config">{"tileUrl": __TILE_URL__, "tileAttribution": __TILE_ATTRIBUTION__}</script>
 <script>${MAP_PAGE_BOOT}</script>
 <script src="__LEAFLET_BASE__leaflet.js" integrity="${LEAFLET_JS_INTEGRITY}" crossorigin="anonymous"></script>
+<script src="__CLUSTER_BASE__leaflet.markercluster.js" integrity="${MARKERCLUSTER_JS_INTEGRITY}" crossorigin="anonymous"></script>
 <script>${MAP_PAGE_MAIN}</script>
 </body>
 </html>
@@ -181,9 +204,11 @@ export const MAP_PAGE_TEMPLATE = `<!DOCTYPE html>
 export type MapPageSettings = { leafletCdnUrl: string; tileUrl: string; tileAttribution: string };
 
 export function buildMapPage({ leafletCdnUrl, tileUrl, tileAttribution }: MapPageSettings): string {
-  const base = `${leafletCdnUrl.replace(/\/+$/, '')}/leaflet@${LEAFLET_VERSION}/dist/`;
+  const cdn = leafletCdnUrl.replace(/\/+$/, '').replace(/"/g, '%22');
   return MAP_PAGE_TEMPLATE.split('__LEAFLET_BASE__')
-    .join(base.replace(/"/g, '%22'))
+    .join(`${cdn}/leaflet@${LEAFLET_VERSION}/dist/`)
+    .split('__CLUSTER_BASE__')
+    .join(`${cdn}/leaflet.markercluster@${MARKERCLUSTER_VERSION}/dist/`)
     .replace('__TILE_URL__', () => jsonForPage(tileUrl))
     .replace('__TILE_ATTRIBUTION__', () => jsonForPage(tileAttribution));
 }

@@ -111,6 +111,7 @@ const MatchRow = memo(function MatchRow({ app, onOpen, onProfile }: MatchRowProp
       time={app.lastMessageTime}
       unread={app.unreadCount}
       status={app.status}
+      gigRemoved={app.gigRemoved}
       onPress={() => onOpen(app)}
       onAvatarPress={app.businessId ? () => onProfile(app.businessId as string) : undefined}
       right={withCode ? <Icon name="key" size={16} color={colors.green} /> : undefined}

@@ -22,6 +22,8 @@ export function useMatches() {
   const matches = useFocusData(load);
   const { reload, setData } = matches;
   useSocketEvent('inbox_update', reload);
+  // A socket with the chat open hears of its messages only as they come, not as an inbox update.
+  useSocketEvent('new_message', reload);
   useSocketEvent('application_update', reload);
   useSocketEvent('invite_update', reload);
 

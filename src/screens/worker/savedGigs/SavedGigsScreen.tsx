@@ -5,17 +5,17 @@ import { t } from '../../../i18n/i18n';
 import { plural } from '../../../services/format/text';
 import type { Gig } from '../../../services/records';
 import { Avatar, EmptyState, FocusDataView, Header, IconButton, Pill, Text, colors, radius, shadow, spacing, pullToRefresh } from '../../../ui';
-import { savedLine, savedTag } from './savedGigs';
+import { savedLine, savedLook } from './savedGigs';
 import { useSavedGigs } from './useSavedGigs';
 import { mediaUrl } from '../../../services/api';
 
 type SavedEntryProps = { gig: Gig; onOpen: (gig: Gig) => void; onRemove: (gig: Gig) => void };
 
 const SavedEntry = memo(function SavedEntry({ gig, onOpen, onRemove }: SavedEntryProps) {
-  const tag = savedTag(gig);
+  const look = savedLook(gig);
   // The bookmark sits beside the entry's press area, not inside it, so neither control holds the other.
   return (
-    <View style={[styles.entry, tag?.dimmed ? styles.dimmed : null]}>
+    <View style={[styles.entry, look.dimmed ? styles.dimmed : null]}>
       <Pressable role="button" onPress={() => onOpen(gig)} style={styles.open}>
         <Avatar name={gig.businessName} color={gig.businessColor} uri={mediaUrl(gig.businessPhotoUrl)} size={46} square />
         <View style={styles.lines}>
@@ -26,7 +26,13 @@ const SavedEntry = memo(function SavedEntry({ gig, onOpen, onRemove }: SavedEntr
             {gig.businessName}
           </Text>
           <Text variant="small">{savedLine(gig)}</Text>
-          {tag ? <Pill text={t(tag.label)} color={tag.color} /> : null}
+          {look.tags.length > 0 ? (
+            <View style={styles.tags}>
+              {look.tags.map((tag) => (
+                <Pill key={tag.label} text={t(tag.label)} color={tag.color} />
+              ))}
+            </View>
+          ) : null}
         </View>
       </Pressable>
       <IconButton name="bookmark" color={colors.blue} label={t('Remove from saved')} onPress={() => onRemove(gig)} />
@@ -88,5 +94,6 @@ const styles = StyleSheet.create({
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
   dimmed: { opacity: 0.6 },
   lines: { flex: 1, gap: 3 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   business: { color: colors.body },
 });

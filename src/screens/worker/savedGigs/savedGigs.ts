@@ -6,15 +6,23 @@ import { formatSchedule } from '../../../services/format/time';
 import type { Gig } from '../../../services/records';
 import { colors } from '../../../ui/theme';
 
-export type SavedTag = { label: string; color: string; dimmed: boolean };
+export type SavedTag = { label: string; color: string };
+export type SavedLook = { tags: SavedTag[]; dimmed: boolean };
 
-// First match wins: having applied matters more to the worker than how the gig ended.
-export function savedTag(gig: Gig): SavedTag | null {
-  if (gig.applied) return { label: tx('Applied'), color: colors.green, dimmed: false };
-  if (gig.expired) return { label: tx('Ended'), color: colors.muted, dimmed: true };
-  if (gig.status === 'filled') return { label: tx('Filled'), color: colors.muted, dimmed: true };
-  if (gig.status === 'closed') return { label: tx('Closed'), color: colors.muted, dimmed: true };
+function endTag(gig: Gig): SavedTag | null {
+  if (gig.expired) return { label: tx('Ended'), color: colors.muted };
+  if (gig.status === 'filled') return { label: tx('Filled'), color: colors.muted };
+  if (gig.status === 'closed') return { label: tx('Closed'), color: colors.muted };
   return null;
+}
+
+// An application comes first, and how the gig ended beside it; only a gig the worker never applied
+// to fades once it has ended.
+export function savedLook(gig: Gig): SavedLook {
+  const ended = endTag(gig);
+  const applied: SavedTag | null = gig.applied ? { label: tx('Applied'), color: colors.green } : null;
+  const tags = [applied, ended].filter((tag): tag is SavedTag => tag !== null);
+  return { tags, dimmed: !applied && ended !== null };
 }
 
 export function savedLine(gig: Gig): string {

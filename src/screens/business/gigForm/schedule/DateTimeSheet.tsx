@@ -133,23 +133,36 @@ export function DateTimeSheet({ visible, title, value, min, onClose, onConfirm }
   };
 
   return (
-    <Sheet visible={visible} title={title} onClose={onClose}>
-      {visible ? (
-        <FlatList
-          ref={list}
-          {...keyDownProps(onDayKey)}
-          horizontal
-          data={days}
-          keyExtractor={dayKey}
-          renderItem={renderDay}
-          extraData={selection.day}
-          getItemLayout={dayLayout}
-          initialScrollIndex={selectedIndex}
-          showsHorizontalScrollIndicator={false}
-          style={styles.days}
-          contentContainerStyle={styles.daysContent}
+    <Sheet
+      visible={visible}
+      title={title}
+      onClose={onClose}
+      fixedTop={
+        visible ? (
+          <FlatList
+            ref={list}
+            {...keyDownProps(onDayKey)}
+            horizontal
+            data={days}
+            keyExtractor={dayKey}
+            renderItem={renderDay}
+            extraData={selection.day}
+            getItemLayout={dayLayout}
+            initialScrollIndex={selectedIndex}
+            showsHorizontalScrollIndicator={false}
+            style={styles.days}
+            contentContainerStyle={styles.daysContent}
+          />
+        ) : null
+      }
+      footer={
+        <Button
+          title={chosen ? t('Set {time}', { time: formatTime(chosen) }) : t('Pick a time')}
+          disabled={!confirmable}
+          onPress={confirm}
         />
-      ) : null}
+      }
+    >
       <View {...keyDownProps(onSlotKey)}>
         {groups.map((group) => (
           <View key={group.label} style={styles.group}>
@@ -172,12 +185,6 @@ export function DateTimeSheet({ visible, title, value, min, onClose, onConfirm }
           </View>
         ))}
       </View>
-      <Button
-        title={chosen ? t('Set {time}', { time: formatTime(chosen) }) : t('Pick a time')}
-        disabled={!confirmable}
-        onPress={confirm}
-        style={styles.confirm}
-      />
     </Sheet>
   );
 }
@@ -233,7 +240,7 @@ const styles = StyleSheet.create({
   dayTileSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
   onAccent: { color: colors.white },
   dayText: { textAlign: 'center', lineHeight: 20, color: colors.muted },
-  group: { marginTop: spacing.lg },
+  group: { marginBottom: spacing.lg },
   groupLabel: { color: colors.muted, marginBottom: spacing.sm },
   slots: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.sm },
   slot: {
@@ -249,5 +256,4 @@ const styles = StyleSheet.create({
   slotGap: { marginRight: '2.66%' },
   slotSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
   slotDisabled: { opacity: 0.35 },
-  confirm: { marginTop: spacing.xl },
 });

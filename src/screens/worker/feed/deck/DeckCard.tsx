@@ -5,7 +5,7 @@ import { mediaUrl } from '../../../../services/api';
 import { payText } from '../../../../services/format/money';
 import { startsIn, timeAgo } from '../../../../services/format/relativeTime';
 import type { Gig } from '../../../../services/records';
-import { Avatar, Button, Icon, Pill, Text, colors, radius, shadow, spacing, tint } from '../../../../ui';
+import { Avatar, Button, Icon, Pill, Text, colors, radius, shadow, spacing, tint, useToastBand } from '../../../../ui';
 import { placeLine, timeLine } from './deckCardLines';
 import { Stat } from './Stat';
 
@@ -64,25 +64,34 @@ export const DeckCard = memo(function DeckCard({ gig, onOpen }: DeckCardProps) {
           </Text>
         ) : null}
       </View>
-      {onOpen ? (
-        <Button
-          title={t('View details')}
-          variant="outline"
-          size="md"
-          color={color}
-          iconRight="arrow-forward"
-          onPress={onOpen}
-          style={[styles.details, { borderColor: tint(color, 0.35) }]}
-        />
-      ) : null}
+      {onOpen ? <DetailsButton color={color} onOpen={onOpen} /> : null}
     </View>
   );
 });
 
+// Only the top card has it; a toast keeps clear of it as of the deck's round buttons below.
+function DetailsButton({ color, onOpen }: { color: string; onOpen: () => void }) {
+  const band = useToastBand();
+  return (
+    <View ref={band.ref} onLayout={band.onLayout} style={styles.details}>
+      <Button
+        title={t('View details')}
+        variant="outline"
+        size="md"
+        color={color}
+        iconRight="arrow-forward"
+        onPress={onOpen}
+        style={{ borderColor: tint(color, 0.35) }}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: {
     ...shadow.raised,
-    flex: 1,
+    // As tall as its content, up to the deck's height: a short description leaves no empty band.
+    flexShrink: 1,
     overflow: 'hidden',
     borderRadius: radius.xl,
     borderWidth: 1,
@@ -105,7 +114,7 @@ const styles = StyleSheet.create({
   photoCountText: { color: colors.white },
   band: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
   business: { flex: 1 },
-  body: { flex: 1, gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  body: { flexShrink: 1, gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   stats: { gap: 6 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   details: { margin: spacing.lg },

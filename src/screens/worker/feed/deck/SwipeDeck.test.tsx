@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createGestureController } from 'react-native-gesture-handler/jest-utils';
 import type { Gig } from '../../../../services/records';
 import { SwipeDeck } from './SwipeDeck';
 
@@ -57,5 +58,42 @@ describe('a fly-out cut short', () => {
     await afterFlyOut();
     expect(onSwipe).toHaveBeenCalledTimes(1);
     expect(onSwipe.mock.calls[0][1]).toBe('left');
+  });
+});
+
+describe('a drag whose card leaves under the finger', () => {
+  // Far and fast enough to decide on release, had the card stayed.
+  const drags = {
+    right: { translationX: 200, translationY: 0, velocityX: 1500, velocityY: 0 },
+    left: { translationX: -200, translationY: 0, velocityX: -1500, velocityY: 0 },
+    up: { translationX: 0, translationY: -260, velocityX: 0, velocityY: -1500 },
+  };
+
+  it.each(Object.entries(drags))('decides nothing for the card that comes up (%s)', async (_dir, drag) => {
+    const gigs = gigsOf(3);
+    const { onSwipe, redraw } = drawDeck(gigs);
+    const pan = createGestureController('deck-pan');
+    act(() => {
+      pan.begin();
+      pan.activate();
+      pan.update({ ...drag, translationX: drag.translationX / 3, translationY: drag.translationY / 3 });
+    });
+    redraw(gigs.slice(1));
+    act(() => {
+      pan.update(drag);
+      pan.end(drag);
+    });
+    await afterFlyOut();
+    expect(onSwipe).not.toHaveBeenCalled();
+    expect(screen.getByTestId('deck-top-card')).toHaveStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { rotate: '0deg' }] });
+    // A new touch on the new card decides for it.
+    act(() => {
+      pan.begin();
+      pan.activate();
+      pan.update(drag);
+      pan.end(drag);
+    });
+    await afterFlyOut();
+    expect(onSwipe.mock.calls).toEqual([[gigs[1], _dir]]);
   });
 });

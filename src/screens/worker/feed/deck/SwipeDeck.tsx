@@ -6,7 +6,7 @@ import { useDeckKeys } from '../../../../platform/deckKeys';
 import { useInert } from '../../../../platform/inert';
 import { plural } from '../../../../services/format/text';
 import type { Gig } from '../../../../services/records';
-import { Text, colors, spacing } from '../../../../ui';
+import { Text, colors, spacing, useToastBand } from '../../../../ui';
 import { CardBoundary } from './CardBoundary';
 import { DeckCard } from './DeckCard';
 import {
@@ -41,6 +41,7 @@ const HALF = WINDOW.width / 2;
 // Drawn again only when its own inputs change, so typing in the search above never redraws the cards.
 export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUndo, onUndo }: SwipeDeckProps) {
   const position = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  const controls = useToastBand();
   const top = gigs[0];
   const next = gigs[1];
   // The gesture lives as long as the deck and reads the current top gig and owner through these.
@@ -55,6 +56,10 @@ export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUnd
   // moved would only draw it again.
   const displaced = useRef(false);
   const touchStart = useRef({ x: 0, y: 0 });
+  // The card turn a gesture began on: a gesture belongs to that card, and once the card leaves (its gig
+  // closed under the finger) the rest of the drag moves and decides nothing.
+  const gestureTurn = useRef(0);
+  const ownsGesture = () => gestureTurn.current === cardTurn.current;
   const deckRef = useRef<View>(null);
   const nextRef = useRef<View>(null);
   const hintId = useId();
@@ -109,24 +114,28 @@ export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUnd
     disableReanimated: true,
     runOnJS: true,
     manualActivation: true,
+    testID: 'deck-pan',
+    onBegin: () => {
+      gestureTurn.current = cardTurn.current;
+    },
     onTouchesDown: (event) => {
       const touch = event.allTouches[0];
       if (touch) touchStart.current = { x: touch.absoluteX, y: touch.absoluteY };
     },
     onTouchesMove: (event) => {
       const touch = event.allTouches[0];
-      if (!touch || flying.current) return;
+      if (!touch || flying.current || !ownsGesture()) return;
       if (claimsMove(touch.absoluteX - touchStart.current.x, touch.absoluteY - touchStart.current.y)) {
         GestureStateManager.activate(event.handlerTag);
       }
     },
     onUpdate: (event) => {
-      if (flying.current) return;
+      if (flying.current || !ownsGesture()) return;
       displaced.current = true;
       position.setValue(dragPosition(event.translationX, event.translationY));
     },
     onDeactivate: (event) => {
-      if (flying.current) return;
+      if (flying.current || !ownsGesture()) return;
       if (event.canceled) return snapBack();
       const release = {
         dx: event.translationX,
@@ -203,38 +212,40 @@ export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUnd
           </GestureDetector>
         ) : null}
       </View>
-      <View style={styles.actions}>
-        <RoundAction
-          icon="arrow-undo"
-          color={colors.amber}
-          bg={colors.amberLight}
-          size={44}
-          label={t('Undo last swipe')}
-          disabled={!canUndo}
-          onPress={onUndo}
-        />
-        <RoundAction icon="close" color={colors.red} bg={colors.redLight} size={62} label={t('Skip')} onPress={() => flyOut('left')} />
-        <RoundAction
-          icon="bookmark"
-          color={colors.blue}
-          bg={colors.blueLight}
-          size={50}
-          label={t('Save for later')}
-          onPress={() => flyOut('up')}
-        />
-        <RoundAction icon="heart" color={colors.green} bg={colors.greenLight} size={62} label={t('Apply')} onPress={() => flyOut('right')} />
-        <RoundAction
-          icon="information"
-          color={colors.muted}
-          bg={colors.surfaceAlt}
-          size={44}
-          label={t('Details')}
-          onPress={openTop}
-        />
+      <View ref={controls.ref} onLayout={controls.onLayout}>
+        <View style={styles.actions}>
+          <RoundAction
+            icon="arrow-undo"
+            color={colors.amber}
+            bg={colors.amberLight}
+            size={44}
+            label={t('Undo last swipe')}
+            disabled={!canUndo}
+            onPress={onUndo}
+          />
+          <RoundAction icon="close" color={colors.red} bg={colors.redLight} size={62} label={t('Skip')} onPress={() => flyOut('left')} />
+          <RoundAction
+            icon="bookmark"
+            color={colors.blue}
+            bg={colors.blueLight}
+            size={50}
+            label={t('Save for later')}
+            onPress={() => flyOut('up')}
+          />
+          <RoundAction icon="heart" color={colors.green} bg={colors.greenLight} size={62} label={t('Apply')} onPress={() => flyOut('right')} />
+          <RoundAction
+            icon="information"
+            color={colors.muted}
+            bg={colors.surfaceAlt}
+            size={44}
+            label={t('Details')}
+            onPress={openTop}
+          />
+        </View>
+        <Text variant="caption" style={styles.hint}>
+          {t('{gigs} to go · right to apply · up to save', { gigs: plural(gigs.length, 'gig') })}
+        </Text>
       </View>
-      <Text variant="caption" style={styles.hint}>
-        {t('{gigs} to go · right to apply · up to save', { gigs: plural(gigs.length, 'gig') })}
-      </Text>
     </View>
   );
 });
@@ -242,7 +253,7 @@ export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUnd
 const styles = StyleSheet.create({
   deck: { flex: 1 },
   cards: { flex: 1, marginHorizontal: spacing.lg },
-  card: { ...StyleSheet.absoluteFill },
+  card: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '100%' },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
