@@ -33,7 +33,10 @@ async function timeToPins(browser: Browser, serverUrl: string, count: number): P
       var list = ${JSON.stringify(pins(count))};
       window.setPins(list);
       (function check() {
-        if (document.querySelectorAll('.pin-icon').length >= list.length) window.kelvoraDone = performance.now();
+        // Pins close together are drawn as a cluster holding their count.
+        var drawn = document.querySelectorAll('.pin-icon').length;
+        document.querySelectorAll('.cluster').forEach(function (group) { drawn += Number(group.textContent); });
+        if (drawn >= list.length) window.kelvoraDone = performance.now();
         else requestAnimationFrame(check);
       })();
     } };`;
