@@ -207,8 +207,8 @@ test.describe('the hiring road between two people', () => {
     await screenshot(business.page, 'applicants-en');
     await checkA11y(business.page, 'the applicants screen');
 
-    const question = await applicants.startDecline();
-    await expect(question.root).toContainText('Decline Kabir Shah?');
+    const question = await applicants.startDecline('Kabir Shah');
+    await expect(question.root).toBeVisible();
     await question.answer('Decline');
     await expect(app.toast('Application declined')).toBeVisible();
     await expect(applicants.shows('Closed')).toBeVisible();

@@ -98,7 +98,7 @@ for (const language of ['en', 'hi'] as const) {
       await shot(business, '07-applicants');
       await checkA11y(business, 'the applicants screen');
       // Accepting opens the chat with the applicant at once.
-      await b.applicants.accept();
+      await b.applicants.accept('Asha Rao');
       await expect(b.chat.title('Asha Rao')).toBeVisible();
       await b.chat.send('Can you start at 5?');
 

@@ -230,7 +230,7 @@ test.describe('by keyboard alone, as a business in Hindi at 1280 px', () => {
     await press(page, dashboard.gig('Evening cashier'), 'Enter', 60);
     await expect(page).toHaveURL(new RegExp(`/gigs/${gigId}/applicants(\\?|$)`));
     await expect(page).toHaveTitle(`${l('{title} · Applicants', { title: 'Evening cashier' })} · Kelvora`);
-    const accept = applicants.button('Accept');
+    const accept = applicants.answerButton('Asha Worker', 'Accept');
     const question = applicants.acceptQuestion('Asha Worker');
     await closeByEscapeAndBack(page, accept, question.root);
     await press(page, accept);

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { Part } from './screen';
+import { Part, type Values } from './screen';
 
 // What the app draws over or beside every screen: the splash, the offline strip, the notes that come
 // and go (a status, or an alert for a failure), and the offer to reload into a new version.
@@ -9,7 +9,7 @@ export class AppChrome extends Part {
   }
 
   // What the page holds whatever the screen: its main landmarks and level-1 headings (those of the
-  // hidden screens are left out), and its navigation.
+  // hidden screens are left out), and its open dialogs.
   get mains(): Locator {
     return this.page.getByRole('main');
   }
@@ -18,7 +18,6 @@ export class AppChrome extends Part {
     return this.page.getByRole('heading', { level: 1 });
   }
 
-  // Every open sheet and question.
   get dialogs(): Locator {
     return this.page.getByRole('dialog');
   }
@@ -54,12 +53,12 @@ export class AppChrome extends Part {
   }
 
   // A toast's words, wherever the toast is drawn.
-  toast(text: string, values?: Record<string, string | number>): Locator {
+  toast(text: string, values?: Values): Locator {
     return this.root.getByText(this.say(text, values));
   }
 
   // The polite notes: a done action, a toast.
-  status(text?: string, values?: Record<string, string | number>): Locator {
+  status(text?: string, values?: Values): Locator {
     const all = this.page.getByRole('status');
     return text === undefined ? all : all.filter({ hasText: this.say(text, values) });
   }

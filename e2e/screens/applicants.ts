@@ -26,9 +26,10 @@ export class Applicants extends Screen {
     return this.root.getByRole('button', { name: /\(\d+\)$/ });
   }
 
-  // The applicant's card: the innermost block with their name and the buttons of a card.
-  card(name: string): Locator {
-    return blockWith(this.root, this.page.getByText(name, { exact: true }), this.page.getByRole('button', { name: this.say('Chat'), exact: true }));
+  // An answer on an applicant's card: the innermost block with their name and that button.
+  answerButton(name: string, answer: 'Accept' | 'Decline'): Locator {
+    const named = { name: this.say(answer), exact: true };
+    return blockWith(this.root, this.page.getByText(name, { exact: true }), this.page.getByRole('button', named)).getByRole('button', named);
   }
 
   get rated(): Locator {
@@ -36,20 +37,20 @@ export class Applicants extends Screen {
   }
 
   // Accepting asks first; the answer opens the chat with the applicant.
-  async accept(name?: string): Promise<void> {
-    await (name ? this.card(name) : this.root).getByRole('button', { name: this.say('Accept'), exact: true }).click();
-    await new Question(this.page, this.language).answer('Accept');
+  async accept(name: string): Promise<void> {
+    await this.answerButton(name, 'Accept').click();
+    await this.acceptQuestion(name).answer('Accept');
   }
 
-  // The question before accepting names the applicant; a title that is already a finished text reads
-  // the same in either language.
+  // The questions name the applicant; a title that is already a finished text reads the same in
+  // either language.
   acceptQuestion(name: string): Question {
     return new Question(this.page, this.language, this.say('Accept {name}?', { name }));
   }
 
-  // Declining asks first too: the question names the applicant.
-  async startDecline(name?: string): Promise<Question> {
-    await (name ? this.card(name) : this.root).getByRole('button', { name: this.say('Decline'), exact: true }).click();
-    return new Question(this.page, this.language);
+  // Declining asks first too.
+  async startDecline(name: string): Promise<Question> {
+    await this.answerButton(name, 'Decline').click();
+    return new Question(this.page, this.language, this.say('Decline {name}?', { name }));
   }
 }

@@ -26,7 +26,7 @@ export class GigForm extends Screen {
 
   // A category's or a pay unit's chip, by its word.
   chip(name: string): Locator {
-    return this.root.getByRole('button', { name: this.say(name) });
+    return this.buttonWith(name);
   }
 
   get setDateAndTime(): Locator {
@@ -77,7 +77,7 @@ export class GigForm extends Screen {
   }
 
   async addPhoto(file: string) {
-    await this.root.getByRole('button', { name: this.say('Add photo') }).click();
+    await this.buttonWith('Add photo').click();
     const picker = new PhotoPicker(this.page, this.language);
     await expect(picker.root).toBeVisible();
     return picker.chooseFromGallery(file);

@@ -8,7 +8,6 @@ export class GigPage extends Screen {
     return this.root.getByRole('heading', { name: title });
   }
 
-
   // The pay as its box shows it: an amount and its unit ("₹500/hour").
   pay(amount: string, unit: 'hour' | 'day' | 'month'): Locator {
     return this.root.getByText(`${amount}${this.say(`/${unit}`)}`, { exact: true });
@@ -19,30 +18,30 @@ export class GigPage extends Screen {
   }
 
   photo(n: number, total: number): Locator {
-    return this.root.getByRole('button', { name: this.say('Photo {n} of {total}', { n, total }) });
+    return this.buttonWith('Photo {n} of {total}', { n, total });
   }
 
   get save(): Locator {
-    return this.root.getByRole('button', { name: this.say('Save for later') });
+    return this.buttonWith('Save for later');
   }
 
   get unsave(): Locator {
-    return this.root.getByRole('button', { name: this.say('Remove from saved') });
+    return this.buttonWith('Remove from saved');
   }
 
   get apply(): Locator {
-    return this.root.getByRole('button', { name: this.say('Apply now') });
+    return this.buttonWith('Apply now');
   }
 
   get openChat(): Locator {
-    return this.root.getByRole('button', { name: this.say('Open chat') });
+    return this.buttonWith('Open chat');
   }
 
   get edit(): Locator {
-    return this.root.getByRole('button', { name: this.say('Edit gig') });
+    return this.buttonWith('Edit gig');
   }
 
   get closed(): Locator {
-    return this.root.getByRole('button', { name: this.say('Not taking applications') });
+    return this.buttonWith('Not taking applications');
   }
 }

@@ -39,7 +39,7 @@ export class OwnProfile extends Screen {
 
   // A free-time chip, by its word.
   availability(slot: string): Locator {
-    return this.root.getByRole('button', { name: this.say(slot) });
+    return this.buttonWith(slot);
   }
 
   get useMyLocation(): Locator {
@@ -88,7 +88,7 @@ export class OwnProfile extends Screen {
   }
 
   async openPhotoPicker(): Promise<PhotoPicker> {
-    await this.root.getByRole('button', { name: this.say('Change profile photo') }).click();
+    await this.buttonWith('Change profile photo').click();
     return new PhotoPicker(this.page, this.language);
   }
 

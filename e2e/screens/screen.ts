@@ -28,6 +28,11 @@ export abstract class Part {
     return this.root.getByRole('button', { name: this.say(name, values), exact: true });
   }
 
+  // A button whose name holds the text: an icon's label, or a name that goes on after it.
+  buttonWith(text: string, values?: Values): Locator {
+    return this.root.getByRole('button', { name: this.say(text, values) });
+  }
+
   field(label: string): Locator {
     return this.root.getByRole('textbox', { name: this.say(label), exact: true });
   }
