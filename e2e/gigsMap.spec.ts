@@ -138,14 +138,13 @@ test.describe('the gigs map with many pins', () => {
     await expect(gigsMap.selectedPin).toHaveCount(1);
 
     // Tab through the frame until a pin has the focus: its bubble draws the ring.
-    const focusedPin = gigsMap.focusedPin;
     let presses = 0;
     do {
       await page.keyboard.press('Tab');
       presses += 1;
-    } while (presses < 12 && (await focusedPin.count()) === 0);
-    await expect(focusedPin.locator('.bubble')).toHaveCSS('outline-style', 'solid');
-    await expect(focusedPin.locator('.bubble')).toHaveCSS('outline-width', '3px');
+    } while (presses < 12 && (await gigsMap.focusedPin.count()) === 0);
+    await expect(gigsMap.focusedBubble).toHaveCSS('outline-style', 'solid');
+    await expect(gigsMap.focusedBubble).toHaveCSS('outline-width', '3px');
     await screenshot(page, 'gigs-map-pin-focus-en');
   });
 });

@@ -47,6 +47,11 @@ export class GigsMap extends Screen {
     return this.map.locator('.pin-icon:focus');
   }
 
+  // A focused pin's bubble draws the focus ring.
+  get focusedBubble(): Locator {
+    return this.focusedPin.locator('.bubble');
+  }
+
   // The map's own controls, which the selected gig's card must leave clear.
   get zoomControl(): Locator {
     return this.map.locator('.leaflet-control-zoom');
