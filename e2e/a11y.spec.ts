@@ -4,7 +4,7 @@ import { expect, screenshot, test, type Language } from './fixtures';
 import { postGig } from './gigSeed';
 import { screensOf } from './screens';
 import { TABS } from './screens/tabBar';
-import { say } from './texts';
+import { pageTitle } from './texts';
 import { uniqueEmail } from './testServer';
 
 const WIDTHS = [360, 1280] as const;
@@ -42,7 +42,7 @@ for (const language of ['en', 'hi'] as const) {
         await atWidth(page, width);
         for (const screen of SIGNED_OUT) {
           await page.goto(screen.path);
-          const title = screen.title === 'Kelvora' ? 'Kelvora' : `${say(language, screen.title)} · Kelvora`;
+          const title = screen.title === 'Kelvora' ? 'Kelvora' : pageTitle(language, screen.title);
           await expect(page).toHaveTitle(title);
           await checkScreen(page, language, screen.heading, `${screen.name} at ${width} px`);
           await screenshot(page, `a11y-${screen.name}-${width}-${language}`);
@@ -68,7 +68,7 @@ for (const language of ['en', 'hi'] as const) {
           await atWidth(page, width);
           await expect(tabs.root).toHaveCount(1);
           await tabs.expectTabsOf(role);
-          await expect(page).toHaveTitle(`${say(language, TABS[role][0])} · Kelvora`);
+          await expect(page).toHaveTitle(pageTitle(language, TABS[role][0]));
           await expect(app.mains).toHaveCount(1);
           await checkA11y(page, `the ${role} tabs at ${width} px (${language})`);
           await screenshot(page, `a11y-${role}-tabs-${width}-${language}`);
@@ -169,7 +169,7 @@ test.describe('by keyboard alone', () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('hi');
 
     await inHindi.signIn();
-    await expect(page).toHaveTitle(`${say('hi', 'Welcome back')} · Kelvora`);
+    await expect(page).toHaveTitle(pageTitle('hi', 'Welcome back'));
     await expect(page).toHaveURL(/\/sign-in$/);
   });
 
@@ -224,7 +224,7 @@ test.describe('addresses', () => {
     const gig = gigPage.title('Weekend barista');
     await page.goto(`/gigs/${gigId}`);
     await expect(gig).toBeVisible();
-    await expect(page).toHaveTitle('Weekend barista · Kelvora');
+    await expect(page).toHaveTitle(pageTitle('en', 'Weekend barista'));
     await page.goBack();
     await expect(tabs.tab('Matches')).toHaveAttribute('aria-selected', 'true');
     await page.goForward();

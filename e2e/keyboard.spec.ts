@@ -5,7 +5,7 @@ import { expect, screenshot, test, type Account, type Language } from './fixture
 import { postGig } from './gigSeed';
 import { screensOf } from './screens';
 import { Question, Sheet } from './screens/dialogs';
-import { say } from './texts';
+import { pageTitle } from './texts';
 
 // Keyboard alone: every control is reached by Tab from where focus stands, never clicked or focused
 // from the script. Returns how many presses it took.
@@ -116,13 +116,13 @@ test.describe('by keyboard alone, as a worker in English at 412 px', () => {
     // The top card's page, and Apply there: the chat opens with focus on its title.
     await press(page, deck.decision('Details'), 'Enter', 10);
     await expect(gigPage.title1('Gig details')).toBeFocused();
-    await expect(page).toHaveTitle(`${gigs[3].title} · Kelvora`);
+    await expect(page).toHaveTitle(pageTitle('en', gigs[3].title));
     await press(page, gigPage.button('Apply now'));
     await expect(chat.header).toBeFocused();
     await expect(page).toHaveURL(/\/chats\/[^/]+$/);
     const owner = owners[3];
     const ownerName = 'Chai Corner';
-    await expect(page).toHaveTitle(`Chat with ${ownerName} · Kelvora`);
+    await expect(page).toHaveTitle(pageTitle('en', 'Chat with {name}', { name: ownerName }));
     await tabTo(page, chat.composer);
     await page.keyboard.type('Hello, I can come on Saturday.');
     await press(page, chat.sendButton, 'Enter', 3);
@@ -151,7 +151,6 @@ test.describe('by keyboard alone, as a worker in English at 412 px', () => {
 
 test.describe('by keyboard alone, as a business in Hindi at 1280 px', () => {
   test.use({ language: 'hi', viewport: { width: 1280, height: 900 } });
-  const l = (english: string, values?: Record<string, string>) => say('hi', english, values);
 
   test('sign in, a gig posted after one error is heard, the date sheet by arrow keys, an applicant accepted, sign out', async ({
     page,
@@ -216,7 +215,7 @@ test.describe('by keyboard alone, as a business in Hindi at 1280 px', () => {
     await press(page, post);
     await expect(description).toBeFocused();
     await expect(description).toHaveAttribute('aria-invalid', 'true');
-    await expect(description).toHaveAccessibleDescription(l('Describe the gig in at least 20 characters'));
+    await expect(description).toHaveAccessibleDescription(gigForm.say('Describe the gig in at least 20 characters'));
     await expect(app.alert('Please fix the highlighted fields.')).toBeVisible();
     await checkA11y(page, 'the refused gig form by keyboard (hi)');
     await screenshot(page, 'keyboard-refused-gig-hi');
@@ -229,7 +228,7 @@ test.describe('by keyboard alone, as a business in Hindi at 1280 px', () => {
     await expect(page).toHaveURL(/\/my-gigs$/);
     await press(page, dashboard.gig('Evening cashier'), 'Enter', 60);
     await expect(page).toHaveURL(new RegExp(`/gigs/${gigId}/applicants(\\?|$)`));
-    await expect(page).toHaveTitle(`${l('{title} · Applicants', { title: 'Evening cashier' })} · Kelvora`);
+    await expect(page).toHaveTitle(pageTitle('hi', '{title} · Applicants', { title: 'Evening cashier' }));
     const accept = applicants.answerButton('Asha Worker', 'Accept');
     const question = applicants.acceptQuestion('Asha Worker');
     await closeByEscapeAndBack(page, accept, question.root);

@@ -3,7 +3,7 @@ import { checkA11y } from './axe';
 import { expect, screenshot, test, type Language } from './fixtures';
 import { postGig } from './gigSeed';
 import { screensOf } from './screens';
-import { say } from './texts';
+import { pageTitle } from './texts';
 
 // No journey reaches the internet: the map's tiles are refused.
 const blockTiles = (page: Page) => page.context().route('https://tile.openstreetmap.org/**', (route) => route.abort());
@@ -15,7 +15,7 @@ type Screen = { path: string; title: string; values?: Record<string, string> };
 async function checkScreens(page: Page, language: Language, screens: readonly Screen[]): Promise<void> {
   for (const screen of screens) {
     await page.goto(screen.path);
-    await expect(page, screen.path).toHaveTitle(`${say(language, screen.title, screen.values)} · Kelvora`);
+    await expect(page, screen.path).toHaveTitle(pageTitle(language, screen.title, screen.values));
     await expect
       .poll(async () => (await page.locator('body').ariaSnapshot()).match(/heading .*\[level=1\]/g)?.length ?? 0, {
         message: `one level-1 heading on ${screen.path}`,
@@ -77,7 +77,7 @@ for (const language of ['en', 'hi'] as const) {
     test('an address that matches no screen, signed in or out, and a chat that does not exist', async ({ page, person }) => {
       const { welcome, notFound } = screensOf(page, language);
       await page.goto('/no/such/place');
-      await expect(page).toHaveTitle(`${say(language, 'Page not found')} · Kelvora`);
+      await expect(page).toHaveTitle(pageTitle(language, 'Page not found'));
       await expect(notFound.title).toBeVisible();
       await checkA11y(page, `the not-found screen (${language})`);
       await screenshot(page, `titles-not-found-${language}`);
@@ -87,7 +87,7 @@ for (const language of ['en', 'hi'] as const) {
 
       const worker = await person('worker', { path: '/gigs/nothing/here/at/all' });
       const { chat } = screensOf(worker.page, language);
-      await expect(worker.page).toHaveTitle(`${say(language, 'Page not found')} · Kelvora`);
+      await expect(worker.page).toHaveTitle(pageTitle(language, 'Page not found'));
       await checkScreens(worker.page, language, [
         { path: '/chats/00000000-0000-4000-8000-000000000000', title: 'Conversation not found' },
       ]);

@@ -6,3 +6,8 @@ export function say(language: Language, text: string, values: Record<string, str
   const template = language === 'hi' && Object.prototype.hasOwnProperty.call(hi, text) ? hi[text] : text;
   return template.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
 }
+
+// The page's title as the app sets it for a screen: the screen's own title, then the app's name.
+export function pageTitle(language: Language, text: string, values: Record<string, string | number> = {}): string {
+  return `${say(language, text, values)} · Kelvora`;
+}
