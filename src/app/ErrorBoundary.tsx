@@ -38,8 +38,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
     return (
       <View style={styles.screen}>
         <Icon name="alert-circle-outline" size={56} color={colors.accent} />
-        <Text variant="h2" style={styles.title}>{t('Something went wrong')}</Text>
-        <Text variant="small" style={styles.text}>The app hit an unexpected problem. Your data is safe.</Text>
+        <Text variant="heading2" style={styles.title}>{t('Something went wrong')}</Text>
+        <Text variant="secondary" style={styles.text}>The app hit an unexpected problem. Your data is safe.</Text>
         <Button title={t('Try again')} onPress={this.tryAgain} style={styles.button} />
       </View>
     );

@@ -23,7 +23,7 @@ export function ForceUpdateScreen() {
           <Icon name="arrow-up-circle" size={18} color={colors.accent} />
           <Text variant="label" weight="bold" style={styles.pillText}>{t('Update required')}</Text>
         </View>
-        <Text variant="h2" heading={1} style={styles.centred}>
+        <Text variant="heading2" heading={1} style={styles.centred}>
           {t('A new version of Kelvora is ready')}
         </Text>
         <Text style={styles.text}>

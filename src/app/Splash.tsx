@@ -8,7 +8,7 @@ export function Splash() {
   return (
     <View style={styles.screen}>
       <BrandMark raised={false} />
-      <Text variant="brand">Kelvora</Text>
+      <Text variant="heading1">Kelvora</Text>
     </View>
   );
 }

@@ -30,10 +30,10 @@ it.each([
   [
     '.splash-name',
     {
-      'font-size': `${font.brand.fontSize}px`,
-      'font-weight': font.brand.fontWeight,
-      'letter-spacing': `${font.brand.letterSpacing}px`,
-      color: font.brand.color,
+      'font-size': `${font.heading1.fontSize}px`,
+      'font-weight': font.heading1.fontWeight,
+      'letter-spacing': `${font.heading1.letterSpacing}px`,
+      color: font.heading1.color,
     },
   ],
 ])('the page style sheet draws %s with the theme values', (selector, wanted) => {

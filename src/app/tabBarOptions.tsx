@@ -18,7 +18,6 @@ export const tabBarScreenOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: colors.accent,
   tabBarInactiveTintColor: colors.subtle,
   tabBarStyle: { backgroundColor: colors.white, borderTopColor: colors.borderMid, borderTopWidth: 1 },
-  tabBarLabelStyle: font.tabLabel,
   tabBarBadgeStyle: { ...font.badge, backgroundColor: colors.accent },
 };
 
@@ -29,7 +28,7 @@ export function tabOptions(tab: TabSpec, badge?: string): BottomTabNavigationOpt
     tabBarBadge: badge,
     // A long title wraps onto a second line on a narrow bar rather than being cut off.
     tabBarLabel: ({ color, children }) => (
-      <Text variant="tabLabel" style={{ color, textAlign: 'center' }}>
+      <Text variant="caption" weight="semibold" style={{ color, textAlign: 'center' }}>
         {children}
       </Text>
     ),

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
   },
-  text: { flex: 1, ...font.small, lineHeight: 18, color: colors.body },
+  text: { flex: 1, ...font.secondary, lineHeight: 18, color: colors.body },
   action: { ...font.label, fontWeight: weights.heavy },
   pressed: { opacity: 0.85 },
 });

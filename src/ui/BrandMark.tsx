@@ -9,7 +9,13 @@ export type BrandMarkProps = { size?: 'lg' | 'sm'; raised?: boolean };
 export function BrandMark({ size = 'lg', raised = size === 'lg' }: BrandMarkProps) {
   return (
     <View style={[size === 'lg' ? styles.large : styles.small, raised && shadow.raised]}>
-      <Text variant={size === 'lg' ? 'monogram' : 'monogramSmall'}>K</Text>
+      {size === 'lg' ? (
+        <Text variant="monogram">K</Text>
+      ) : (
+        <Text variant="display" weight="black" style={styles.smallInitial}>
+          K
+        </Text>
+      )}
     </View>
   );
 }
@@ -19,4 +25,5 @@ const tile = { alignItems: 'center', justifyContent: 'center', backgroundColor: 
 const styles = StyleSheet.create({
   large: { ...tile, width: 88, height: 88, borderRadius: radius.xxl },
   small: { ...tile, width: 60, height: 60, borderRadius: radius.lg },
+  smallInitial: { color: colors.white },
 });

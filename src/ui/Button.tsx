@@ -43,8 +43,8 @@ function lookOf(variant: ButtonVariant, color: string): Look {
 
 // Heights are minimums: a long title wraps onto a second line rather than being cut off.
 const SIZES = {
-  lg: { minHeight: 54, borderRadius: radius.md, paddingHorizontal: spacing.xl, title: font.title, iconSize: 18 },
-  md: { minHeight: minTarget, borderRadius: radius.md, paddingHorizontal: spacing.lg, title: font.itemTitle, iconSize: 18 },
+  lg: { minHeight: 54, borderRadius: radius.md, paddingHorizontal: spacing.xl, title: font.button, iconSize: 18 },
+  md: { minHeight: minTarget, borderRadius: radius.md, paddingHorizontal: spacing.lg, title: font.button, iconSize: 18 },
   sm: { minHeight: minTarget, borderRadius: radius.sm, paddingHorizontal: spacing.md, title: { ...font.label, fontWeight: weights.bold }, iconSize: 15 },
 } as const;
 

@@ -43,7 +43,7 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
     >
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <Text variant="h3" {...headingProps(2)}>
+          <Text variant="heading3" {...headingProps(2)}>
             {dialog.title}
           </Text>
           {dialog.message ? (
@@ -59,7 +59,7 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
                 onPress={() => close(dialog, button.onPress)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <Text variant="itemTitle" style={{ color: BUTTON_COLORS[button.style ?? 'default'] }}>
+                <Text variant="title" style={{ color: BUTTON_COLORS[button.style ?? 'default'] }}>
                   {button.text}
                 </Text>
               </Pressable>

@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentLight,
     marginBottom: spacing.lg,
   },
-  title: { ...font.h3, textAlign: 'center' },
-  message: { ...font.small, textAlign: 'center', maxWidth: 300, marginTop: spacing.sm },
+  title: { ...font.heading3, textAlign: 'center' },
+  message: { ...font.secondary, textAlign: 'center', maxWidth: 300, marginTop: spacing.sm },
   action: { marginTop: spacing.xl },
 });

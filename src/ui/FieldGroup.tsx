@@ -24,5 +24,5 @@ export const FieldGroup = forwardRef<View, FieldGroupProps>(function FieldGroup(
 });
 
 const styles = StyleSheet.create({
-  error: { ...font.small, color: colors.red, marginTop: spacing.sm },
+  error: { ...font.secondary, color: colors.red, marginTop: spacing.sm },
 });

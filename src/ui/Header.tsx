@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   },
   slot: { width: SLOT },
   centre: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
-  title: { ...font.gigTitle, fontWeight: weights.bold },
-  subtitle: { ...font.fine, color: colors.muted, marginTop: 1 },
+  title: font.heading3,
+  subtitle: { ...font.caption, fontWeight: weights.regular, color: colors.muted, marginTop: 1 },
   right: { minWidth: SLOT, alignItems: 'flex-end' },
 });

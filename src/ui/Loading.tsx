@@ -14,5 +14,5 @@ export function Loading({ text }: LoadingProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
-  text: { ...font.small, marginTop: spacing.md, textAlign: 'center' },
+  text: { ...font.secondary, marginTop: spacing.md, textAlign: 'center' },
 });

@@ -55,10 +55,10 @@ export function RatingSheet({ visible, targetName, gigTitle, onClose, onSubmit, 
   return (
     <Sheet visible={visible} title={t('Leave a review')} onClose={onClose}>
       <View style={styles.body}>
-        <Text variant="h3" style={styles.centred}>
+        <Text variant="heading3" style={styles.centred}>
           {targetName}
         </Text>
-        <Text variant="small" style={styles.centred}>{`for “${gigTitle ?? ''}”`}</Text>
+        <Text variant="secondary" style={styles.centred}>{`for “${gigTitle ?? ''}”`}</Text>
         <View style={styles.stars}>
           <Stars
             value={draft.stars}
@@ -66,7 +66,7 @@ export function RatingSheet({ visible, targetName, gigTitle, onClose, onSubmit, 
             gap={8}
             onChange={(stars) => setDraft((current) => ({ ...current, stars, error: '' }))}
           />
-          <Text variant="link" style={styles.word}>
+          <Text variant="button" style={styles.word}>
             {draft.stars > 0 ? t(STAR_WORDS[draft.stars]) : t('Tap to rate')}
           </Text>
         </View>

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../i18n/i18n';
 import { headingProps } from './a11yProps';
 import { IconButton } from './IconButton';
-import { colors, font, radius, spacing } from './theme';
+import { colors, font, radius, spacing, weights } from './theme';
 import { useToastBand } from './toastBand';
 
 export type SheetProps = {
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     paddingRight: spacing.sm,
     paddingTop: spacing.sm,
   },
-  title: { flex: 1, ...font.cardTitle },
+  title: { flex: 1, ...font.heading3, fontWeight: weights.heavy },
   // Lets the body shrink inside the capped panel and scroll there, below a title row that stays put.
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm },

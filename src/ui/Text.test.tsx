@@ -5,13 +5,13 @@ describe('Text', () => {
   it('is a heading when asked (levels are the browser\'s), and plain text otherwise', () => {
     render(
       <>
-        <Text variant="h1" heading={1}>
+        <Text variant="heading1" heading={1}>
           Find work
         </Text>
-        <Text variant="h2" heading={2}>
+        <Text variant="heading2" heading={2}>
           Nearby
         </Text>
-        <Text variant="h2">Not a heading</Text>
+        <Text variant="heading2">Not a heading</Text>
       </>,
     );
     expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual(['Find work', 'Nearby']);
@@ -19,7 +19,7 @@ describe('Text', () => {
 
   it("lets the caller's style win over the role's", () => {
     render(
-      <Text variant="cardTitle" style={{ color: 'red' }}>
+      <Text variant="heading3" weight="heavy" style={{ color: 'red' }}>
         Title
       </Text>,
     );

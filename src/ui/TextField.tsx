@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   inputMultiline: { minHeight: 96, paddingTop: 0, paddingBottom: 0 },
   foot: { minHeight: 18, flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm, marginTop: 3 },
   footGap: { flex: 1 },
-  error: { flex: 1, ...font.fine, color: colors.red },
-  hint: { flex: 1, ...font.fine },
-  counter: { ...font.mini, fontWeight: weights.regular },
+  error: { flex: 1, ...font.caption, fontWeight: weights.regular, color: colors.red },
+  hint: { flex: 1, ...font.caption, fontWeight: weights.regular },
+  counter: { ...font.caption, fontWeight: weights.regular },
 });

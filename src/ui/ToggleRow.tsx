@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
-import { colors, font, shadow, spacing, tint } from './theme';
+import { colors, font, shadow, spacing, tint, weights } from './theme';
 
 export type ToggleRowProps = {
   icon?: IconName;
@@ -49,8 +49,8 @@ export function ToggleRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
   texts: { flex: 1 },
-  title: font.itemTitle,
-  subtitle: { ...font.fine, color: colors.muted, marginTop: 2 },
+  title: font.title,
+  subtitle: { ...font.caption, fontWeight: weights.regular, color: colors.muted, marginTop: 2 },
   track: { width: 44, height: 26, borderRadius: 13, padding: 3, justifyContent: 'center' },
   thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.white, ...shadow.card },
   off: { opacity: 0.5 },

@@ -49,7 +49,7 @@ export type { ChainedField, FieldChain } from './useFieldChain';
 export { useScreenTitle } from './useScreenTitle';
 export { useSubmit } from './useSubmit';
 export type { Submit } from './useSubmit';
-export { colors, columnMaxWidth, focusRing, font, minTarget, radius, shadow, spacing, tint, weights } from './theme';
+export { colors, columnMaxWidth, focusRing, font, hiddenFieldFont, minTarget, radius, shadow, spacing, tint, weights } from './theme';
 export type { ColorName, TextVariant, TextWeight } from './theme';
 export { RatingSheet } from './RatingSheet';
 export type { RatingSheetProps } from './RatingSheet';

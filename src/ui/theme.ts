@@ -31,47 +31,34 @@ export const radius = { sm: 8, md: 12, lg: 16, xl: 20, xxl: 28, pill: 999 } as c
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
 
 // The text roles: every text the app draws takes one of these through the kit's `Text`, so screens
-// never carry raw type sizes. Screens may still change a role's colour or alignment.
+// never carry raw type sizes. A role may be made to stand out or recede with a `weight`; screens may
+// still change its colour or alignment.
 export const font = {
-  display: { fontSize: 40, fontWeight: '800', color: colors.dark, letterSpacing: -1 },
-  h1: { fontSize: 30, fontWeight: '800', color: colors.dark, letterSpacing: -0.5 },
-  brand: { fontSize: 28, fontWeight: '800', color: colors.dark, letterSpacing: -0.5 },
-  h2: { fontSize: 22, fontWeight: '800', color: colors.dark, letterSpacing: -0.3 },
-  lead: { fontSize: 20, lineHeight: 28, fontWeight: '400', color: colors.muted },
-  cardTitle: { fontSize: 19, fontWeight: '800', color: colors.dark },
-  h3: { fontSize: 18, fontWeight: '700', color: colors.dark },
+  // The brand's name on the welcome screen and its initial on the brand tile are artwork, drawn larger
+  // than any heading.
+  brand: { fontSize: 40, fontWeight: '800', color: colors.dark, letterSpacing: -1 },
+  monogram: { fontSize: 48, fontWeight: '900', color: colors.white },
+  // A figure read at a glance: a rating, a count being set, the hire code.
+  display: { fontSize: 34, fontWeight: '800', color: colors.dark },
+  heading1: { fontSize: 30, fontWeight: '800', color: colors.dark, letterSpacing: -0.5 },
+  heading2: { fontSize: 22, fontWeight: '800', color: colors.dark, letterSpacing: -0.3 },
+  heading3: { fontSize: 18, fontWeight: '700', color: colors.dark },
+  // The name of a row or a card in a list.
   title: { fontSize: 16, fontWeight: '700', color: colors.dark },
   body: { fontSize: 15, fontWeight: '400', color: colors.body, lineHeight: 22 },
-  itemTitle: { fontSize: 15, fontWeight: '700', color: colors.dark },
   secondary: { fontSize: 14, fontWeight: '400', color: colors.muted, lineHeight: 20 },
-  link: { fontSize: 14, fontWeight: '700', color: colors.accent },
-  emphasis: { fontSize: 14, fontWeight: '700', color: colors.body },
-  small: { fontSize: 13, fontWeight: '400', color: colors.muted, lineHeight: 19 },
+  // A word you tap: a button's title or a link in a line.
+  button: { fontSize: 15, fontWeight: '700', color: colors.accent },
   label: { fontSize: 13, fontWeight: '600', color: colors.body },
-  caption: { fontSize: 12, fontWeight: '500', color: colors.subtle },
-  fine: { fontSize: 12, fontWeight: '400', color: colors.subtle, lineHeight: 17 },
-  tag: { fontSize: 12, fontWeight: '800', color: colors.dark, textTransform: 'uppercase', letterSpacing: 0.6 },
+  // The short uppercase name over a group of fields or cards.
   section: { fontSize: 13, fontWeight: '800', color: colors.muted, letterSpacing: 0.6, textTransform: 'uppercase' },
-  tabLabel: { fontSize: 11, lineHeight: 15, fontWeight: '600' },
-  mini: { fontSize: 11, fontWeight: '700', color: colors.subtle },
+  caption: { fontSize: 12, fontWeight: '500', color: colors.subtle, lineHeight: 17 },
+  // A count or a word on a small coloured chip.
   badge: { fontSize: 10, fontWeight: '700', color: colors.white },
-  monogram: { fontSize: 48, fontWeight: '900', color: colors.white },
-  monogramSmall: { fontSize: 32, fontWeight: '900', color: colors.white },
-  statValue: { fontSize: 20, fontWeight: '800', color: colors.dark },
-  statLabel: { fontSize: 10, fontWeight: '700', color: colors.muted, textAlign: 'center' },
-  kicker: { fontSize: 12, fontWeight: '700', color: colors.muted, textTransform: 'uppercase' },
-  gigTitle: { fontSize: 17, fontWeight: '800', color: colors.dark },
-  figure: { fontSize: 34, fontWeight: '800', color: colors.dark },
-  code: { fontSize: 34, fontWeight: '900', color: colors.dark, letterSpacing: 4 },
-  stamp: { fontSize: 30, fontWeight: '900', letterSpacing: 2 },
-  brandWord: { fontSize: 24, fontWeight: '900', color: colors.accent, letterSpacing: -0.5 },
-  // Conversations, chat and ratings
-  bubble: { fontSize: 15, lineHeight: 21 },
-  codeDigit: { fontSize: 28, fontWeight: '800', color: colors.dark },
-  // The hire code's hidden field: it takes the typing while the boxes show it.
-  hiddenInput: { fontSize: 1 },
-  profileName: { fontSize: 24, fontWeight: '800', color: colors.dark, letterSpacing: -0.3 },
 } as const;
+
+// The hire code's hidden field takes the typing while the boxes show it; it is not a text anyone reads.
+export const hiddenFieldFont = { fontSize: 1 } as const;
 
 export type TextVariant = keyof typeof font;
 

@@ -21,7 +21,7 @@ export const Bubble = memo(function Bubble({ message, mine, onRetry }: BubblePro
         sending ? styles.sending : null,
       ]}
     >
-      <Text variant="bubble" selectable style={mine || failed ? styles.mineText : styles.theirText}>
+      <Text variant="body" selectable style={mine || failed ? styles.mineText : styles.theirText}>
         {message.text}
       </Text>
     </View>

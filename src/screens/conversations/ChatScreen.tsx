@@ -153,8 +153,8 @@ function MessageArea({ chat, greetingName, isWorker, myId }: MessageAreaProps) {
       {(messages) =>
         messages.length === 0 ? (
           <View style={styles.greeting}>
-            <Text variant="figure">👋</Text>
-            <Text variant="small" style={styles.greetingText}>
+            <Text variant="display">👋</Text>
+            <Text variant="secondary" style={styles.greetingText}>
               {isWorker
                 ? t('Introduce yourself to {name}!', { name: greetingName })
                 : t('Say hello to {name} and ask any questions about the gig.', { name: greetingName })}
@@ -174,7 +174,7 @@ function Foot({ app, replies, onSend }: FootProps) {
   if (app.status === 'rejected') {
     return (
       <View style={styles.closed}>
-        <Text variant="small" style={styles.closedText}>
+        <Text variant="secondary" style={styles.closedText}>
           {t('This application was closed. Messaging is turned off.')}
         </Text>
       </View>

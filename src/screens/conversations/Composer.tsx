@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   input: {
-    ...font.bubble,
+    ...font.body,
     flex: 1,
     color: colors.dark,
     backgroundColor: colors.surfaceAlt,

@@ -70,7 +70,7 @@ export const ConversationRow = memo(function ConversationRow({
         </Text>
         {meta ? (
           <View style={[styles.status, { backgroundColor: tint(meta.color, 0.12) }]}>
-            <Text variant="mini" weight="heavy" style={{ color: meta.color }}>
+            <Text variant="caption" weight="heavy" style={{ color: meta.color }}>
               {t(meta.label)}
             </Text>
           </View>
@@ -87,7 +87,7 @@ export const ConversationRow = memo(function ConversationRow({
         </Text>
         {badge ? (
           <View style={styles.badge}>
-            <Text variant="mini" weight="heavy" style={styles.countText}>
+            <Text variant="caption" weight="heavy" style={styles.countText}>
               {badge}
             </Text>
           </View>

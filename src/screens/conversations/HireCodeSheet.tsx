@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { t } from '../../i18n/i18n';
-import { Button, FormError, Icon, Sheet, Text, colors, font, radius, spacing, useSubmit } from '../../ui';
+import { Button, FormError, Icon, Sheet, Text, colors, hiddenFieldFont, radius, spacing, useSubmit } from '../../ui';
 import { boxStates, CODE_LENGTH, codeFromInput, isCompleteCode } from './hireCode';
 import type { BoxState } from './hireCode';
 import { failureText } from '../../services/failures';
@@ -65,13 +65,13 @@ export function HireCodeSheet({ visible, workerName, gigTitle, onClose, onSubmit
     <Sheet visible={visible} title={t('Confirm the hire')} onClose={onClose}>
       <View style={styles.panel}>
         <Icon name="shield-checkmark-outline" size={20} color={colors.accent} />
-        <Text variant="small" style={styles.instruction}>
+        <Text variant="secondary" style={styles.instruction}>
           {'Ask '}
-          <Text variant="small" weight="bold" style={styles.bold}>
+          <Text variant="secondary" weight="bold" style={styles.bold}>
             {workerName}
           </Text>
           {' to open Kelvora → Matches and show you the 4-digit code for '}
-          <Text variant="small" weight="bold" style={styles.bold}>{`“${gigTitle ?? ''}”`}</Text>
+          <Text variant="secondary" weight="bold" style={styles.bold}>{`“${gigTitle ?? ''}”`}</Text>
           {'. This confirms the right person is here.'}
         </Text>
       </View>
@@ -81,7 +81,7 @@ export function HireCodeSheet({ visible, workerName, gigTitle, onClose, onSubmit
         <Pressable aria-hidden focusable={false} onPress={() => input.current?.focus()} style={styles.boxes}>
           {boxStates(code, error !== '').map((state, index) => (
             <View key={index} aria-hidden importantForAccessibility="no-hide-descendants" style={[styles.box, BOX_LOOK[state]]}>
-              <Text variant="codeDigit">{code[index] ?? ''}</Text>
+              <Text variant="heading1">{code[index] ?? ''}</Text>
             </View>
           ))}
         </Pressable>
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     // The boxes show where the typing goes; the browser's own focus ring around the field would not.
     outlineWidth: 0,
-    ...font.hiddenInput,
+    ...hiddenFieldFont,
   },
   error: { marginTop: spacing.md },
   confirm: { marginTop: spacing.lg },

@@ -61,7 +61,7 @@ function DayLabel({ timestamp }: { timestamp: string }) {
   useLanguage();
   return (
     <View style={styles.day}>
-      <Text variant="mini">{dayName(timestamp)}</Text>
+      <Text variant="caption" weight="bold">{dayName(timestamp)}</Text>
     </View>
   );
 }
@@ -71,7 +71,7 @@ function OlderRow({ failed, onRetry }: { failed: boolean; onRetry: (() => void) 
   if (failed) {
     return (
       <View style={styles.older}>
-        <Text variant="small">{t('Earlier messages could not be loaded.')}</Text>
+        <Text variant="secondary">{t('Earlier messages could not be loaded.')}</Text>
         <Button title={t('Try again')} variant="ghost" size="sm" onPress={onRetry} />
       </View>
     );
@@ -79,7 +79,7 @@ function OlderRow({ failed, onRetry }: { failed: boolean; onRetry: (() => void) 
   return (
     <View style={styles.older}>
       <ActivityIndicator color={colors.accent} />
-      <Text variant="small">{t('Loading earlier messages…')}</Text>
+      <Text variant="secondary">{t('Loading earlier messages…')}</Text>
     </View>
   );
 }

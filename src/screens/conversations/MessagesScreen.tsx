@@ -30,10 +30,10 @@ export function MessagesScreen({ navigation }: Props) {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.head}>
-        <Text variant="h1" {...headingProps(1)}>
+        <Text variant="heading1" {...headingProps(1)}>
           {t('Messages')}
         </Text>
-        <Text variant="small">{inboxSummary(inbox.data)}</Text>
+        <Text variant="secondary">{inboxSummary(inbox.data)}</Text>
       </View>
       <FocusDataView data={inbox}>
         {(conversations) => (

@@ -13,7 +13,7 @@ export function StatusStrip({ icon, color, title, sub, children }: StatusStripPr
     >
       <Icon name={icon} size={20} color={color} />
       <View style={styles.texts}>
-        <Text variant="emphasis" weight="heavy" style={{ color }}>
+        <Text variant="secondary" weight="heavy" style={{ color }}>
           {title}
         </Text>
         <Text variant="caption" weight="regular" style={styles.sub}>

@@ -103,8 +103,8 @@ export function UserProfileScreen({ navigation, route }: Props) {
                       {shared.map((application, index) => (
                         <View key={application.id ?? String(index)} style={styles.sharedRow}>
                           <View style={styles.fill}>
-                            <Text variant="itemTitle">{application.gigTitle ?? ''}</Text>
-                            <Text variant="fine" style={styles.muted}>
+                            <Text variant="title">{application.gigTitle ?? ''}</Text>
+                            <Text variant="caption" weight="regular" style={styles.muted}>
                               {sharedStatusLabel(application)}
                             </Text>
                           </View>
@@ -169,7 +169,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
                         isPortfolioLink(entry) ? (
                           <Pressable key={entry} role="link" aria-label={entry} onPress={() => void openUrl(entry)} style={styles.linkRow}>
                             <Icon name="link-outline" size={16} color={colors.accent} />
-                            <Text variant="link" style={styles.fill}>
+                            <Text variant="button" style={styles.fill}>
                               {entry}
                             </Text>
                           </Pressable>
@@ -191,13 +191,13 @@ export function UserProfileScreen({ navigation, route }: Props) {
                       {shown.website ? (
                         <Pressable role="link" aria-label={shown.website} onPress={() => void openUrl(shown.website ?? '')} style={styles.linkRow}>
                           <Icon name="globe-outline" size={16} color={colors.accent} />
-                          <Text variant="link">{shown.website}</Text>
+                          <Text variant="button">{shown.website}</Text>
                         </Pressable>
                       ) : null}
                       {shown.phone ? (
                         <Pressable role="link" aria-label={shown.phone} onPress={() => void callPhone(shown.phone ?? '')} style={styles.linkRow}>
                           <Icon name="call-outline" size={16} color={colors.accent} />
-                          <Text variant="link">{shown.phone}</Text>
+                          <Text variant="button">{shown.phone}</Text>
                         </Pressable>
                       ) : null}
                     </Card>

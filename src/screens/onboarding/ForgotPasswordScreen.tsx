@@ -86,10 +86,10 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
       <OnboardingForm>
         {step === 'email' ? (
           <>
-            <Text variant="h2" heading={2}>
+            <Text variant="heading2" heading={2}>
               {t('Forgot your password?')}
             </Text>
-            <Text variant="small" style={styles.lead}>
+            <Text variant="secondary" style={styles.lead}>
               {t("Enter your account's email. We'll send you a 6-digit code.")}
             </Text>
             <EmailField
@@ -104,10 +104,10 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
           </>
         ) : (
           <>
-            <Text variant="h2" heading={2}>
+            <Text variant="heading2" heading={2}>
               {t('Check your email')}
             </Text>
-            <Text variant="small" style={styles.lead}>
+            <Text variant="secondary" style={styles.lead}>
               {t('We sent a 6-digit code to {email}. It expires in 10 minutes. Check your spam folder too.', {
                 email: email.trim(),
               })}

@@ -40,7 +40,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
       <IconButton name="arrow-back" label={t('Go back')} onPress={() => navigation.goBack()} style={styles.back} />
       <OnboardingForm>
         <BrandMark size="sm" />
-        <Text variant="h1" heading={1} style={styles.title}>
+        <Text variant="heading1" heading={1} style={styles.title}>
           {t('Welcome back')}
         </Text>
         <Text style={styles.subtitle}>{t('Sign in to your Kelvora account')}</Text>
@@ -70,7 +70,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
           onPress={() => navigation.navigate('ForgotPassword', forgotPasswordParams(email))}
           style={styles.forgot}
         >
-          <Text variant="link">{t('Forgot password?')}</Text>
+          <Text variant="button">{t('Forgot password?')}</Text>
         </Pressable>
         <FormError text={error} />
         <Button

@@ -51,10 +51,10 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
       <Header title={t('Create account')} />
       <OnboardingForm>
         <Pill text={t(card.tag)} icon={card.icon} color={card.color} />
-        <Text variant="h2" heading={2}>
+        <Text variant="heading2" heading={2}>
           {isWorker ? t('Start finding work nearby') : t('Start hiring nearby')}
         </Text>
-        <Text variant="small" style={styles.lead}>{t('It takes less than a minute.')}</Text>
+        <Text variant="secondary" style={styles.lead}>{t('It takes less than a minute.')}</Text>
         <TextField
           label={t('Full name *')}
           icon="person-outline"
@@ -114,7 +114,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
         )}
         <FormError text={error} />
         <Button title={t('Create account')} loading={busy} onPress={createAccount} />
-        <Text variant="fine" style={styles.terms}>
+        <Text variant="caption" weight="regular" style={styles.terms}>
           {t('By creating an account you agree to the Terms of Service and Privacy Policy.')}
         </Text>
       </OnboardingForm>

@@ -15,8 +15,8 @@ export function RoleCard({ card, onSignUp }: RoleCardProps) {
           <Icon name={card.icon} size={26} color={card.color} />
         </View>
         <View style={styles.heading}>
-          <Text variant="tag" style={{ color: card.color }}>{tag}</Text>
-          <Text variant="cardTitle" style={styles.title}>{t(card.title)}</Text>
+          <Text variant="section" style={{ color: card.color }}>{tag}</Text>
+          <Text variant="heading3" weight="heavy" style={styles.title}>{t(card.title)}</Text>
         </View>
       </View>
       <Text variant="secondary">{t(card.text)}</Text>

@@ -12,7 +12,7 @@ export function RoleScreen({ navigation }: NativeStackScreenProps<AppParamList, 
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       <IconButton name="arrow-back" label={t('Go back')} onPress={() => navigation.goBack()} style={styles.back} />
       <ScrollView contentContainerStyle={styles.column}>
-        <Text variant="h1" heading={1}>
+        <Text variant="heading1" heading={1}>
           {t('How will you use Kelvora?')}
         </Text>
         <Text style={styles.lead}>{t('You can always create a second account for the other role.')}</Text>

@@ -15,12 +15,12 @@ export function WelcomeScreen({ navigation }: NativeStackScreenProps<AppParamLis
         <LanguageSwitch />
         <View style={styles.hero}>
           <BrandMark />
-          <Text variant="display" heading={1} style={styles.brand}>
+          <Text variant="brand" heading={1} style={styles.brand}>
             Kelvora
           </Text>
           <View style={styles.tagline}>
-            <Text variant="lead" style={styles.taglineLine}>{t('Local gigs.')}</Text>
-            <Text variant="lead" style={styles.taglineLine}>{t('One swipe away.')}</Text>
+            <Text variant="heading3" weight="regular" style={styles.taglineLine}>{t('Local gigs.')}</Text>
+            <Text variant="heading3" weight="regular" style={styles.taglineLine}>{t('One swipe away.')}</Text>
           </View>
         </View>
         <View style={styles.perks}>
@@ -30,8 +30,8 @@ export function WelcomeScreen({ navigation }: NativeStackScreenProps<AppParamLis
                 <Icon name={perk.icon} size={20} color={colors.accent} />
               </View>
               <View style={styles.perkWords}>
-                <Text variant="itemTitle">{t(perk.title)}</Text>
-                <Text variant="small" style={styles.perkText}>{t(perk.text)}</Text>
+                <Text variant="title">{t(perk.title)}</Text>
+                <Text variant="secondary" style={styles.perkText}>{t(perk.text)}</Text>
               </View>
             </View>
           ))}
@@ -39,7 +39,7 @@ export function WelcomeScreen({ navigation }: NativeStackScreenProps<AppParamLis
         <View style={styles.footer}>
           <Button title={t('Get started')} iconRight="arrow-forward" onPress={() => navigation.navigate('Role')} />
           <Button title={t('I already have an account')} variant="ghost" onPress={() => navigation.navigate('Login')} />
-          <Text variant="fine" style={styles.finePrint}>{t('For job seekers and anyone who needs a hand · Free to start')}</Text>
+          <Text variant="caption" weight="regular" style={styles.finePrint}>{t('For job seekers and anyone who needs a hand · Free to start')}</Text>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   hero: { alignItems: 'center' },
   brand: { marginTop: spacing.lg },
   tagline: { marginTop: spacing.xs, alignItems: 'center' },
-  taglineLine: { textAlign: 'center' },
+  taglineLine: { textAlign: 'center', color: colors.muted },
   perks: { gap: spacing.lg },
   perk: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   perkTile: {

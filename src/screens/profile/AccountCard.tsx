@@ -104,7 +104,7 @@ export function AccountCard() {
       <SectionTitle icon="settings-outline" title={t('Settings')} style={styles.firstTitle} />
       <View style={styles.languageRow}>
         <Icon name="language-outline" size={19} color={colors.muted} />
-        <Text variant="itemTitle" style={styles.grow}>
+        <Text variant="title" style={styles.grow}>
           {t('Language')}
         </Text>
         {LANGUAGES.map((entry) => (
@@ -154,7 +154,7 @@ export function AccountCard() {
         style={styles.row}
       >
         <Icon name="mail-outline" size={19} color={colors.muted} />
-        <Text variant="itemTitle" numberOfLines={1} style={styles.grow}>
+        <Text variant="title" numberOfLines={1} style={styles.grow}>
           {user?.email ?? ''}
         </Text>
         {verified ? (
@@ -162,19 +162,19 @@ export function AccountCard() {
             ✓ {t('Verified')}
           </Text>
         ) : (
-          <Text variant="link">{t('Verify')}</Text>
+          <Text variant="button">{t('Verify')}</Text>
         )}
       </Pressable>
       <Pressable role="button" onPress={() => setPasswordShown(true)} style={styles.row}>
         <Icon name="key-outline" size={19} color={colors.muted} />
-        <Text variant="itemTitle" style={styles.grow}>
+        <Text variant="title" style={styles.grow}>
           {t('Change password')}
         </Text>
         <Icon name="chevron-forward" size={18} color={colors.subtle} />
       </Pressable>
       <Pressable role="button" onPress={() => void askSignOut()} style={styles.row}>
         <Icon name="log-out-outline" size={19} color={colors.red} />
-        <Text variant="itemTitle" style={[styles.grow, styles.signOut]}>
+        <Text variant="title" style={[styles.grow, styles.signOut]}>
           {t('Sign out')}
         </Text>
       </Pressable>

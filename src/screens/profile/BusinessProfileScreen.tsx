@@ -72,10 +72,10 @@ export function BusinessProfileScreen() {
             return (
               <View key={gig.id ?? String(index)} style={profileStyles.historyRow}>
                 <View style={profileStyles.fill}>
-                  <Text variant="itemTitle" numberOfLines={1}>
+                  <Text variant="title" numberOfLines={1}>
                     {gig.title ?? ''}
                   </Text>
-                  <Text variant="fine" numberOfLines={1}>
+                  <Text variant="caption" weight="regular" numberOfLines={1}>
                     {joinParts([gig.category ? t(gig.category) : '', payText(gig)])}
                   </Text>
                 </View>

@@ -12,7 +12,7 @@ export function InstallAppRow() {
     return (
       <View style={styles.row}>
         <Icon name="phone-portrait-outline" size={19} color={colors.muted} />
-        <Text variant="small" style={styles.grow}>
+        <Text variant="secondary" style={styles.grow}>
           {t('To install Kelvora, tap Share, then "Add to Home Screen".')}
         </Text>
       </View>
@@ -23,8 +23,8 @@ export function InstallAppRow() {
     <Pressable role="button" onPress={() => void promptInstall().catch(() => undefined)} style={styles.row}>
       <Icon name="download-outline" size={19} color={colors.accent} />
       <View style={styles.grow}>
-        <Text variant="itemTitle">{t('Install Kelvora')}</Text>
-        <Text variant="small">{t('Open Kelvora from your home screen, like any app.')}</Text>
+        <Text variant="title">{t('Install Kelvora')}</Text>
+        <Text variant="secondary">{t('Open Kelvora from your home screen, like any app.')}</Text>
       </View>
     </Pressable>
   );

@@ -37,7 +37,7 @@ export function LocationRangePicker({ value, onChange, helperText, rangeLabel, s
       <Text variant="label" weight="bold" style={styles.problemText}>
         {problem.title}
       </Text>
-      <Text variant="small" style={styles.problemText}>
+      <Text variant="secondary" style={styles.problemText}>
         {problem.message}
       </Text>
     </View>
@@ -55,12 +55,12 @@ export function LocationRangePicker({ value, onChange, helperText, rangeLabel, s
           style={styles.locate}
         >
           {busy ? <ActivityIndicator size="small" color={colors.accent} /> : <Icon name="locate-outline" size={18} color={colors.accent} />}
-          <Text variant="itemTitle" style={styles.locateText}>
+          <Text variant="title" style={styles.locateText}>
             {busy ? t('Finding you…') : t('Use my current location')}
           </Text>
         </Pressable>
         {problemText}
-        <Text variant="fine" style={styles.helper}>
+        <Text variant="caption" weight="regular" style={styles.helper}>
           {setupNote}
         </Text>
       </View>
@@ -78,7 +78,7 @@ export function LocationRangePicker({ value, onChange, helperText, rangeLabel, s
           <ActivityIndicator size="small" color={colors.accent} style={styles.update} />
         ) : (
           <Pressable role="button" aria-label={t('Update')} onPress={() => void findMe()} style={styles.update}>
-            <Text variant="link">{t('Update')}</Text>
+            <Text variant="button">{t('Update')}</Text>
           </Pressable>
         )}
       </View>
@@ -105,7 +105,7 @@ export function LocationRangePicker({ value, onChange, helperText, rangeLabel, s
         ))}
       </View>
       {helperText ? (
-        <Text variant="fine" style={styles.helper}>
+        <Text variant="caption" weight="regular" style={styles.helper}>
           {helperText}
         </Text>
       ) : null}

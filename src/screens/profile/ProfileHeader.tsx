@@ -66,7 +66,7 @@ export function ProfileHeader({
             />
           ) : null}
         </View>
-        <Text variant="profileName" {...headingProps(level)} style={styles.text}>
+        <Text variant="heading2" {...headingProps(level)} style={styles.text}>
           {name || t('Your name')}
         </Text>
         {subtitle ? (
@@ -90,7 +90,7 @@ export function ProfileHeader({
           <View style={styles.stats}>
             {stats.map((stat, index) => (
               <View key={stat.label} style={[styles.stat, index > 0 ? styles.divided : null]}>
-                <Text variant="statValue">{stat.value}</Text>
+                <Text variant="heading2">{stat.value}</Text>
                 <Text variant="caption">{stat.label}</Text>
               </View>
             ))}

@@ -22,20 +22,20 @@ export function RatingsCard({ title, average, total, ratings, emptyText }: Ratin
         </Text>
       </View>
       {total === 0 ? (
-        <Text variant="small">{emptyText}</Text>
+        <Text variant="secondary">{emptyText}</Text>
       ) : (
         <>
           <View style={styles.summary}>
-            <Text variant="figure">{average.toFixed(1)}</Text>
+            <Text variant="display">{average.toFixed(1)}</Text>
             <View style={styles.summaryRight}>
               <Stars value={average} size={18} />
-              <Text variant="small">{plural(total, 'review')}</Text>
+              <Text variant="secondary">{plural(total, 'review')}</Text>
             </View>
           </View>
           {ratings.map((rating, index) => (
             <View key={rating.id ?? index} style={styles.rating}>
               <View style={styles.raterLine}>
-                <Text variant="itemTitle" numberOfLines={1} style={styles.rater}>
+                <Text variant="title" numberOfLines={1} style={styles.rater}>
                   {rating.raterName}
                 </Text>
                 <Stars value={rating.stars ?? 0} size={12} gap={1} />

@@ -75,13 +75,13 @@ export function WorkerProfileScreen() {
             <View key={row.key} style={styles.historyRow}>
               <Avatar square size={40} name={row.businessName} color={row.color} uri={mediaUrl(row.photo)} />
               <View style={styles.fill}>
-                <Text variant="itemTitle" numberOfLines={1}>
+                <Text variant="title" numberOfLines={1}>
                   {row.title}
                 </Text>
-                <Text variant="fine" numberOfLines={1}>
+                <Text variant="caption" weight="regular" numberOfLines={1}>
                   {row.when}
                 </Text>
-                <Text variant="fine" numberOfLines={1}>
+                <Text variant="caption" weight="regular" numberOfLines={1}>
                   {row.together}
                 </Text>
               </View>

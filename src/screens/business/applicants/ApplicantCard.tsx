@@ -48,18 +48,18 @@ export const ApplicantCard = memo(function ApplicantCard({
           <Avatar size={52} name={name} color={worker?.avatarColor} uri={mediaUrl(worker?.photoUrl)} badge={worker?.availableNow === true} />
         </View>
         <View style={styles.who}>
-          <Text variant="cardTitle" numberOfLines={1}>
+          <Text variant="heading3" weight="heavy" numberOfLines={1}>
             {name}
           </Text>
-          {study ? <Text variant="small">{study}</Text> : null}
-          <Text variant="small">
+          {study ? <Text variant="secondary">{study}</Text> : null}
+          <Text variant="secondary">
             {t('Applied {date}', { date: formatDate(applicant.createdAt) })}
-            <StatusSuffix status={applicant.status} variant="small" />
+            <StatusSuffix status={applicant.status} variant="secondary" />
           </Text>
         </View>
       </Pressable>
       {worker?.availableNow && worker.availableUntil ? (
-        <Text variant="small" weight="bold" style={styles.now}>
+        <Text variant="secondary" weight="bold" style={styles.now}>
           {`⚡ ${t('Available now, until {time}', { time: formatTime(worker.availableUntil) })}`}
         </Text>
       ) : null}
@@ -69,7 +69,7 @@ export const ApplicantCard = memo(function ApplicantCard({
         </Text>
       ) : null}
       {availability ? (
-        <Text variant="small" numberOfLines={2}>
+        <Text variant="secondary" numberOfLines={2}>
           {`🗓 ${availability}`}
         </Text>
       ) : null}

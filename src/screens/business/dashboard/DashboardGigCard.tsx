@@ -47,7 +47,7 @@ export const DashboardGigCard = memo(function DashboardGigCard({ gig, onOpen, on
         />
       </View>
       <View style={[styles.body, styles.inert]}>
-        <Text variant="gigTitle" numberOfLines={2}>
+        <Text variant="heading3" weight="heavy" numberOfLines={2}>
           {gig.title}
         </Text>
         <Text variant="secondary" numberOfLines={1}>
@@ -67,7 +67,7 @@ export const DashboardGigCard = memo(function DashboardGigCard({ gig, onOpen, on
           {pending > 0 ? <Pill text={t('{n} new', { n: pending })} color={colors.amber} solid /> : null}
           {applicants > 0 ? (
             <View style={styles.applicants}>
-              <Text variant="link">{plural(applicants, 'applicant')}</Text>
+              <Text variant="button">{plural(applicants, 'applicant')}</Text>
               <Icon name="chevron-forward" size={16} color={gig.businessColor ?? colors.accent} />
             </View>
           ) : (

@@ -75,8 +75,8 @@ export function DashboardScreen({ navigation }: Props) {
           <Icon name="search" size={18} color={colors.white} />
         </View>
         <View style={styles.findTexts}>
-          <Text variant="itemTitle">{t('Find people nearby')}</Text>
-          <Text variant="small">{t('Browse job seekers by skill and invite them to apply.')}</Text>
+          <Text variant="title">{t('Find people nearby')}</Text>
+          <Text variant="secondary">{t('Browse job seekers by skill and invite them to apply.')}</Text>
         </View>
         <Icon name="chevron-forward" size={18} color={colors.subtle} />
       </Card>
@@ -97,8 +97,8 @@ export function DashboardScreen({ navigation }: Props) {
       <View style={styles.header}>
         <Avatar square size={46} name={user.name} color={user.avatarColor} uri={mediaUrl(user.photoUrl)} />
         <View style={styles.headerTexts}>
-          <Text variant="kicker">{t('Dashboard')}</Text>
-          <Text variant="cardTitle" role="heading" aria-level={1} numberOfLines={1}>
+          <Text variant="section" weight="bold">{t('Dashboard')}</Text>
+          <Text variant="heading3" weight="heavy" role="heading" aria-level={1} numberOfLines={1}>
             {user.businessName || user.name}
           </Text>
         </View>
@@ -111,7 +111,7 @@ export function DashboardScreen({ navigation }: Props) {
             keyExtractor={gigKey}
             renderItem={renderGig}
             renderSectionHeader={({ section }) => (
-              <Text variant="tag" role="heading" aria-level={2} style={styles.sectionTitle}>
+              <Text variant="section" role="heading" aria-level={2} style={styles.sectionTitle}>
                 {t(section.title)}
               </Text>
             )}

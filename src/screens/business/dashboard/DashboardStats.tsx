@@ -20,8 +20,8 @@ export function DashboardStats({ counts }: { counts: DashboardCounts }) {
           <View style={[styles.glyph, { backgroundColor: tint(colors[stat.color], 0.12) }]}>
             <Icon name={stat.icon} size={16} color={colors[stat.color]} />
           </View>
-          <Text variant="statValue">{counts[stat.key]}</Text>
-          <Text variant="statLabel" numberOfLines={2}>
+          <Text variant="heading2">{counts[stat.key]}</Text>
+          <Text variant="caption" weight="bold" numberOfLines={2} style={styles.label}>
             {t(stat.label)}
           </Text>
         </View>
@@ -32,6 +32,7 @@ export function DashboardStats({ counts }: { counts: DashboardCounts }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm },
+  label: { color: colors.muted, textAlign: 'center' },
   stat: {
     flex: 1,
     alignItems: 'center',

@@ -27,7 +27,7 @@ export function GigOptionsSheet({ gig, onClose, onChoose }: Props) {
                 style={styles.row}
               >
                 <Icon name={option.icon} size={20} color={color} />
-                <Text variant="itemTitle" weight="semibold" style={{ color }}>
+                <Text variant="title" weight="semibold" style={{ color }}>
                   {t(option.label)}
                 </Text>
               </Pressable>

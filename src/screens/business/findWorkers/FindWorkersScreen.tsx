@@ -52,7 +52,7 @@ export function FindWorkersScreen({ navigation }: Props) {
           ItemSeparatorComponent={Separator}
           ListHeaderComponent={
             workers.length > 0 ? (
-              <Text variant="tag" style={styles.count}>
+              <Text variant="section" style={styles.count}>
                 {plural(workers.length, 'person', 'people')}
               </Text>
             ) : null
@@ -75,10 +75,10 @@ export function FindWorkersScreen({ navigation }: Props) {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.head}>
-        <Text variant="h1" role="heading" aria-level={1}>
+        <Text variant="heading1" role="heading" aria-level={1}>
           {t('Find people')}
         </Text>
-        <Text variant="small">{t('Job seekers near you who are open to invites')}</Text>
+        <Text variant="secondary">{t('Job seekers near you who are open to invites')}</Text>
         <View style={[styles.searchBox, searchFocus.ring]}>
           <Icon name="search" size={18} color={colors.muted} />
           <TextInput

@@ -112,10 +112,10 @@ export function InviteSheet({ visible, workerId, workerName, onClose, onPostGig 
                     color={selected ? colors.accent : colors.subtle}
                   />
                   <View style={styles.rowTexts}>
-                    <Text variant="itemTitle" numberOfLines={1}>
+                    <Text variant="title" numberOfLines={1}>
                       {option.gig?.title ?? ''}
                     </Text>
-                    <Text variant="fine" numberOfLines={1} style={styles.rowDetails}>
+                    <Text variant="caption" weight="regular" numberOfLines={1} style={styles.rowDetails}>
                       {details(option)}
                     </Text>
                   </View>

@@ -31,7 +31,7 @@ export const WorkerCard = memo(function WorkerCard({ worker, onOpen, onInvite }:
             <Text variant="secondary" numberOfLines={1}>
               {workLine(worker)}
             </Text>
-            <Text variant="fine" numberOfLines={1} style={styles.facts}>
+            <Text variant="caption" weight="regular" numberOfLines={1} style={styles.facts}>
               {factsLine(worker)}
             </Text>
           </View>
@@ -52,7 +52,7 @@ export const WorkerCard = memo(function WorkerCard({ worker, onOpen, onInvite }:
           </View>
         ) : null}
         {free.length > 0 ? (
-          <Text variant="small" numberOfLines={1}>
+          <Text variant="secondary" numberOfLines={1}>
             🗓 {free.join(', ')}
           </Text>
         ) : null}

@@ -76,7 +76,7 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
     >
       <SectionTitle icon="images-outline" title={t('Photos (optional)')} style={styles.firstSection} />
       <PhotoGridEditor photos={values.photos} max={MAX_GIG_PHOTOS} onChange={(photos) => patch({ photos })} />
-      <Text variant="fine" style={styles.hint}>
+      <Text variant="caption" weight="regular" style={styles.hint}>
         {t('Show the place or the work. Gigs with photos get more applicants.')}
       </Text>
 
@@ -110,7 +110,7 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
 
       <SectionTitle icon="cash-outline" title={t('Pay *')} />
       <View style={styles.payRow}>
-        <Text variant="h2" style={styles.currency}>
+        <Text variant="heading2" style={styles.currency}>
           {CURRENCY}
         </Text>
         <TextField

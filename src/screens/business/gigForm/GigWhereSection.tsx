@@ -38,7 +38,7 @@ export function GigWhereSection({ workMode, location, user, onWorkMode, onLocati
               style={[styles.mode, selected ? styles.modeSelected : null]}
             >
               <Icon name={mode.icon} size={18} color={color} />
-              <Text variant="itemTitle" style={{ color }}>
+              <Text variant="title" style={{ color }}>
                 {t(mode.label)}
               </Text>
             </Pressable>

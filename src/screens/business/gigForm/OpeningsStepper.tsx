@@ -20,8 +20,8 @@ export function OpeningsStepper({ openings, minHiredCount, onStep }: Props) {
           onPress={() => onStep((current) => fewerOpenings(current, minHiredCount))}
         />
         <View style={styles.count}>
-          <Text variant="figure">{openings}</Text>
-          <Text variant="small">{openings === 1 ? t('person') : t('people')}</Text>
+          <Text variant="display">{openings}</Text>
+          <Text variant="secondary">{openings === 1 ? t('person') : t('people')}</Text>
         </View>
         <IconButton
           name="add"
@@ -32,7 +32,7 @@ export function OpeningsStepper({ openings, minHiredCount, onStep }: Props) {
           onPress={() => onStep(moreOpenings)}
         />
       </View>
-      <Text variant="small" style={styles.note}>
+      <Text variant="secondary" style={styles.note}>
         {minHiredCount > 0
           ? t('{n} already hired. The gig closes automatically when every spot is filled.', { n: minHiredCount })
           : t('The gig closes automatically when every spot is filled.')}

@@ -31,10 +31,10 @@ export function PostGigScreen({ navigation }: BottomTabScreenProps<AppParamList,
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.heading}>
-        <Text variant="h1" role="heading" aria-level={1}>
+        <Text variant="heading1" role="heading" aria-level={1}>
           {t('Post a gig')}
         </Text>
-        <Text variant="small">{t('Clear details get better applicants, faster.')}</Text>
+        <Text variant="secondary">{t('Clear details get better applicants, faster.')}</Text>
       </View>
       <GigForm
         key={generation}

@@ -120,7 +120,7 @@ export function FeedScreen() {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.header}>
-        <Text variant="brandWord" role="heading" aria-level={1} numberOfLines={1} adjustsFontSizeToFit style={styles.brand}>
+        <Text variant="heading2" weight="black" role="heading" aria-level={1} numberOfLines={1} adjustsFontSizeToFit style={styles.brand}>
           Kelvora
         </Text>
         <View style={styles.headerButtons}>
@@ -221,7 +221,7 @@ export function FeedScreen() {
       {offer.due && located ? (
         <View style={styles.offer}>
           <Icon name="notifications" size={20} color={colors.accent} />
-          <Text variant="small" style={styles.offerText}>
+          <Text variant="secondary" style={styles.offerText}>
             {t('Get a notification when a gig is posted near you.')}
           </Text>
           <Pressable role="button" aria-label={t('Turn on')} onPress={offer.turnOn} style={styles.offerButton}>
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
   },
-  brand: { flexShrink: 1 },
+  brand: { flexShrink: 1, color: colors.accent },
   avatarSlot: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerButtons: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },

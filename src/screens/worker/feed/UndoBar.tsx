@@ -19,7 +19,7 @@ export function UndoBar({ onPress, busy }: UndoBarProps) {
       style={[styles.bar, busy && styles.busy]}
     >
       <Icon name="arrow-undo" size={16} color={colors.accent} />
-      <Text variant="link">{label}</Text>
+      <Text variant="button">{label}</Text>
     </Pressable>
   );
 }

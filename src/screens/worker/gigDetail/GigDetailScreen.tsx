@@ -61,13 +61,13 @@ export function GigDetailScreen() {
                     <Avatar name={gig.businessName} color={color} uri={mediaUrl(gig.businessPhotoUrl)} size={56} square />
                     <View style={styles.heroText}>
                       <Text variant="title">{gig.businessName}</Text>
-                      <Text variant="small">{t('Posted {when} · View profile', { when: timeAgo(gig.createdAt) })}</Text>
+                      <Text variant="secondary">{t('Posted {when} · View profile', { when: timeAgo(gig.createdAt) })}</Text>
                     </View>
                     <Icon name="chevron-forward" size={20} color={colors.muted} />
                   </Pressable>
                   {notice ? <Banner icon="lock-closed-outline" color={colors.muted} text={t(notice)} /> : null}
                   <GigPills gig={gig} color={color} />
-                  <Text variant="h2" role="heading" aria-level={2}>
+                  <Text variant="heading2" role="heading" aria-level={2}>
                     {gig.title}
                   </Text>
                   <View style={styles.pair}>
@@ -89,7 +89,7 @@ export function GigDetailScreen() {
                     value={placeValue(gig)}
                     color={color}
                   />
-                  <Text variant="h3" role="heading" aria-level={2} style={styles.heading}>
+                  <Text variant="heading3" role="heading" aria-level={2} style={styles.heading}>
                     {t('About this gig')}
                   </Text>
                   <Text>{gig.description}</Text>

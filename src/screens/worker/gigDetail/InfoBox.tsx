@@ -11,10 +11,10 @@ export function InfoBox({ icon, label, value, color, wide = false }: InfoBoxProp
         <Icon name={icon} size={20} color={color} />
       </View>
       <View style={styles.text}>
-        <Text variant="tag" weight="semibold" style={styles.label}>
+        <Text variant="section" weight="semibold" style={styles.label}>
           {label}
         </Text>
-        <Text variant="itemTitle">{value}</Text>
+        <Text variant="title">{value}</Text>
       </View>
     </View>
   );

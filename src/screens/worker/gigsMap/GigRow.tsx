@@ -14,18 +14,18 @@ export const GigRow = memo(function GigRow({ gig, onPress, flat = false }: GigRo
     <>
       <Avatar name={gig.businessName} color={gig.businessColor} uri={mediaUrl(gig.businessPhotoUrl)} size={46} square />
       <View style={styles.lines}>
-        <Text variant="itemTitle" numberOfLines={1}>
+        <Text variant="title" numberOfLines={1}>
           {gig.title}
         </Text>
-        <Text variant="small" numberOfLines={1} style={styles.body}>
+        <Text variant="secondary" numberOfLines={1} style={styles.body}>
           {[gig.businessName, payText(gig)].filter(Boolean).join(' · ')}
         </Text>
-        <Text variant="small" numberOfLines={1}>
+        <Text variant="secondary" numberOfLines={1}>
           {gig.location}
         </Text>
       </View>
       {distance ? (
-        <Text variant="link" style={styles.distance}>
+        <Text variant="button" style={styles.distance}>
           {distance}
         </Text>
       ) : null}

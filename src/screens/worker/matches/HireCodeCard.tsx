@@ -13,10 +13,10 @@ export const HireCodeCard = memo(function HireCodeCard({ app }: HireCodeCardProp
   return (
     <IconTileCard icon="key-outline" color={colors.green} background={colors.greenLight}>
       <View style={styles.lines}>
-        <Text variant="itemTitle">{t('You were accepted for {gig}', { gig: app.gigTitle ?? '' })}</Text>
-        <Text variant="small">{t('Show this code to {business} when you meet', { business: app.businessName ?? '' })}</Text>
+        <Text variant="title">{t('You were accepted for {gig}', { gig: app.gigTitle ?? '' })}</Text>
+        <Text variant="secondary">{t('Show this code to {business} when you meet', { business: app.businessName ?? '' })}</Text>
       </View>
-      <Text variant="code" style={styles.code} accessibilityLabel={hireCodeLabel(code)}>
+      <Text variant="display" weight="black" style={styles.code} accessibilityLabel={hireCodeLabel(code)}>
         {code}
       </Text>
     </IconTileCard>
@@ -25,5 +25,5 @@ export const HireCodeCard = memo(function HireCodeCard({ app }: HireCodeCardProp
 
 const styles = StyleSheet.create({
   lines: { flex: 1, gap: 2 },
-  code: { color: colors.green },
+  code: { color: colors.green, letterSpacing: 4 },
 });

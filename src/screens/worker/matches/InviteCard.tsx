@@ -32,11 +32,11 @@ export const InviteCard = memo(function InviteCard({ inv, onAccept, onDecline, o
             {t('{business} invited you', { business: gig?.businessName ?? '' })}
           </Text>
           <Pressable role="link" onPress={() => onOpen(inv)}>
-            <Text variant="itemTitle" numberOfLines={2}>
+            <Text variant="title" numberOfLines={2}>
               {gig?.title}
             </Text>
           </Pressable>
-          <Text variant="small" numberOfLines={1}>
+          <Text variant="secondary" numberOfLines={1}>
             {inviteLine(gig)}
           </Text>
         </View>

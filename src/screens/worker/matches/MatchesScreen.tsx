@@ -28,10 +28,10 @@ export function MatchesScreen() {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.head}>
-        <Text variant="h1" {...headingProps(1)}>
+        <Text variant="heading1" {...headingProps(1)}>
           {t('Matches')}
         </Text>
-        <Text variant="small">{count > 0 ? plural(count, 'conversation') : t('Your applications and chats')}</Text>
+        <Text variant="secondary">{count > 0 ? plural(count, 'conversation') : t('Your applications and chats')}</Text>
       </View>
       <FocusDataView data={matches}>
         {(data) => (

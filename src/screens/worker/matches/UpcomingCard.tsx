@@ -17,14 +17,14 @@ export const UpcomingCard = memo(function UpcomingCard({ app, onOpen }: Upcoming
       {/* The lines wrap and the button goes under them: beside it, the title, the time and the place
           were cut short, the more so in Hindi. */}
       <View style={styles.lines}>
-        <Text variant="itemTitle" style={styles.starts}>
+        <Text variant="title" style={styles.starts}>
           {startsIn(app.gigStartAt, app.gigEndAt)}
         </Text>
         <Pressable role="link" onPress={() => onOpen(app)}>
           <Text variant="label">{[app.gigTitle, app.businessName].filter(Boolean).join(' · ')}</Text>
         </Pressable>
-        <Text variant="small">{formatSchedule(app.gigStartAt, app.gigEndAt)}</Text>
-        {app.gigLocation ? <Text variant="small">{app.gigLocation}</Text> : null}
+        <Text variant="secondary">{formatSchedule(app.gigStartAt, app.gigEndAt)}</Text>
+        {app.gigLocation ? <Text variant="secondary">{app.gigLocation}</Text> : null}
         {typeof latitude === 'number' && typeof longitude === 'number' ? (
           <Button
             size="sm"

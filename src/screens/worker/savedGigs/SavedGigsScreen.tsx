@@ -19,13 +19,13 @@ const SavedEntry = memo(function SavedEntry({ gig, onOpen, onRemove }: SavedEntr
       <Pressable role="button" onPress={() => onOpen(gig)} style={styles.open}>
         <Avatar name={gig.businessName} color={gig.businessColor} uri={mediaUrl(gig.businessPhotoUrl)} size={46} square />
         <View style={styles.lines}>
-          <Text variant="itemTitle" numberOfLines={1}>
+          <Text variant="title" numberOfLines={1}>
             {gig.title}
           </Text>
-          <Text variant="small" numberOfLines={1} style={styles.business}>
+          <Text variant="secondary" numberOfLines={1} style={styles.business}>
             {gig.businessName}
           </Text>
-          <Text variant="small">{savedLine(gig)}</Text>
+          <Text variant="secondary">{savedLine(gig)}</Text>
           {look.tags.length > 0 ? (
             <View style={styles.tags}>
               {look.tags.map((tag) => (

@@ -113,10 +113,10 @@ export function DateTimeSheet({ visible, title, value, min, onClose, onConfirm }
         style={[styles.dayTile, selected ? styles.dayTileSelected : null]}
       >
         {/* One text, so that the three lines read as one name: "Tmrw 25 Dec". */}
-        <Text variant="mini" style={[styles.dayText, selected ? styles.onAccent : null]}>
+        <Text variant="caption" weight="bold" style={[styles.dayText, selected ? styles.onAccent : null]}>
           {label}
           {'\n'}
-          <Text variant="h3" weight="heavy" style={selected ? styles.onAccent : null}>
+          <Text variant="heading3" weight="heavy" style={selected ? styles.onAccent : null}>
             {item.getDate()}
           </Text>
           {'\n'}
@@ -166,7 +166,7 @@ export function DateTimeSheet({ visible, title, value, min, onClose, onConfirm }
       <View {...keyDownProps(onSlotKey)}>
         {groups.map((group) => (
           <View key={group.label} style={styles.group}>
-            <Text variant="tag" style={styles.groupLabel}>
+            <Text variant="section" style={styles.groupLabel}>
               {t(group.label)}
             </Text>
             <View style={styles.slots}>

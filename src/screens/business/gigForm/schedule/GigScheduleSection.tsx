@@ -80,7 +80,7 @@ export function GigScheduleSection({ values, error, onChange, groupRef }: Props)
               </View>
             ) : null}
             {duration > 0 ? (
-              <Text variant="small">
+              <Text variant="secondary">
                 {t('{n} hours', { n: roundedHours(duration) })}
                 {total !== null ? ` · ${t('about {amount} in total', { amount: money(total) })}` : ''}
               </Text>

@@ -21,10 +21,10 @@ export function PickerRow({ icon, label, value, onPress, empty = false, disabled
       style={[styles.row, disabled ? styles.disabled : null]}
     >
       <Icon name={icon} size={18} color={colors.accent} />
-      <Text variant="emphasis" style={styles.label}>
+      <Text variant="secondary" weight="bold" style={styles.label}>
         {label}
       </Text>
-      <Text variant="emphasis" weight="semibold" numberOfLines={1} style={[styles.value, empty ? styles.empty : null]}>
+      <Text variant="secondary" weight="semibold" numberOfLines={1} style={[styles.value, empty ? styles.empty : null]}>
         {value}
       </Text>
       <Icon name="chevron-forward" size={16} color={colors.subtle} />
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.surfaceAlt,
   },
-  label: { width: 60 },
+  label: { width: 60, color: colors.body },
   value: { flex: 1, textAlign: 'right', color: colors.dark },
   empty: { color: colors.placeholder },
   disabled: { opacity: 0.5 },

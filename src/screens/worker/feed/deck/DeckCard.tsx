@@ -36,7 +36,7 @@ export const DeckCard = memo(function DeckCard({ gig, onOpen }: DeckCardProps) {
       <View style={[styles.band, { backgroundColor: tint(color, 0.12) }]}>
         <Avatar name={gig.businessName} color={color} uri={mediaUrl(gig.businessPhotoUrl)} size={cover ? 40 : 48} square />
         <View style={styles.business}>
-          <Text variant="itemTitle" numberOfLines={1}>
+          <Text variant="title" numberOfLines={1}>
             {gig.businessName}
           </Text>
           <Text variant="caption">{timeAgo(gig.createdAt)}</Text>
@@ -44,7 +44,7 @@ export const DeckCard = memo(function DeckCard({ gig, onOpen }: DeckCardProps) {
         {gig.category ? <Pill text={t(gig.category)} color={color} /> : null}
       </View>
       <View style={styles.body}>
-        <Text variant={cover ? 'h3' : 'cardTitle'} role="heading" aria-level={2} numberOfLines={2}>
+        <Text variant="heading3" weight={cover ? undefined : 'heavy'} role="heading" aria-level={2} numberOfLines={2}>
           {gig.title}
         </Text>
         <View style={styles.stats}>

@@ -12,7 +12,7 @@ export type StampProps = {
 export function Stamp({ text, color, place, opacity }: StampProps) {
   return (
     <Animated.View pointerEvents="none" aria-hidden style={[styles.box, styles[place], { borderColor: color, opacity }]}>
-      <Text variant="stamp" style={{ color }}>
+      <Text variant="heading1" weight="black" style={[styles.word, { color }]}>
         {text}
       </Text>
     </Animated.View>
@@ -20,6 +20,7 @@ export function Stamp({ text, color, place, opacity }: StampProps) {
 }
 
 const styles = StyleSheet.create({
+  word: { letterSpacing: 2 },
   box: {
     position: 'absolute',
     paddingHorizontal: spacing.md,

@@ -8,7 +8,7 @@ export function Stat({ icon, text, strong = false }: StatProps) {
   return (
     <View style={styles.row}>
       <Icon name={icon} size={15} color={strong ? colors.green : colors.muted} />
-      <Text variant={strong ? 'itemTitle' : 'secondary'} numberOfLines={1} style={styles.text}>
+      <Text variant={strong ? 'title' : 'secondary'} numberOfLines={1} style={styles.text}>
         {text}
       </Text>
     </View>
