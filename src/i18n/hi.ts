@@ -396,6 +396,7 @@ export const hi: Readonly<Record<string, string>> = {
   'Gig details': 'गिग का विवरण',
   'Save for later': 'बाद के लिए सहेजें',
   'Posted {when} · View profile': '{when} पोस्ट किया · प्रोफ़ाइल देखें',
+  'Posted just now · View profile': 'अभी-अभी पोस्ट किया · प्रोफ़ाइल देखें',
   'Pay': 'भुगतान',
   'Schedule notes': 'समय से जुड़ी बातें',
   'Work type': 'काम का प्रकार',

@@ -1,4 +1,4 @@
-import { postedAgo, startsIn, timeAgo } from './relativeTime';
+import { postedAgo, postedAndProfile, startsIn, timeAgo } from './relativeTime';
 
 // Wednesday 14 January 2026, 10:30 local time.
 const NOW = new Date(2026, 0, 14, 10, 30).getTime();
@@ -35,6 +35,15 @@ describe('postedAgo', () => {
     ['nothing', '', ''],
   ])('%s', (_case, time, expected) => {
     expect(postedAgo(time)).toBe(expected);
+  });
+});
+
+describe('postedAndProfile', () => {
+  it.each([
+    ['30 seconds ago', from(-30 * SECOND), 'Posted just now · View profile'],
+    ['two hours ago', from(-2 * HOUR), 'Posted 2h ago · View profile'],
+  ])('%s', (_case, time, expected) => {
+    expect(postedAndProfile(time)).toBe(expected);
   });
 });
 

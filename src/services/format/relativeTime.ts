@@ -27,6 +27,13 @@ export function postedAgo(time: Moment): string {
   return ageSeconds(date) < 60 ? t('posted just now') : t('posted {when}', { when: timeAgo(date) });
 }
 
+// The gig page's line about its business, by the same rule inside its own sentence.
+export function postedAndProfile(time: Moment): string {
+  const date = toDate(time);
+  if (date && ageSeconds(date) < 60) return t('Posted just now · View profile');
+  return t('Posted {when} · View profile', { when: timeAgo(time) });
+}
+
 export function startsIn(start: Moment, end?: Moment): string {
   const from = toDate(start);
   if (!from) return '';

@@ -7,7 +7,7 @@ import { tx } from '../../../i18n/tx';
 import { useAuth } from '../../../services/auth';
 import { openDirections } from '../../../services/links';
 import { payText } from '../../../services/format/money';
-import { startsIn, timeAgo } from '../../../services/format/relativeTime';
+import { postedAndProfile, startsIn } from '../../../services/format/relativeTime';
 import { formatSchedule } from '../../../services/format/time';
 import type { Gig, GigViewer } from '../../../services/records';
 import { Avatar, Banner, Button, FocusDataView, Header, Icon, IconButton, Pill, Text, colors, radius, spacing, tint, useScreenTitle, useToastBand } from '../../../ui';
@@ -61,7 +61,7 @@ export function GigDetailScreen() {
                     <Avatar name={gig.businessName} color={color} uri={mediaUrl(gig.businessPhotoUrl)} size={56} square />
                     <View style={styles.heroText}>
                       <Text variant="title">{gig.businessName}</Text>
-                      <Text variant="secondary">{t('Posted {when} · View profile', { when: timeAgo(gig.createdAt) })}</Text>
+                      <Text variant="secondary">{postedAndProfile(gig.createdAt)}</Text>
                     </View>
                     <Icon name="chevron-forward" size={20} color={colors.muted} />
                   </Pressable>
