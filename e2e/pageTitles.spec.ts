@@ -1,12 +1,21 @@
 import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
-import { expect, screenshot, test, type Language } from './fixtures';
+import { expect, screenshot, test, type Language, type TestServer } from './fixtures';
 import { postGig } from './gigSeed';
 import { screensOf } from './screens';
 import { pageTitle } from './texts';
 
 // No journey reaches the internet: the map's tiles are refused.
 const blockTiles = (page: Page) => page.context().route('https://tile.openstreetmap.org/**', (route) => route.abort());
+
+// A business's gig and a worker's application to it: every screen that names one has something to name.
+async function appliedGig(server: TestServer) {
+  const owner = await server.register('business');
+  const gigId = await postGig(server, owner);
+  const worker = await server.register('worker');
+  const { application } = await server.api<{ application: { id: string } }>('/api/applications', { as: worker, body: { gigId } });
+  return { owner, worker, gigId, application };
+}
 
 type Screen = { path: string; title: string; values?: Record<string, string> };
 
@@ -29,13 +38,7 @@ for (const language of ['en', 'hi'] as const) {
     test.use({ language });
 
     test('every worker screen, a gig, its chat and the business behind it', async ({ person, server }) => {
-      const owner = await server.register('business');
-      const gigId = await postGig(server, owner);
-      const worker = await server.register('worker');
-      const { application } = await server.api<{ application: { id: string } }>('/api/applications', {
-        as: worker,
-        body: { gigId },
-      });
+      const { owner, worker, gigId, application } = await appliedGig(server);
       const { page } = await person(worker);
       await blockTiles(page);
       await checkScreens(page, language, [
@@ -51,13 +54,7 @@ for (const language of ['en', 'hi'] as const) {
     });
 
     test('every business screen, a gig’s applicants, its editors, a chat and the worker behind it', async ({ person, server }) => {
-      const owner = await server.register('business');
-      const gigId = await postGig(server, owner);
-      const worker = await server.register('worker');
-      const { application } = await server.api<{ application: { id: string } }>('/api/applications', {
-        as: worker,
-        body: { gigId },
-      });
+      const { owner, worker, gigId, application } = await appliedGig(server);
       const { page } = await person(owner);
       const gig = { title: 'Weekend barista' };
       await checkScreens(page, language, [

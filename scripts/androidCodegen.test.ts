@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { codegenConfig as config, javaSpecSource } from './androidSpec.cjs';
+import { codegenConfig as config, moduleInterfaceSource } from './androidCodegen.cjs';
 import { PUSH_TOKEN_EVENT } from '../src/platform/pushTokenChanges';
 
 // Holds the Kotlin module to the Java binding that React Native's codegen generates from the contract.
@@ -39,7 +39,7 @@ function kotlinMethods(source: string): Method[] {
 const byName = (a: Method, b: Method) => a.name.localeCompare(b.name);
 
 describe('the native module binding for Android', () => {
-  const java = javaSpecSource();
+  const java = moduleInterfaceSource();
   const kotlin = readFileSync(path.join(kotlinDir, 'NativeKelvoraModule.kt'), 'utf8');
 
   it("is generated from the contract with its five operations and the event emitter's two, synchronous where the app reads at once", () => {

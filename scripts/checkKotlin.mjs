@@ -11,7 +11,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import androidSpec from './androidSpec.cjs';
+import androidCodegen from './androidCodegen.cjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const app = path.join(root, 'android/app/src/main');
@@ -112,7 +112,7 @@ try {
   const started = Date.now();
   const sources = [
     ...sourcesIn(javaFolder),
-    androidSpec.generateJavaSpec(out),
+    androidCodegen.generateModuleInterface(out),
     writeResourceClass(out),
     ...REACT_NATIVE_SOURCES,
     ...sourcesIn(path.join(check, 'stubs')),
@@ -137,7 +137,7 @@ try {
   );
   process.stderr.write(compiled.stdout + compiled.stderr);
   if (compiled.status !== 0) {
-    fail(`the Kotlin does not compile against the generated spec and the stubs (${sources.length} files)`);
+    fail(`the Kotlin does not compile against the generated module interface and the stubs (${sources.length} files)`);
   }
   const runtime = [classes, 'kotlin-stdlib.jar', 'kotlin-test.jar'].map((jar) => path.resolve(kotlin, 'lib', jar));
   const ran = spawnSync(java, ['-cp', runtime.join(path.delimiter), 'com.kelvora.app.RunChecksKt'], { encoding: 'utf8' });

@@ -36,7 +36,7 @@ function copyWith(file: string, change: (source: string) => string): string {
 describe('the Kotlin compile check', () => {
   test.concurrent.each([
     [
-      'a module method whose signature no longer matches the generated spec',
+      'a module method whose signature no longer matches the generated module interface',
       'NativeKelvoraModule.kt',
       (source: string) => source.replace('override fun setPref(key: String, value: String)', 'override fun setPref(key: String, value: Double)'),
       [/NativeKelvoraModule\.kt:\d+:\d+: error: 'setPref' overrides nothing/, /does not implement abstract base class member:\s*fun setPref\(key: String!, value: String!\)/],

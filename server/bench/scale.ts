@@ -10,7 +10,7 @@ import { refreshPlannerStatistics } from '../src/db/migrate';
 import { createSession } from '../src/db/sessions';
 import { insertUser } from '../src/db/users';
 import { FEED_CENTRE, gigRows } from './feedLatency';
-import type { ChatPairSpec, FeedReaderSpec, LoadCommand, StepReport, Tally } from './scaleLoad';
+import type { ChatPairPlan, FeedReaderPlan, LoadCommand, StepReport, Tally } from './scaleLoad';
 import { scratchDatabase } from './scratchDatabase';
 
 // `npm run bench:scale`: 1, 2 and 4 server processes on one PostgreSQL (DATABASE_URL), each run on a
@@ -43,7 +43,7 @@ export type ScaleRow = {
 
 type Generator = { run<T>(command: LoadCommand): Promise<T[]>; close(): Promise<void> };
 
-async function startGenerator(pairs: ChatPairSpec[], readers: FeedReaderSpec[]): Promise<Generator> {
+async function startGenerator(pairs: ChatPairPlan[], readers: FeedReaderPlan[]): Promise<Generator> {
   const workers = Array.from({ length: THREADS }, (_, thread) => {
     const share = <T>(items: T[]) => items.filter((_, index) => index % THREADS === thread);
     // A thread does not inherit tsx's loader: it registers it before loading the TypeScript.
@@ -121,7 +121,7 @@ async function post<T>(url: string, token: string, body: unknown): Promise<T> {
 
 // Accounts and sessions straight in the database (hundreds of password hashes would dwarf the run);
 // gigs and applications through the first process, as the app makes them; the feed's gigs in bulk.
-async function seed(databaseUrl: string, servers: RunningServer[]): Promise<{ pairs: ChatPairSpec[]; readers: FeedReaderSpec[] }> {
+async function seed(databaseUrl: string, servers: RunningServer[]): Promise<{ pairs: ChatPairPlan[]; readers: FeedReaderPlan[] }> {
   const { db, close } = await openDatabase({ ...loadConfig({}), databaseUrl });
   try {
     const account = async (role: 'worker' | 'business', index: number) => {
@@ -131,7 +131,7 @@ async function seed(databaseUrl: string, servers: RunningServer[]): Promise<{ pa
     const owner = await account('business', 0);
     for (let from = 0; from < GIGS; from += 500) await db.insertInto('gigs').values(gigRows(owner.userId, from, Math.min(GIGS, from + 500), new Date())).execute();
     await refreshPlannerStatistics(db);
-    const readers: FeedReaderSpec[] = [];
+    const readers: FeedReaderPlan[] = [];
     for (let index = 0; index < READERS; index += 1) {
       const reader = await account('worker', index);
       await db.updateTable('users').set({ ...FEED_CENTRE, radiusMiles: 25 }).where('id', '=', reader.userId).execute();

@@ -5,9 +5,9 @@ import { io as connect, type Socket } from 'socket.io-client';
 // It sends at the rate it is told for as long as it is told, never more, and answers with what it
 // measured. Loopback only.
 
-export type ChatPairSpec = { applicationId: string; senderUrl: string; senderToken: string; receiverUrl: string; receiverToken: string };
-export type FeedReaderSpec = { url: string; token: string };
-export type LoadSpec = { pairs: ChatPairSpec[]; readers: FeedReaderSpec[] };
+export type ChatPairPlan = { applicationId: string; senderUrl: string; senderToken: string; receiverUrl: string; receiverToken: string };
+export type FeedReaderPlan = { url: string; token: string };
+export type LoadPlan = { pairs: ChatPairPlan[]; readers: FeedReaderPlan[] };
 export type LoadCommand = { kind: 'chat' | 'feed'; rate: number; durationMs: number; step: number } | { kind: 'tally' } | { kind: 'close' };
 export type StepReport = { latencies: number[]; sent: number; failed: number };
 // Over the whole run: messages the server acknowledged that never reached the other party, and
@@ -19,7 +19,7 @@ const GIVE_UP_MS = 5000;
 // How often the sending loop wakes to send what is due; a fixed rate, not a burst per wake-up.
 const TICK_MS = 5;
 
-type Pair = { spec: ChatPairSpec; sender: Socket; receiver: Socket };
+type Pair = { plan: ChatPairPlan; sender: Socket; receiver: Socket };
 
 function open(url: string, token: string): Promise<Socket> {
   const socket = connect(url, { transports: ['websocket'], auth: { token }, reconnection: false, forceNew: true });
@@ -29,16 +29,16 @@ function open(url: string, token: string): Promise<Socket> {
   });
 }
 
-async function openPairs(specs: ChatPairSpec[]): Promise<Pair[]> {
+async function openPairs(plans: ChatPairPlan[]): Promise<Pair[]> {
   return Promise.all(
-    specs.map(async (spec) => {
-      const [sender, receiver] = await Promise.all([open(spec.senderUrl, spec.senderToken), open(spec.receiverUrl, spec.receiverToken)]);
+    plans.map(async (plan) => {
+      const [sender, receiver] = await Promise.all([open(plan.senderUrl, plan.senderToken), open(plan.receiverUrl, plan.receiverToken)]);
       // Both have the chat open, as the app has while two people talk.
       for (const socket of [sender, receiver]) {
-        const joined = await socket.timeout(GIVE_UP_MS).emitWithAck('join_chat', spec.applicationId);
+        const joined = await socket.timeout(GIVE_UP_MS).emitWithAck('join_chat', plan.applicationId);
         if (!(joined as { ok?: boolean }).ok) throw new Error(`join refused: ${JSON.stringify(joined)}`);
       }
-      return { spec, sender, receiver };
+      return { plan, sender, receiver };
     }),
   );
 }
@@ -106,7 +106,7 @@ async function chatStep(pairs: Pair[], rate: number, durationMs: number, step: n
     return new Promise<number | null>((resolve) => {
       const trip: Trip = { started: performance.now(), acked: null, arrived: false, finish: resolve };
       trips.set(clientId, trip);
-      pair.sender.emit('send_message', { applicationId: pair.spec.applicationId, text: `Load ${step} ${index}`, clientId }, (answer: { ok?: boolean }) => {
+      pair.sender.emit('send_message', { applicationId: pair.plan.applicationId, text: `Load ${step} ${index}`, clientId }, (answer: { ok?: boolean }) => {
         trip.acked = answer.ok === true;
         if (trip.acked) acknowledged.add(clientId);
         else trip.arrived = true;
@@ -130,7 +130,7 @@ async function tally(): Promise<Tally> {
   return { acknowledged: acknowledged.size, lost: missing(), doubled: [...copies.values()].filter((count) => count > 1).length };
 }
 
-async function feedStep(readers: FeedReaderSpec[], rate: number, durationMs: number): Promise<StepReport> {
+async function feedStep(readers: FeedReaderPlan[], rate: number, durationMs: number): Promise<StepReport> {
   let failed = 0;
   const results = await atRate(rate, durationMs, async (index) => {
     const reader = readers[index % readers.length];
@@ -155,8 +155,8 @@ async function feedStep(readers: FeedReaderSpec[], rate: number, durationMs: num
 async function main(): Promise<void> {
   const port = parentPort;
   if (!port) return;
-  const spec = workerData as LoadSpec;
-  const pairs = await openPairs(spec.pairs);
+  const plan = workerData as LoadPlan;
+  const pairs = await openPairs(plan.pairs);
   countCopies(pairs);
   port.on('message', (command: LoadCommand) => {
     if (command.kind === 'close') {
@@ -169,7 +169,7 @@ async function main(): Promise<void> {
         ? tally()
         : command.kind === 'chat'
           ? chatStep(pairs, command.rate, command.durationMs, command.step)
-          : feedStep(spec.readers, command.rate, command.durationMs);
+          : feedStep(plan.readers, command.rate, command.durationMs);
     void answer.then((report) => port.postMessage(report));
   });
   port.postMessage('ready');

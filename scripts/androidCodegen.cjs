@@ -8,8 +8,8 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const codegenConfig = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).codegenConfig;
 
-// Writes the generated Java under `outDir` and gives the path of the module's spec file in it.
-function generateJavaSpec(outDir) {
+// Writes the generated Java under `outDir` and gives the path of the module's generated interface in it.
+function generateModuleInterface(outDir) {
   const schema = path.join(outDir, 'schema.json');
   execFileSync(process.execPath, [
     require.resolve('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js'),
@@ -37,14 +37,14 @@ function generateJavaSpec(outDir) {
   return path.join(outDir, 'java', packageDir, 'NativeKelvoraSpec.java');
 }
 
-// The spec's source, from a temporary folder that is gone again afterwards.
-function javaSpecSource() {
+// The generated interface's source, from a temporary folder that is gone again afterwards.
+function moduleInterfaceSource() {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-codegen-'));
   try {
-    return fs.readFileSync(generateJavaSpec(out), 'utf8');
+    return fs.readFileSync(generateModuleInterface(out), 'utf8');
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }
 }
 
-module.exports = { codegenConfig, generateJavaSpec, javaSpecSource };
+module.exports = { codegenConfig, generateModuleInterface, moduleInterfaceSource };

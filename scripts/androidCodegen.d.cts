@@ -1,4 +1,4 @@
 export type CodegenConfig = { name: string; type: string; jsSrcsDir: string; android: { javaPackageName: string } };
 export const codegenConfig: CodegenConfig;
-export function generateJavaSpec(outDir: string): string;
-export function javaSpecSource(): string;
+export function generateModuleInterface(outDir: string): string;
+export function moduleInterfaceSource(): string;
