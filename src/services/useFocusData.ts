@@ -20,15 +20,29 @@ export type FocusData<T> = LoadState<T> & {
 
 // `key` names what is loaded (a gig's id, a search's filters): a new key loads again. `once` loads
 // when the screen opens and when the key changes, rather than on every focus, for a screen whose
-// events keep it fresh.
-export type FocusDataOptions = { key?: string | number | null; once?: boolean };
+// events keep it fresh. `initial` is data already in hand when the screen opens, drawn in its first
+// drawing in place of the loading state.
+export type FocusDataOptions<T> = { key?: string | number | null; once?: boolean; initial?: T };
 
-const STARTING = { data: undefined, error: null, loading: true, refreshing: false };
+const starting = <T,>(initial: T | undefined): LoadState<T> => ({
+  data: initial,
+  error: null,
+  loading: initial === undefined,
+  refreshing: false,
+});
+
+const loaded = <T,>(current: LoadState<T>, data: T): LoadState<T> =>
+  current.data === data && current.error === null && !current.loading && !current.refreshing
+    ? current
+    : { data, error: null, loading: false, refreshing: false };
 
 // Loads whenever the screen gains focus or its key changes while it has focus. Loads are never
 // cancelled; only the latest started may change the state, whatever order the answers come back in.
-export function useFocusData<T>(load: () => Promise<T>, { key = null, once = false }: FocusDataOptions = {}): FocusData<T> {
-  const [state, setState] = useState<LoadState<T>>(STARTING);
+export function useFocusData<T>(
+  load: () => Promise<T>,
+  { key = null, once = false, initial }: FocusDataOptions<T> = {},
+): FocusData<T> {
+  const [state, setState] = useState(() => starting(initial));
   const latestLoad = useRef(load);
   const [loads] = useState(latestOnly);
 
@@ -45,7 +59,7 @@ export function useFocusData<T>(load: () => Promise<T>, { key = null, once = fal
       if (mode === 'refresh') setState((current) => ({ ...current, refreshing: true }));
       return new Promise<T>((resolve) => resolve(latestLoad.current())).then(
         (data) => {
-          if (isLatest()) setState({ data, error: null, loading: false, refreshing: false });
+          if (isLatest()) setState((current) => loaded(current, data));
         },
         (failure: unknown) => {
           if (isLatest()) {

@@ -3,7 +3,7 @@ import { api, errorMessage } from '../../../services/api';
 import { toast } from '../../../services/toast';
 import type { Gig } from '../../../services/records';
 import type { Direction } from './deck/deckRules';
-import { dropUndo, pushUndo, putBack, withoutGig } from './feedState';
+import { dropUndo, feedGigs, pushUndo, putBack, withoutGig } from './feedState';
 import type { FeedState, FeedStore } from './feedState';
 import type { LatestOnly } from '../../../services/latestOnly';
 import { reportFailure, failureText } from '../../../services/failures';
@@ -105,7 +105,7 @@ export async function loadFeed(
   try {
     const answer = await load();
     if (!latest()) return;
-    const gigs = Array.isArray(answer?.gigs) ? answer.gigs : [];
+    const gigs = feedGigs(answer);
     update(store, (state) => ({ ...state, gigs, newGigs: 0, error: null, loading: false, loadedOnce: true }));
   } catch (failure) {
     if (!latest()) return;

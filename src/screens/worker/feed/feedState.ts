@@ -36,9 +36,12 @@ export const INITIAL_FEED_STATE: FeedState = {
   closed: new Set(),
 };
 
-// The state after a first load that brought these gigs.
-export function loadedFeedState(gigs: readonly Gig[]): FeedState {
-  return { ...INITIAL_FEED_STATE, gigs, loading: false, loadedOnce: true };
+// The gigs of a feed answer; an answer without a list shows an empty deck.
+export const feedGigs = (answer: { gigs?: Gig[] } | undefined): Gig[] => (Array.isArray(answer?.gigs) ? answer.gigs : []);
+
+// The state after a first load that brought this answer.
+export function loadedFeedState(answer: { gigs?: Gig[] } | undefined): FeedState {
+  return { ...INITIAL_FEED_STATE, gigs: feedGigs(answer), loading: false, loadedOnce: true };
 }
 
 export type FeedStore = Store<FeedState>;

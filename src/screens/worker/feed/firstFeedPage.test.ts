@@ -17,7 +17,7 @@ describe('the first feed page asked for at start', () => {
     await expect(askFirstFeedPage(user.id!)).resolves.toBe(true);
     const page = takeFirstFeedPage(who === 'same' ? user.id : 'someone-else', prefs, Date.now() + later);
     expect(page !== null).toBe(handed);
-    if (page) expect(page.settled).toEqual({ gigs: expect.any(Array) });
+    if (page) expect(page.settled).toEqual({ value: { gigs: expect.any(Array) } });
     // Once only, whoever asked.
     expect(takeFirstFeedPage(user.id, DEFAULT_FEED_PREFS)).toBeNull();
   });

@@ -48,7 +48,7 @@ export function useFeed(user: User | null): Feed {
   // The page asked for at start, taken in the first drawing so that the deck is drawn filled; should
   // React throw that drawing away, the next one finds none and loads as any other visit does.
   const [first] = useState(() => takeFirstFeedPage(user?.id, prefs));
-  const [store] = useState(() => createStore(first?.settled ? loadedFeedState(first.settled.gigs) : INITIAL_FEED_STATE));
+  const [store] = useState(() => createStore(first?.settled ? loadedFeedState(first.settled.value) : INITIAL_FEED_STATE));
   const state = useStore(store);
   const [search, setSearchText] = useState('');
   // Timers and events read the filters as they are when they fire, not as they were when set.
