@@ -6,6 +6,7 @@ import { iconSubset } from './iconSubset.mjs';
 import { precompress } from './precompress.mjs';
 import { appWorker } from './appWorker.mjs';
 import { brandIcons } from './brandIcons.mjs';
+import { frameSizeObserver } from './frameSizeObserver';
 import { notificationBadge } from './notificationBadge.mjs';
 
 const webDir = path.dirname(fileURLToPath(import.meta.url));
@@ -40,6 +41,7 @@ export default defineConfig({
   plugins: [
     iconSubset(path.join(root, 'src')),
     assetRequires(),
+    frameSizeObserver(),
     react(),
     brandIcons(path.join(webDir, 'brandMark.svg')),
     notificationBadge(path.join(webDir, 'brandMark.svg')),

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { startAppWorker } from '../platform/appWorker';
+import { afterPaint } from '../services/afterPaint';
 import type { Role } from '../services/records';
 import { Loading } from '../ui/Loading';
 
@@ -78,16 +79,9 @@ function preloadScreens(audience: Audience): void {
 export function usePreloadAfterDraw(audience: Audience | null): void {
   useEffect(() => {
     if (!audience) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        preloadScreens(audience);
-        startAppWorker();
-      }, 0);
+    return afterPaint(() => {
+      preloadScreens(audience);
+      startAppWorker();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [audience]);
 }

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { afterPaint } from '../services/afterPaint';
 import { api } from '../services/api';
 import { useAutoLocation } from '../services/locationAutoUpdate';
 import { useSocketEvent } from '../services/realtime';
@@ -44,14 +45,21 @@ export function useTabBarRefresh(role: Role): TabBarRefresh {
     await syncReminders(conversations, role).catch(() => undefined);
   }, [role, runs]);
 
+  // The first run waits for the first screen to be painted, and stands for the tab focus that comes
+  // with the bar itself; a refresh before it has nothing to add.
+  const started = useRef(false);
   const refresh = useCallback(() => {
-    void run();
+    if (started.current) void run();
   }, [run]);
 
   useEffect(() => {
-    void run();
+    const cancelFirst = afterPaint(() => {
+      started.current = true;
+      void run();
+    });
     registerReminderRefresher(run);
     return () => {
+      cancelFirst();
       registerReminderRefresher(null);
       // An answer that arrives after the bar is gone changes nothing.
       runs.supersede();

@@ -1,4 +1,5 @@
 import { forgetKeptPhotos } from '../platform/appWorker';
+import { afterPaint } from './afterPaint';
 import { api, setAuthToken, getAuthToken } from './api';
 import { syncPushRegistration, unregisterPush } from './push';
 import { connectSocket, disconnectSocket } from './realtime';
@@ -34,8 +35,11 @@ function attempt(step: () => void): void {
   }
 }
 
+// After the first screen is painted: reading the notification permission is slow in some browsers.
 function startPushSync(): void {
-  syncPushRegistration().catch(() => undefined);
+  afterPaint(() => {
+    syncPushRegistration().catch(() => undefined);
+  });
 }
 
 // Gets the signed-in start ready for a stored user while the session is checked: resolves true once
