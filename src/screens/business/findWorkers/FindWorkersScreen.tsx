@@ -8,7 +8,7 @@ import { AVAILABILITY_SLOTS, RADIUS_OPTIONS } from '../../../services/config';
 import type { AvailabilitySlotKey } from '../../../services/config';
 import { plural } from '../../../services/format/text';
 import type { WorkerSearchResult } from '../../../services/records';
-import { Banner, Chip, EmptyState, FocusDataView, Icon, Text, bareInput, colors, font, radius, spacing, useFieldFocus } from '../../../ui';
+import { Banner, Chip, EmptyState, FocusDataView, Icon, ListGap, PageHead, Text, bareInput, colors, font, radius, spacing, useFieldFocus } from '../../../ui';
 import { InviteSheet } from './InviteSheet';
 import { useWorkerSearch } from './useWorkerSearch';
 import { WorkerCard } from './WorkerCard';
@@ -49,7 +49,7 @@ export function FindWorkersScreen({ navigation }: Props) {
           data={workers}
           keyExtractor={workerKey}
           renderItem={({ item }) => <WorkerCard worker={item} onOpen={openProfile} onInvite={setInviting} />}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={ListGap}
           ListHeaderComponent={
             workers.length > 0 ? (
               <Text variant="section" style={styles.count}>
@@ -74,11 +74,7 @@ export function FindWorkersScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <View style={styles.head}>
-        <Text variant="heading1" role="heading" aria-level={1}>
-          {t('Find people')}
-        </Text>
-        <Text variant="secondary">{t('Job seekers near you who are open to invites')}</Text>
+      <PageHead title={t('Find people')} subtitle={t('Job seekers near you who are open to invites')} style={styles.head}>
         <View style={[styles.searchBox, searchFocus.ring]}>
           <Icon name="search" size={18} color={colors.muted} />
           <TextInput
@@ -99,7 +95,7 @@ export function FindWorkersScreen({ navigation }: Props) {
             </Pressable>
           ) : null}
         </View>
-      </View>
+      </PageHead>
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           <Chip
@@ -157,10 +153,6 @@ export function FindWorkersScreen({ navigation }: Props) {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   head: {
@@ -189,5 +181,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { padding: spacing.lg, flexGrow: 1 },
   count: { color: colors.muted, marginBottom: spacing.md },
-  separator: { height: spacing.md },
 });
