@@ -54,6 +54,8 @@ export { useSubmit } from './useSubmit';
 export type { Submit } from './useSubmit';
 export { colors, columnMaxWidth, focusRing, font, hiddenFieldFont, minTarget, radius, shadow, spacing, tint, weights } from './theme';
 export type { ColorName, TextVariant, TextWeight } from './theme';
+export { RateButton } from './RateButton';
+export type { RateButtonProps } from './RateButton';
 export { RatingSheet } from './RatingSheet';
 export type { RatingSheetProps } from './RatingSheet';
 export { Stars } from './Stars';
