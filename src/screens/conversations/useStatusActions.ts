@@ -7,20 +7,19 @@ import { toast } from '../../services/toast';
 import { useSubmit } from '../../ui';
 import { reportFailure } from '../../services/failures';
 
+// What a sheet takes from here: whether it shows, its closing and its submit.
+export type SheetControl<Submit> = { visible: boolean; onClose: () => void; onSubmit: Submit };
+
 export type StatusActions = {
   busy: boolean;
-  codeSheet: boolean;
-  ratingSheet: boolean;
   accept: () => void;
   decline: () => void;
   newCode: () => void;
   openCodeSheet: () => void;
-  closeCodeSheet: () => void;
-  verify: (code: string) => Promise<void>;
   openRatingSheet: () => void;
-  closeRatingSheet: () => void;
-  rate: (stars: number, review: string) => Promise<void>;
   withdraw: () => void;
+  codeSheet: SheetControl<(code: string) => Promise<void>>;
+  ratingSheet: SheetControl<(stars: number, review: string) => Promise<void>>;
 };
 
 type Options = {
@@ -120,17 +119,13 @@ export function useStatusActions({ applicationId, reload, onRated, onWithdrawn }
 
   return {
     busy,
-    codeSheet,
-    ratingSheet,
     accept: () => void accept(),
     decline: () => void decline(),
     newCode: () => void newCode(),
     openCodeSheet: () => setCodeSheet(true),
-    closeCodeSheet: () => setCodeSheet(false),
-    verify,
     openRatingSheet: () => setRatingSheet(true),
-    closeRatingSheet: () => setRatingSheet(false),
-    rate,
     withdraw: () => void withdraw(),
+    codeSheet: { visible: codeSheet, onClose: () => setCodeSheet(false), onSubmit: verify },
+    ratingSheet: { visible: ratingSheet, onClose: () => setRatingSheet(false), onSubmit: rate },
   };
 }
