@@ -8,7 +8,7 @@ import { t, useLanguage } from '../../i18n/i18n';
 import type { Conversation } from '../../services/records';
 import { EmptyState, FocusDataView, PageHead, colors, spacing } from '../../ui';
 import { ConversationList } from './ConversationList';
-import { ConversationRow } from './ConversationRow';
+import { ConversationRow, chatFieldsOf } from './ConversationRow';
 import { inboxSummary, workerName } from './inbox';
 import { useInbox } from './useInbox';
 
@@ -69,12 +69,7 @@ const InboxRow = memo(function InboxRow({ conversation, onOpen, onProfile }: Inb
       color={otherUser?.avatarColor}
       photo={otherUser?.photoUrl}
       online={otherUser?.availableNow === true}
-      title={conversation.gigTitle}
-      lastMessage={conversation.lastMessage}
-      time={conversation.lastMessageTime}
-      unread={conversation.unreadCount}
-      status={conversation.status}
-      gigRemoved={conversation.gigRemoved}
+      {...chatFieldsOf(conversation)}
       onPress={open}
       onAvatarPress={workerId ? profile : undefined}
     />

@@ -7,7 +7,7 @@ import { plural } from '../../../services/format/text';
 import type { Conversation, Invite } from '../../../services/records';
 import { EmptyState, FocusDataView, Icon, PageHead, SectionTitle, colors, spacing } from '../../../ui';
 import { ConversationList } from '../../conversations/ConversationList';
-import { ConversationRow } from '../../conversations/ConversationRow';
+import { ConversationRow, chatFieldsOf } from '../../conversations/ConversationRow';
 import { HireCodeCard } from './HireCodeCard';
 import { InviteCard } from './InviteCard';
 import { UpcomingCard } from './UpcomingCard';
@@ -100,12 +100,7 @@ const MatchRow = memo(function MatchRow({ app, onOpen, onProfile }: MatchRowProp
       name={app.businessName}
       color={app.businessColor}
       photo={app.otherUser?.photoUrl}
-      title={app.gigTitle}
-      lastMessage={app.lastMessage}
-      time={app.lastMessageTime}
-      unread={app.unreadCount}
-      status={app.status}
-      gigRemoved={app.gigRemoved}
+      {...chatFieldsOf(app)}
       onPress={() => onOpen(app)}
       onAvatarPress={app.businessId ? () => onProfile(app.businessId as string) : undefined}
       right={withCode ? <Icon name="key" size={16} color={colors.green} /> : undefined}
