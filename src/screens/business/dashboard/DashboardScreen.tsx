@@ -8,7 +8,8 @@ import { t } from '../../../i18n/i18n';
 import { useCurrentUser } from '../../../services/auth';
 import type { Gig } from '../../../services/records';
 import { isLocationSet } from '../../../services/records';
-import { Avatar, Banner, Button, Card, colors, EmptyState, FocusDataView, Icon, ListGap, spacing, Text, pullToRefresh } from '../../../ui';
+import { Avatar, Button, Card, colors, EmptyState, FocusDataView, Icon, ListGap, spacing, Text, pullToRefresh } from '../../../ui';
+import { LocationBanner } from '../LocationBanner';
 import { DashboardGigCard } from './DashboardGigCard';
 import { DashboardStats } from './DashboardStats';
 import { dashboardCounts, gigSections } from './dashboardGigs';
@@ -62,12 +63,9 @@ export function DashboardScreen({ navigation }: Props) {
     <View style={styles.top}>
       <DashboardStats counts={dashboardCounts(loaded)} />
       {isLocationSet(user) ? null : (
-        <Banner
-          icon="locate-outline"
-          color={colors.accent}
+        <LocationBanner
           text={t('Add your business location so nearby job seekers see your on-site gigs first.')}
-          action={t('Set')}
-          onPress={() => navigation.navigate('BusinessProfile')}
+          onSet={() => navigation.navigate('BusinessProfile')}
         />
       )}
       <Card onPress={() => navigation.navigate('FindWorkers')} style={styles.find}>

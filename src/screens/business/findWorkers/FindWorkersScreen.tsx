@@ -8,7 +8,8 @@ import { AVAILABILITY_SLOTS, RADIUS_OPTIONS } from '../../../services/config';
 import type { AvailabilitySlotKey } from '../../../services/config';
 import { plural } from '../../../services/format/text';
 import type { WorkerSearchResult } from '../../../services/records';
-import { Banner, Chip, EmptyState, FocusDataView, Icon, ListGap, PageHead, Text, bareInput, colors, font, radius, spacing, useFieldFocus } from '../../../ui';
+import { Chip, EmptyState, FocusDataView, Icon, ListGap, PageHead, Text, bareInput, colors, font, radius, spacing, useFieldFocus } from '../../../ui';
+import { LocationBanner } from '../LocationBanner';
 import { InviteSheet } from './InviteSheet';
 import { useWorkerSearch } from './useWorkerSearch';
 import { WorkerCard } from './WorkerCard';
@@ -130,13 +131,7 @@ export function FindWorkersScreen({ navigation }: Props) {
       </View>
       {result && result.hasLocation !== true ? (
         <View style={styles.banner}>
-          <Banner
-            icon="locate-outline"
-            color={colors.accent}
-            text={t('Set your business location to see who is closest.')}
-            action={t('Set')}
-            onPress={() => navigation.navigate('BusinessProfile')}
-          />
+          <LocationBanner text={t('Set your business location to see who is closest.')} onSet={() => navigation.navigate('BusinessProfile')} />
         </View>
       ) : null}
       <View style={styles.body}>{body}</View>
