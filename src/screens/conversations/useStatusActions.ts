@@ -3,6 +3,7 @@ import { t } from '../../i18n/i18n';
 import { showAlert } from '../../platform/dialogs';
 import { api } from '../../services/api';
 import { confirmAction } from '../../services/confirmAction';
+import type { Confirmation } from '../../services/confirmAction';
 import { toast } from '../../services/toast';
 import { useSubmit } from '../../ui';
 import { reportFailure } from '../../services/failures';
@@ -53,24 +54,24 @@ export function useStatusActions({ applicationId, reload, onRated, onWithdrawn }
     if (failure !== null) reportFailure(failure);
   });
 
-  const accept = async () => {
-    const confirmed = await confirmAction({
+  const answer = async (status: 'accepted' | 'rejected', question: Confirmation) => {
+    if (await confirmAction(question)) await run(() => api.applications.setStatus(applicationId, status));
+  };
+
+  const accept = () =>
+    answer('accepted', {
       title: t('Accept this applicant?'),
       message: t('They’ll get a 4-digit hire code to show you when you meet.'),
       action: t('Accept'),
     });
-    if (confirmed) await run(() => api.applications.setStatus(applicationId, 'accepted'));
-  };
 
-  const decline = async () => {
-    const confirmed = await confirmAction({
+  const decline = () =>
+    answer('rejected', {
       title: t('Decline this applicant?'),
       message: t('The conversation will be closed.'),
       action: t('Decline'),
       destructive: true,
     });
-    if (confirmed) await run(() => api.applications.setStatus(applicationId, 'rejected'));
-  };
 
   const newCode = () =>
     run(
