@@ -13,6 +13,8 @@ export type IconButtonProps = {
   label?: string;
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
+  // How a press shows: a plain glyph fades; a raised, filled circle shrinks under the finger instead.
+  feedback?: 'fade' | 'shrink';
 };
 
 export function IconButton({
@@ -24,7 +26,9 @@ export function IconButton({
   label,
   style,
   disabled = false,
+  feedback = 'fade',
 }: IconButtonProps) {
+  const look = FEEDBACK[feedback];
   return (
     <Pressable
       role="button"
@@ -35,7 +39,7 @@ export function IconButton({
       style={({ pressed }) => [
         styles.circle,
         { backgroundColor: bg },
-        disabled ? styles.disabled : pressed ? styles.pressed : null,
+        disabled ? look.disabled : pressed ? look.pressed : null,
         style,
       ]}
     >
@@ -46,6 +50,9 @@ export function IconButton({
 
 const styles = StyleSheet.create({
   circle: { minWidth: minTarget, minHeight: minTarget, borderRadius: minTarget / 2, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  disabled: { opacity: 0.4 },
 });
+
+const FEEDBACK = {
+  fade: StyleSheet.create({ pressed: { opacity: 0.6 }, disabled: { opacity: 0.4 } }),
+  shrink: StyleSheet.create({ pressed: { transform: [{ scale: 0.92 }] }, disabled: { opacity: 0.35 } }),
+};

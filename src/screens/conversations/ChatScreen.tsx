@@ -93,36 +93,13 @@ function ChatView({ navigation, route }: Props) {
             <>
               <ScheduleStrip app={app} onPress={openGig} />
               <KeyboardAvoidingView behavior="padding" style={styles.body}>
-                <ChatStatusBar
-                  app={app}
-                  isBusiness={!userIsWorker}
-                  rated={chat.rated}
-                  busy={actions.busy}
-                  onAccept={actions.accept}
-                  onDecline={actions.decline}
-                  onNewCode={actions.newCode}
-                  onEnterCode={actions.openCodeSheet}
-                  onRate={actions.openRatingSheet}
-                />
+                <ChatStatusBar app={app} isBusiness={!userIsWorker} rated={chat.rated} actions={actions} />
                 <ReconnectingLine />
                 <MessageArea chat={chat} greetingName={other.name ?? ''} isWorker={userIsWorker} myId={user?.id} />
                 <Foot app={app} replies={quickReplies(user)} onSend={chat.send} />
               </KeyboardAvoidingView>
-              <HireCodeSheet
-                visible={actions.codeSheet}
-                workerName={app.workerName}
-                gigTitle={app.gigTitle}
-                onClose={actions.closeCodeSheet}
-                onSubmit={actions.verify}
-              />
-              <RatingSheet
-                visible={actions.ratingSheet}
-                targetName={other.name}
-                gigTitle={app.gigTitle}
-                onClose={actions.closeRatingSheet}
-                onSubmit={actions.rate}
-                describeFailure={failureText}
-              />
+              <HireCodeSheet {...actions.codeSheet} workerName={app.workerName} gigTitle={app.gigTitle} />
+              <RatingSheet {...actions.ratingSheet} targetName={other.name} gigTitle={app.gigTitle} describeFailure={failureText} />
             </>
           )}
         </FocusDataView>

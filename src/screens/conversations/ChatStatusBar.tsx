@@ -1,59 +1,36 @@
 import { StyleSheet } from 'react-native';
 import { t } from '../../i18n/i18n';
 import type { Application } from '../../services/records';
-import { Button, Text, colors } from '../../ui';
+import { Button, RateButton, Text, colors } from '../../ui';
 import { StatusStrip } from './StatusStrip';
 import { statusBarOf } from './statusBar';
 import type { BarAction } from './statusBar';
+import type { StatusActions } from './useStatusActions';
 
 export type ChatStatusBarProps = {
   app: Application;
   isBusiness: boolean;
   rated: boolean;
-  busy: boolean;
-  onAccept: () => void;
-  onDecline: () => void;
-  onNewCode: () => void;
-  onEnterCode: () => void;
-  onRate: () => void;
+  actions: Pick<StatusActions, 'busy' | 'accept' | 'decline' | 'newCode' | 'openCodeSheet' | 'openRatingSheet'>;
 };
 
-export function ChatStatusBar({
-  app,
-  isBusiness,
-  rated,
-  busy,
-  onAccept,
-  onDecline,
-  onNewCode,
-  onEnterCode,
-  onRate,
-}: ChatStatusBarProps) {
+export function ChatStatusBar({ app, isBusiness, rated, actions }: ChatStatusBarProps) {
+  const { busy } = actions;
   const bar = statusBarOf(app, isBusiness, rated);
   if (!bar) return null;
 
   const control = (action: BarAction) => {
     switch (action) {
       case 'decline':
-        return <Button key={action} size="sm" variant="danger" title={t('Decline')} disabled={busy} onPress={onDecline} />;
+        return <Button key={action} size="sm" variant="danger" title={t('Decline')} disabled={busy} onPress={actions.decline} />;
       case 'accept':
-        return <Button key={action} size="sm" variant="success" title={t('Accept')} loading={busy} onPress={onAccept} />;
+        return <Button key={action} size="sm" variant="success" title={t('Accept')} loading={busy} onPress={actions.accept} />;
       case 'getCode':
-        return <Button key={action} size="sm" title={t('Get code')} loading={busy} onPress={onNewCode} />;
+        return <Button key={action} size="sm" title={t('Get code')} loading={busy} onPress={actions.newCode} />;
       case 'enterCode':
-        return <Button key={action} size="sm" title={t('Enter code')} onPress={onEnterCode} />;
+        return <Button key={action} size="sm" title={t('Enter code')} onPress={actions.openCodeSheet} />;
       case 'rate':
-        return (
-          <Button
-            key={action}
-            size="sm"
-            variant="soft"
-            color={colors.amber}
-            icon="star-outline"
-            title={t('Rate')}
-            onPress={onRate}
-          />
-        );
+        return <RateButton key={action} title={t('Rate')} onPress={actions.openRatingSheet} />;
       case 'rated':
         return (
           <Text key={action} variant="caption" weight="bold" style={styles.rated}>

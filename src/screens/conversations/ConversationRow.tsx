@@ -6,6 +6,7 @@ import { t, useLanguage } from '../../i18n/i18n';
 import { listTime } from '../../services/format/time';
 import { Avatar, Text, colors, conversationMetaOf, radius, spacing, tint } from '../../ui';
 import { mediaUrl } from '../../services/api';
+import type { Conversation } from '../../services/records';
 
 export type ConversationRowProps = {
   name?: string;
@@ -22,6 +23,21 @@ export type ConversationRowProps = {
   onAvatarPress?: () => void;
   right?: ReactNode;
 };
+
+// What a row says about the conversation itself, alike on either side; who it is with comes from each
+// side's own fields.
+export function chatFieldsOf(
+  conversation: Conversation,
+): Pick<ConversationRowProps, 'title' | 'lastMessage' | 'time' | 'unread' | 'status' | 'gigRemoved'> {
+  return {
+    title: conversation.gigTitle,
+    lastMessage: conversation.lastMessage,
+    time: conversation.lastMessageTime,
+    unread: conversation.unreadCount,
+    status: conversation.status,
+    gigRemoved: conversation.gigRemoved,
+  };
+}
 
 // The server's own text for a conversation without messages; only this exact text is replaced.
 export const NO_MESSAGES = 'No messages yet';

@@ -1,20 +1,18 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../app/routes';
 import { t, useLanguage } from '../../i18n/i18n';
 import type { Conversation } from '../../services/records';
-import { EmptyState, FocusDataView, Text, colors, spacing, pullToRefresh } from '../../ui';
-import { headingProps } from '../../ui/a11yProps';
-import { ConversationRow } from './ConversationRow';
+import { EmptyState, FocusDataView, PageHead, colors, spacing } from '../../ui';
+import { ConversationList } from './ConversationList';
+import { ConversationRow, chatFieldsOf } from './ConversationRow';
 import { inboxSummary, workerName } from './inbox';
 import { useInbox } from './useInbox';
 
 type Props = BottomTabScreenProps<AppParamList, 'Messages'>;
-
-const keyOf = (conversation: Conversation) => conversation.id ?? '';
 
 export function MessagesScreen({ navigation }: Props) {
   useLanguage();
@@ -29,28 +27,21 @@ export function MessagesScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <View style={styles.head}>
-        <Text variant="heading1" {...headingProps(1)}>
-          {t('Messages')}
-        </Text>
-        <Text variant="secondary">{inboxSummary(inbox.data)}</Text>
-      </View>
+      <PageHead title={t('Messages')} subtitle={inboxSummary(inbox.data)} style={styles.head} />
       <FocusDataView data={inbox}>
         {(conversations) => (
-          <FlatList
-            data={conversations}
-            keyExtractor={keyOf}
+          <ConversationList
+            conversations={conversations}
             renderItem={renderRow}
-            ItemSeparatorComponent={Separator}
-            contentContainerStyle={conversations.length === 0 ? styles.fill : null}
-            ListEmptyComponent={
+            load={inbox}
+            bare={conversations.length === 0}
+            empty={
               <EmptyState
                 icon="chatbubbles-outline"
                 title={t('No conversations yet')}
                 message={t('When someone applies to one of your gigs, a chat with them appears here.')}
               />
             }
-            refreshControl={pullToRefresh(inbox)}
           />
         )}
       </FocusDataView>
@@ -78,21 +69,12 @@ const InboxRow = memo(function InboxRow({ conversation, onOpen, onProfile }: Inb
       color={otherUser?.avatarColor}
       photo={otherUser?.photoUrl}
       online={otherUser?.availableNow === true}
-      title={conversation.gigTitle}
-      lastMessage={conversation.lastMessage}
-      time={conversation.lastMessageTime}
-      unread={conversation.unreadCount}
-      status={conversation.status}
-      gigRemoved={conversation.gigRemoved}
+      {...chatFieldsOf(conversation)}
       onPress={open}
       onAvatarPress={workerId ? profile : undefined}
     />
   );
 });
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -104,6 +86,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  fill: { flexGrow: 1 },
-  separator: { height: 1, marginLeft: 84, backgroundColor: colors.border },
 });

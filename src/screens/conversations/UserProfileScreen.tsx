@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../app/routes';
 import { t } from '../../i18n/i18n';
@@ -11,7 +12,7 @@ import { formatTime } from '../../services/format/time';
 import { toast } from '../../services/toast';
 import type { Application } from '../../services/records';
 import { isWorker } from '../../services/records';
-import { Banner, Button, Card, FocusDataView, Header, Icon, SectionTitle, Text, colors, radius, spacing, useScreenTitle } from '../../ui';
+import { Banner, Button, Card, FocusDataView, Header, Icon, RateButton, SectionTitle, Text, colors, radius, spacing, useScreenTitle } from '../../ui';
 import type { IconName } from '../../ui';
 import { RatingSheet } from '../../ui/RatingSheet';
 import { InviteSheet } from '../business/findWorkers/InviteSheet';
@@ -113,15 +114,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
                               ✓ {t('Reviewed')}
                             </Text>
                           ) : canReview(application) ? (
-                            <Button
-                              size="sm"
-                              variant="soft"
-                              color={colors.amber}
-                              icon="star-outline"
-                              title={t('Review')}
-                              onPress={() => setReviewing(application)}
-                              style={styles.reviewButton}
-                            />
+                            <RateButton title={t('Review')} onPress={() => setReviewing(application)} style={styles.reviewButton} />
                           ) : null}
                         </View>
                       ))}
@@ -138,13 +131,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
                   {shownIsWorker && (free.length > 0 || shown.availabilityNote) ? (
                     <Card style={styles.card}>
                       <SectionTitle icon="calendar-outline" title={t('Availability')} />
-                      <View style={styles.chips}>
-                        {free.map((label) => (
-                          <Text key={label} variant="label" weight="bold" style={[styles.chip, styles.blueChip]}>
-                            {label}
-                          </Text>
-                        ))}
-                      </View>
+                      <ChipList labels={free} tone={styles.blueChip} />
                       {shown.availabilityNote ? <Text variant="secondary">{shown.availabilityNote}</Text> : null}
                     </Card>
                   ) : null}
@@ -152,13 +139,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
                   {skills.length > 0 ? (
                     <Card style={styles.card}>
                       <SectionTitle icon="flash-outline" title={t('Skills')} />
-                      <View style={styles.chips}>
-                        {skills.map((skill) => (
-                          <Text key={skill} variant="label" weight="bold" style={[styles.chip, styles.accentChip]}>
-                            {skill}
-                          </Text>
-                        ))}
-                      </View>
+                      <ChipList labels={skills} tone={styles.accentChip} />
                     </Card>
                   ) : null}
 
@@ -188,18 +169,8 @@ export function UserProfileScreen({ navigation, route }: Props) {
                   {!shownIsWorker && (shown.website || shown.phone) ? (
                     <Card style={styles.card}>
                       <SectionTitle icon="call-outline" title={t('Contact')} />
-                      {shown.website ? (
-                        <Pressable role="link" aria-label={shown.website} onPress={() => void openUrl(shown.website ?? '')} style={styles.linkRow}>
-                          <Icon name="globe-outline" size={16} color={colors.accent} />
-                          <Text variant="button">{shown.website}</Text>
-                        </Pressable>
-                      ) : null}
-                      {shown.phone ? (
-                        <Pressable role="link" aria-label={shown.phone} onPress={() => void callPhone(shown.phone ?? '')} style={styles.linkRow}>
-                          <Icon name="call-outline" size={16} color={colors.accent} />
-                          <Text variant="button">{shown.phone}</Text>
-                        </Pressable>
-                      ) : null}
+                      {shown.website ? <ContactLink icon="globe-outline" text={shown.website} open={openUrl} /> : null}
+                      {shown.phone ? <ContactLink icon="call-outline" text={shown.phone} open={callPhone} /> : null}
                     </Card>
                   ) : null}
 
@@ -234,6 +205,29 @@ export function UserProfileScreen({ navigation, route }: Props) {
         }}
       </FocusDataView>
     </SafeAreaView>
+  );
+}
+
+function ChipList({ labels, tone }: { labels: readonly string[]; tone: TextStyle }) {
+  return (
+    <View style={styles.chips}>
+      {labels.map((label) => (
+        <Text key={label} variant="label" weight="bold" style={[styles.chip, tone]}>
+          {label}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+type ContactLinkProps = { icon: IconName; text: string; open: (text: string) => Promise<unknown> };
+
+function ContactLink({ icon, text, open }: ContactLinkProps) {
+  return (
+    <Pressable role="link" aria-label={text} onPress={() => void open(text)} style={styles.linkRow}>
+      <Icon name={icon} size={16} color={colors.accent} />
+      <Text variant="button">{text}</Text>
+    </Pressable>
   );
 }
 

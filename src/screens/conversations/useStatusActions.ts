@@ -3,24 +3,24 @@ import { t } from '../../i18n/i18n';
 import { showAlert } from '../../platform/dialogs';
 import { api } from '../../services/api';
 import { confirmAction } from '../../services/confirmAction';
+import type { Confirmation } from '../../services/confirmAction';
 import { toast } from '../../services/toast';
 import { useSubmit } from '../../ui';
 import { reportFailure } from '../../services/failures';
 
+// What a sheet takes from here: whether it shows, its closing and its submit.
+export type SheetControl<Submit> = { visible: boolean; onClose: () => void; onSubmit: Submit };
+
 export type StatusActions = {
   busy: boolean;
-  codeSheet: boolean;
-  ratingSheet: boolean;
   accept: () => void;
   decline: () => void;
   newCode: () => void;
   openCodeSheet: () => void;
-  closeCodeSheet: () => void;
-  verify: (code: string) => Promise<void>;
   openRatingSheet: () => void;
-  closeRatingSheet: () => void;
-  rate: (stars: number, review: string) => Promise<void>;
   withdraw: () => void;
+  codeSheet: SheetControl<(code: string) => Promise<void>>;
+  ratingSheet: SheetControl<(stars: number, review: string) => Promise<void>>;
 };
 
 type Options = {
@@ -54,24 +54,24 @@ export function useStatusActions({ applicationId, reload, onRated, onWithdrawn }
     if (failure !== null) reportFailure(failure);
   });
 
-  const accept = async () => {
-    const confirmed = await confirmAction({
+  const answer = async (status: 'accepted' | 'rejected', question: Confirmation) => {
+    if (await confirmAction(question)) await run(() => api.applications.setStatus(applicationId, status));
+  };
+
+  const accept = () =>
+    answer('accepted', {
       title: t('Accept this applicant?'),
       message: t('They’ll get a 4-digit hire code to show you when you meet.'),
       action: t('Accept'),
     });
-    if (confirmed) await run(() => api.applications.setStatus(applicationId, 'accepted'));
-  };
 
-  const decline = async () => {
-    const confirmed = await confirmAction({
+  const decline = () =>
+    answer('rejected', {
       title: t('Decline this applicant?'),
       message: t('The conversation will be closed.'),
       action: t('Decline'),
       destructive: true,
     });
-    if (confirmed) await run(() => api.applications.setStatus(applicationId, 'rejected'));
-  };
 
   const newCode = () =>
     run(
@@ -120,17 +120,13 @@ export function useStatusActions({ applicationId, reload, onRated, onWithdrawn }
 
   return {
     busy,
-    codeSheet,
-    ratingSheet,
     accept: () => void accept(),
     decline: () => void decline(),
     newCode: () => void newCode(),
     openCodeSheet: () => setCodeSheet(true),
-    closeCodeSheet: () => setCodeSheet(false),
-    verify,
     openRatingSheet: () => setRatingSheet(true),
-    closeRatingSheet: () => setRatingSheet(false),
-    rate,
     withdraw: () => void withdraw(),
+    codeSheet: { visible: codeSheet, onClose: () => setCodeSheet(false), onSubmit: verify },
+    ratingSheet: { visible: ratingSheet, onClose: () => setRatingSheet(false), onSubmit: rate },
   };
 }

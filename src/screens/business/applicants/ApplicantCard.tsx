@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t, useLanguage } from '../../../i18n/i18n';
 import { formatDate, formatTime } from '../../../services/format/time';
 import type { Application, ApplicationStatus } from '../../../services/records';
-import { Avatar, Button, StatusSuffix, Text, colors, radius, shadow, spacing, useSubmit } from '../../../ui';
+import { Avatar, Button, RateButton, StatusSuffix, Text, colors, radius, shadow, spacing, useSubmit } from '../../../ui';
 import { applicantName, availabilityLine, skillTags } from './applicants';
 import { mediaUrl } from '../../../services/api';
 
@@ -103,15 +103,7 @@ export const ApplicantCard = memo(function ApplicantCard({
               {`✓ ${t('Rated')}`}
             </Text>
           ) : (
-            <Button
-              size="sm"
-              variant="soft"
-              color={colors.amber}
-              icon="star-outline"
-              title={t('Rate')}
-              onPress={() => onRate(applicant)}
-              style={styles.action}
-            />
+            <RateButton title={t('Rate')} onPress={() => onRate(applicant)} style={styles.action} />
           )
         ) : null}
       </View>

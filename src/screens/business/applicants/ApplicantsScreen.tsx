@@ -10,7 +10,7 @@ import { confirmAction } from '../../../services/confirmAction';
 import { plural } from '../../../services/format/text';
 import { toast } from '../../../services/toast';
 import type { Application } from '../../../services/records';
-import { EmptyState, FocusDataView, Header, RatingSheet, Text, colors, radius, spacing, pullToRefresh, useScreenTitle } from '../../../ui';
+import { EmptyState, FocusDataView, Header, ListGap, RatingSheet, Text, colors, radius, spacing, pullToRefresh, useScreenTitle } from '../../../ui';
 import { ApplicantCard } from './ApplicantCard';
 import type { StatusChange } from './ApplicantCard';
 import { EMPTY_MESSAGE, FILTERS, emptyTitle, mergeApplication, shown, tabTitle, withRated } from './applicants';
@@ -139,7 +139,7 @@ export function ApplicantsScreen({ navigation, route }: Props) {
               data={list}
               keyExtractor={keyOf}
               renderItem={renderCard}
-              ItemSeparatorComponent={Gap}
+              ItemSeparatorComponent={ListGap}
               contentContainerStyle={list.length === 0 ? styles.fill : styles.content}
               ListEmptyComponent={
                 <EmptyState
@@ -163,10 +163,6 @@ export function ApplicantsScreen({ navigation, route }: Props) {
       />
     </SafeAreaView>
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
@@ -194,5 +190,4 @@ const styles = StyleSheet.create({
   tabTextSelected: { color: colors.white },
   content: { padding: spacing.lg },
   fill: { flexGrow: 1, padding: spacing.lg },
-  gap: { height: spacing.md },
 });

@@ -8,7 +8,8 @@ import { t } from '../../../i18n/i18n';
 import { useCurrentUser } from '../../../services/auth';
 import type { Gig } from '../../../services/records';
 import { isLocationSet } from '../../../services/records';
-import { Avatar, Banner, Button, Card, colors, EmptyState, FocusDataView, Icon, spacing, Text, pullToRefresh } from '../../../ui';
+import { Avatar, Button, Card, colors, EmptyState, FocusDataView, Icon, ListGap, spacing, Text, pullToRefresh } from '../../../ui';
+import { LocationBanner } from '../LocationBanner';
 import { DashboardGigCard } from './DashboardGigCard';
 import { DashboardStats } from './DashboardStats';
 import { dashboardCounts, gigSections } from './dashboardGigs';
@@ -62,12 +63,9 @@ export function DashboardScreen({ navigation }: Props) {
     <View style={styles.top}>
       <DashboardStats counts={dashboardCounts(loaded)} />
       {isLocationSet(user) ? null : (
-        <Banner
-          icon="locate-outline"
-          color={colors.accent}
+        <LocationBanner
           text={t('Add your business location so nearby job seekers see your on-site gigs first.')}
-          action={t('Set')}
-          onPress={() => navigation.navigate('BusinessProfile')}
+          onSet={() => navigation.navigate('BusinessProfile')}
         />
       )}
       <Card onPress={() => navigation.navigate('FindWorkers')} style={styles.find}>
@@ -116,7 +114,7 @@ export function DashboardScreen({ navigation }: Props) {
               </Text>
             )}
             ListHeaderComponent={top(loaded)}
-            ItemSeparatorComponent={Separator}
+            ItemSeparatorComponent={ListGap}
             stickySectionHeadersEnabled={false}
             contentContainerStyle={styles.list}
             refreshControl={pullToRefresh(data)}
@@ -126,10 +124,6 @@ export function DashboardScreen({ navigation }: Props) {
       <GigOptionsSheet gig={chosen} onClose={() => setChosen(null)} onChoose={choose} />
     </SafeAreaView>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
@@ -158,5 +152,4 @@ const styles = StyleSheet.create({
   },
   findTexts: { flex: 1 },
   sectionTitle: { color: colors.muted, marginTop: spacing.xl, marginBottom: spacing.md },
-  separator: { height: spacing.md },
 });

@@ -8,7 +8,8 @@ import { AVAILABILITY_SLOTS, RADIUS_OPTIONS } from '../../../services/config';
 import type { AvailabilitySlotKey } from '../../../services/config';
 import { plural } from '../../../services/format/text';
 import type { WorkerSearchResult } from '../../../services/records';
-import { Banner, Chip, EmptyState, FocusDataView, Icon, Text, bareInput, colors, font, radius, spacing, useFieldFocus } from '../../../ui';
+import { Chip, EmptyState, FocusDataView, Icon, ListGap, PageHead, Text, bareInput, colors, font, radius, spacing, useFieldFocus } from '../../../ui';
+import { LocationBanner } from '../LocationBanner';
 import { InviteSheet } from './InviteSheet';
 import { useWorkerSearch } from './useWorkerSearch';
 import { WorkerCard } from './WorkerCard';
@@ -49,7 +50,7 @@ export function FindWorkersScreen({ navigation }: Props) {
           data={workers}
           keyExtractor={workerKey}
           renderItem={({ item }) => <WorkerCard worker={item} onOpen={openProfile} onInvite={setInviting} />}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={ListGap}
           ListHeaderComponent={
             workers.length > 0 ? (
               <Text variant="section" style={styles.count}>
@@ -74,11 +75,7 @@ export function FindWorkersScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <View style={styles.head}>
-        <Text variant="heading1" role="heading" aria-level={1}>
-          {t('Find people')}
-        </Text>
-        <Text variant="secondary">{t('Job seekers near you who are open to invites')}</Text>
+      <PageHead title={t('Find people')} subtitle={t('Job seekers near you who are open to invites')} style={styles.head}>
         <View style={[styles.searchBox, searchFocus.ring]}>
           <Icon name="search" size={18} color={colors.muted} />
           <TextInput
@@ -99,7 +96,7 @@ export function FindWorkersScreen({ navigation }: Props) {
             </Pressable>
           ) : null}
         </View>
-      </View>
+      </PageHead>
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           <Chip
@@ -134,13 +131,7 @@ export function FindWorkersScreen({ navigation }: Props) {
       </View>
       {result && result.hasLocation !== true ? (
         <View style={styles.banner}>
-          <Banner
-            icon="locate-outline"
-            color={colors.accent}
-            text={t('Set your business location to see who is closest.')}
-            action={t('Set')}
-            onPress={() => navigation.navigate('BusinessProfile')}
-          />
+          <LocationBanner text={t('Set your business location to see who is closest.')} onSet={() => navigation.navigate('BusinessProfile')} />
         </View>
       ) : null}
       <View style={styles.body}>{body}</View>
@@ -155,10 +146,6 @@ export function FindWorkersScreen({ navigation }: Props) {
       ) : null}
     </SafeAreaView>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
@@ -189,5 +176,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { padding: spacing.lg, flexGrow: 1 },
   count: { color: colors.muted, marginBottom: spacing.md },
-  separator: { height: spacing.md },
 });

@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { startTransition, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../../app/routes';
 import { t } from '../../../i18n/i18n';
@@ -8,7 +8,7 @@ import { api } from '../../../services/api';
 import type { GigBody } from '../../../services/api';
 import { useCurrentUser } from '../../../services/auth';
 import { toast } from '../../../services/toast';
-import { colors, spacing, Text } from '../../../ui';
+import { colors, PageHead, spacing } from '../../../ui';
 import { announcePostedGig } from '../dashboard/postedGig';
 import { GigForm } from '../gigForm/GigForm';
 import { EMPTY_GIG } from '../gigForm/gigFormValues';
@@ -30,12 +30,7 @@ export function PostGigScreen({ navigation }: BottomTabScreenProps<AppParamList,
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <View style={styles.heading}>
-        <Text variant="heading1" role="heading" aria-level={1}>
-          {t('Post a gig')}
-        </Text>
-        <Text variant="secondary">{t('Clear details get better applicants, faster.')}</Text>
-      </View>
+      <PageHead title={t('Post a gig')} subtitle={t('Clear details get better applicants, faster.')} style={styles.heading} />
       <GigForm
         key={generation}
         initial={EMPTY_GIG}

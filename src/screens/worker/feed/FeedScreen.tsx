@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../../../i18n/i18n';
+import { tx } from '../../../i18n/tx';
 import { prefs as storedPrefs } from '../../../platform/prefs';
 import { useAuth } from '../../../services/auth';
 import { enablePush, pushState, toastPushOutcome } from '../../../services/push';
@@ -42,6 +43,12 @@ import { useFeed } from './useFeed';
 import { mediaUrl } from '../../../services/api';
 
 const ALERTS_PROMPT = 'alerts_prompt_dismissed';
+
+// The header's ways to the worker's other gig pages.
+const SHORTCUTS = [
+  { route: 'SavedGigs', name: 'bookmark-outline', label: tx('Saved gigs'), color: colors.dark, bg: colors.white },
+  { route: 'GigsMap', name: 'map-outline', label: tx('Map of nearby gigs'), color: colors.accent, bg: colors.accentLight },
+] as const;
 
 // Offered once the worker can get alerts but has not been asked; answering either way ends it.
 function useAlertsOffer(notifyNewGigs: boolean | undefined) {
@@ -125,20 +132,9 @@ export function FeedScreen() {
         </Text>
         <View style={styles.headerButtons}>
           <AvailableNowPill />
-          <IconButton
-            name="bookmark-outline"
-            label={t('Saved gigs')}
-            color={colors.dark}
-            bg={colors.white}
-            onPress={() => navigation.navigate('SavedGigs')}
-          />
-          <IconButton
-            name="map-outline"
-            label={t('Map of nearby gigs')}
-            color={colors.accent}
-            bg={colors.accentLight}
-            onPress={() => navigation.navigate('GigsMap')}
-          />
+          {SHORTCUTS.map(({ route, label, ...look }) => (
+            <IconButton key={route} {...look} label={t(label)} onPress={() => navigation.navigate(route)} />
+          ))}
           {/* The button lies over the avatar rather than around it: the initials are a picture of the
               person, not the button's name, which says where it leads. */}
           <View style={styles.avatarSlot}>

@@ -10,14 +10,14 @@ import { payText } from '../../../services/format/money';
 import { postedAndProfile, startsIn } from '../../../services/format/relativeTime';
 import { formatSchedule } from '../../../services/format/time';
 import type { Gig, GigViewer } from '../../../services/records';
-import { Avatar, Banner, Button, FocusDataView, Header, Icon, IconButton, Pill, Text, colors, radius, spacing, tint, useScreenTitle, useToastBand } from '../../../ui';
+import { Banner, Button, FocusDataView, Header, Icon, IconButton, Pill, Text, colors, radius, spacing, tint, useScreenTitle, useToastBand } from '../../../ui';
 import type { IconName } from '../../../ui';
 import { InfoBox } from './InfoBox';
 import { PhotoGallery } from './PhotoGallery';
 import { closedNotice, detailButtons, placeValue } from './gigDetail';
 import { useApplyToGig } from './useApplyToGig';
 import { useGigDetail } from './useGigDetail';
-import { mediaUrl } from '../../../services/api';
+import { GigAvatar } from '../GigAvatar';
 
 const NEXT_STEPS: readonly { icon: IconName; text: string }[] = [
   { icon: 'paper-plane-outline', text: tx('Your application goes straight to the job giver') },
@@ -58,7 +58,7 @@ export function GigDetailScreen() {
                     onPress={() => gig.businessId && navigation.navigate('UserProfile', { userId: gig.businessId })}
                     style={[styles.hero, { backgroundColor: tint(color, 0.1) }]}
                   >
-                    <Avatar name={gig.businessName} color={color} uri={mediaUrl(gig.businessPhotoUrl)} size={56} square />
+                    <GigAvatar gig={gig} color={color} size={56} />
                     <View style={styles.heroText}>
                       <Text variant="title">{gig.businessName}</Text>
                       <Text variant="secondary">{postedAndProfile(gig.createdAt)}</Text>

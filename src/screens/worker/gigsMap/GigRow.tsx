@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { distanceLabel } from '../../../services/format/distance';
 import { payText } from '../../../services/format/money';
 import type { Gig } from '../../../services/records';
-import { Avatar, Text, colors, radius, spacing } from '../../../ui';
-import { mediaUrl } from '../../../services/api';
+import { Text, colors, radius, spacing } from '../../../ui';
+import { GigAvatar } from '../GigAvatar';
 
 export type GigRowProps = { gig: Gig; onPress?: () => void; flat?: boolean };
 
@@ -12,7 +12,7 @@ export const GigRow = memo(function GigRow({ gig, onPress, flat = false }: GigRo
   const distance = typeof gig.distanceMiles === 'number' ? distanceLabel(gig.distanceMiles) : '';
   const content = (
     <>
-      <Avatar name={gig.businessName} color={gig.businessColor} uri={mediaUrl(gig.businessPhotoUrl)} size={46} square />
+      <GigAvatar gig={gig} size={46} />
       <View style={styles.lines}>
         <Text variant="title" numberOfLines={1}>
           {gig.title}

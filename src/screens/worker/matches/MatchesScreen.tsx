@@ -1,20 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t, useLanguage } from '../../../i18n/i18n';
 import { plural } from '../../../services/format/text';
 import type { Conversation, Invite } from '../../../services/records';
-import { EmptyState, FocusDataView, Icon, SectionTitle, Text, colors, headingProps, spacing, pullToRefresh } from '../../../ui';
-import { ConversationRow } from '../../conversations/ConversationRow';
+import { EmptyState, FocusDataView, Icon, PageHead, SectionTitle, colors, spacing } from '../../../ui';
+import { ConversationList } from '../../conversations/ConversationList';
+import { ConversationRow, chatFieldsOf } from '../../conversations/ConversationRow';
 import { HireCodeCard } from './HireCodeCard';
 import { InviteCard } from './InviteCard';
 import { UpcomingCard } from './UpcomingCard';
 import { hireCodes, upcoming } from './matchesSections';
 import type { Matches } from './useMatches';
 import { useMatches } from './useMatches';
-
-const keyOf = (app: Conversation) => app.id ?? '';
 
 export function MatchesScreen() {
   useLanguage();
@@ -27,24 +26,20 @@ export function MatchesScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <View style={styles.head}>
-        <Text variant="heading1" {...headingProps(1)}>
-          {t('Matches')}
-        </Text>
-        <Text variant="secondary">{count > 0 ? plural(count, 'conversation') : t('Your applications and chats')}</Text>
-      </View>
+      <PageHead
+        title={t('Matches')}
+        subtitle={count > 0 ? plural(count, 'conversation') : t('Your applications and chats')}
+        style={styles.head}
+      />
       <FocusDataView data={matches}>
         {(data) => (
-          <FlatList
-            data={data.apps}
-            keyExtractor={keyOf}
+          <ConversationList
+            conversations={data.apps}
             renderItem={({ item }) => <MatchRow app={item} onOpen={openChat} onProfile={openProfile} />}
-            ItemSeparatorComponent={Separator}
-            ListHeaderComponent={
-              <MatchesHead data={data} onAccept={accept} onDecline={decline} onOpenGig={openGig} onOpenChat={openChat} />
-            }
-            contentContainerStyle={data.apps.length === 0 && data.invites.length === 0 ? styles.fill : null}
-            ListEmptyComponent={
+            load={matches}
+            header={<MatchesHead data={data} onAccept={accept} onDecline={decline} onOpenGig={openGig} onOpenChat={openChat} />}
+            bare={data.apps.length === 0 && data.invites.length === 0}
+            empty={
               data.invites.length === 0 ? (
                 <EmptyState
                   icon="chatbubbles-outline"
@@ -55,7 +50,6 @@ export function MatchesScreen() {
                 />
               ) : null
             }
-            refreshControl={pullToRefresh(matches)}
           />
         )}
       </FocusDataView>
@@ -106,12 +100,7 @@ const MatchRow = memo(function MatchRow({ app, onOpen, onProfile }: MatchRowProp
       name={app.businessName}
       color={app.businessColor}
       photo={app.otherUser?.photoUrl}
-      title={app.gigTitle}
-      lastMessage={app.lastMessage}
-      time={app.lastMessageTime}
-      unread={app.unreadCount}
-      status={app.status}
-      gigRemoved={app.gigRemoved}
+      {...chatFieldsOf(app)}
       onPress={() => onOpen(app)}
       onAvatarPress={app.businessId ? () => onProfile(app.businessId as string) : undefined}
       right={withCode ? <Icon name="key" size={16} color={colors.green} /> : undefined}
@@ -119,15 +108,9 @@ const MatchRow = memo(function MatchRow({ app, onOpen, onProfile }: MatchRowProp
   );
 });
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   head: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: spacing.md, gap: 2 },
-  fill: { flexGrow: 1 },
   sections: { padding: spacing.lg, gap: spacing.md },
   apart: { marginTop: spacing.md },
-  separator: { height: 1, marginLeft: 84, backgroundColor: colors.border },
 });

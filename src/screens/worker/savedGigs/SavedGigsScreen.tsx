@@ -4,10 +4,10 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import { plural } from '../../../services/format/text';
 import type { Gig } from '../../../services/records';
-import { Avatar, EmptyState, FocusDataView, Header, IconButton, Pill, Text, colors, radius, shadow, spacing, pullToRefresh } from '../../../ui';
+import { EmptyState, FocusDataView, Header, IconButton, Pill, Text, colors, radius, shadow, spacing, pullToRefresh } from '../../../ui';
 import { savedLine, savedLook } from './savedGigs';
 import { useSavedGigs } from './useSavedGigs';
-import { mediaUrl } from '../../../services/api';
+import { GigAvatar } from '../GigAvatar';
 
 type SavedEntryProps = { gig: Gig; onOpen: (gig: Gig) => void; onRemove: (gig: Gig) => void };
 
@@ -17,7 +17,7 @@ const SavedEntry = memo(function SavedEntry({ gig, onOpen, onRemove }: SavedEntr
   return (
     <View style={[styles.entry, look.dimmed ? styles.dimmed : null]}>
       <Pressable role="button" onPress={() => onOpen(gig)} style={styles.open}>
-        <Avatar name={gig.businessName} color={gig.businessColor} uri={mediaUrl(gig.businessPhotoUrl)} size={46} square />
+        <GigAvatar gig={gig} size={46} />
         <View style={styles.lines}>
           <Text variant="title" numberOfLines={1}>
             {gig.title}

@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { t } from '../../../../i18n/i18n';
 import { mediaUrl } from '../../../../services/api';
+import { GigAvatar } from '../../GigAvatar';
 import { payText } from '../../../../services/format/money';
 import { startsIn, timeAgo } from '../../../../services/format/relativeTime';
 import type { Gig } from '../../../../services/records';
-import { Avatar, Button, Icon, Pill, Text, colors, radius, shadow, spacing, tint, useToastBand } from '../../../../ui';
+import { Button, Icon, Pill, Text, colors, radius, shadow, spacing, tint, useToastBand } from '../../../../ui';
 import { placeLine, timeLine } from './deckCardLines';
 import { Stat } from './Stat';
 
@@ -34,7 +35,7 @@ export const DeckCard = memo(function DeckCard({ gig, onOpen }: DeckCardProps) {
         </View>
       ) : null}
       <View style={[styles.band, { backgroundColor: tint(color, 0.12) }]}>
-        <Avatar name={gig.businessName} color={color} uri={mediaUrl(gig.businessPhotoUrl)} size={cover ? 40 : 48} square />
+        <GigAvatar gig={gig} color={color} size={cover ? 40 : 48} />
         <View style={styles.business}>
           <Text variant="title" numberOfLines={1}>
             {gig.businessName}

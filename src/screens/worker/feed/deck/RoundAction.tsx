@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { Icon, shadow } from '../../../../ui';
+import { StyleSheet } from 'react-native';
+import { IconButton, shadow } from '../../../../ui';
 import type { IconName } from '../../../../ui';
 
 export type RoundActionProps = {
@@ -12,27 +12,23 @@ export type RoundActionProps = {
   disabled?: boolean;
 };
 
+// A raised circle of the given size; its glyph grows with it.
 export function RoundAction({ icon, color, bg, size, label, onPress, disabled = false }: RoundActionProps) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      disabled={disabled}
+    <IconButton
+      name={icon}
+      color={color}
+      bg={bg}
+      size={0.42 * size}
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.circle,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: bg },
-        disabled ? styles.disabled : pressed && styles.pressed,
-      ]}
-    >
-      <Icon name={icon} size={0.42 * size} color={color} />
-    </Pressable>
+      disabled={disabled}
+      feedback="shrink"
+      style={[styles.raised, { width: size, height: size, borderRadius: size / 2 }]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  circle: { ...shadow.card, alignItems: 'center', justifyContent: 'center' },
-  pressed: { transform: [{ scale: 0.92 }] },
-  disabled: { opacity: 0.35 },
+  raised: shadow.card,
 });

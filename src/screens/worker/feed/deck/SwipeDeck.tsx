@@ -22,6 +22,8 @@ import {
   releaseDirection,
 } from './deckRules';
 import type { Direction } from './deckRules';
+import { DECK_BUTTONS } from './deckButtons';
+import type { DeckAction } from './deckButtons';
 import { RoundAction } from './RoundAction';
 import { Stamp } from './Stamp';
 
@@ -104,6 +106,12 @@ export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUnd
   );
 
   useDeckKeys(deckRef, flyOut);
+
+  const press = (action: DeckAction) => {
+    if (action === 'undo') onUndo();
+    else if (action === 'details') openTop();
+    else flyOut(action);
+  };
 
   const snapBack = useCallback(() => {
     Animated.spring(position, { toValue: { x: 0, y: 0 }, friction: SPRING_FRICTION, useNativeDriver: true }).start();
@@ -214,33 +222,15 @@ export const SwipeDeck = memo(function SwipeDeck({ gigs, onSwipe, onOpen, canUnd
       </View>
       <View ref={controls.ref} onLayout={controls.onLayout}>
         <View style={styles.actions}>
-          <RoundAction
-            icon="arrow-undo"
-            color={colors.amber}
-            bg={colors.amberLight}
-            size={44}
-            label={t('Undo last swipe')}
-            disabled={!canUndo}
-            onPress={onUndo}
-          />
-          <RoundAction icon="close" color={colors.red} bg={colors.redLight} size={62} label={t('Skip')} onPress={() => flyOut('left')} />
-          <RoundAction
-            icon="bookmark"
-            color={colors.blue}
-            bg={colors.blueLight}
-            size={50}
-            label={t('Save for later')}
-            onPress={() => flyOut('up')}
-          />
-          <RoundAction icon="heart" color={colors.green} bg={colors.greenLight} size={62} label={t('Apply')} onPress={() => flyOut('right')} />
-          <RoundAction
-            icon="information"
-            color={colors.muted}
-            bg={colors.surfaceAlt}
-            size={44}
-            label={t('Details')}
-            onPress={openTop}
-          />
+          {DECK_BUTTONS.map(({ action, label, ...look }) => (
+            <RoundAction
+              key={action}
+              {...look}
+              label={t(label)}
+              disabled={action === 'undo' && !canUndo}
+              onPress={() => press(action)}
+            />
+          ))}
         </View>
         <Text variant="caption" style={styles.hint}>
           {t('{gigs} to go · right to apply · up to save', { gigs: plural(gigs.length, 'gig') })}

@@ -1,0 +1,11 @@
+import { StyleSheet, View } from 'react-native';
+import { spacing } from './theme';
+
+// The space between two cards of a list.
+export function ListGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  gap: { height: spacing.md },
+});
