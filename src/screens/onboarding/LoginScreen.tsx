@@ -7,11 +7,10 @@ import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { useAuth } from '../../services/auth';
 import { loginWithDeviceMark } from '../../services/deviceMark';
-import { Button, FormError, IconButton, Text, colors, minTarget, spacing, useFieldChain, useSubmit } from '../../ui';
+import { Button, FormError, IconButton, PasswordField, Text, colors, minTarget, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { forgotPasswordParams, loginComplete, loginEmailError } from './loginForm';
 import { OnboardingForm } from './OnboardingForm';
-import { PasswordField } from './PasswordField';
 import { sessionFrom } from './sessionAnswer';
 import { failureText } from '../../services/failures';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Dimensions, Image, Platform, Pressable, StyleSheet, 
 import { t } from '../../../i18n/i18n';
 import { mediaUrl } from '../../../services/api';
 import { pickAndUploadPhoto } from '../../../services/pickAndUploadPhoto';
-import { colors, Icon, radius, Text } from '../../../ui';
+import { colors, Icon, radius, Text, tile } from '../../../ui';
 import { movedEarlier, withPhotos, withoutPhoto } from './photoList';
 
 export type PhotoGridEditorProps = {
@@ -123,14 +123,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: 'rgba(15, 23, 42, 0.75)',
   },
-  addTile: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: colors.accent,
-    backgroundColor: colors.accentLight,
-  },
+  addTile: { ...tile.outline, ...tile.chosen, alignItems: 'center', justifyContent: 'center', gap: 4, borderStyle: 'dashed' },
   addText: { color: colors.accent },
 });

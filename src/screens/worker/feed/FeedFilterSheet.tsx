@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import { tx } from '../../../i18n/tx';
 import { CURRENCY, GIG_CATEGORIES, PAY_UNITS, RADIUS_OPTIONS } from '../../../services/config';
-import { Button, Chip, Sheet, Text, TextField, colors, spacing } from '../../../ui';
+import { ButtonPair, Chip, Sheet, Text, TextField, colors, spacing } from '../../../ui';
 import { DATE_OPTIONS, DEFAULT_FEED_PREFS, digitsOnly } from './feedPrefs';
 import type { FeedMode, FeedPrefs } from './feedPrefs';
 
@@ -119,24 +119,17 @@ export function FeedFilterSheet({ visible, value, profileRadius, onClose, onAppl
           />
         ))}
       </Section>
-      <View style={styles.footer}>
-        <Button
-          title={t('Reset')}
-          variant="outline"
-          size="md"
-          style={styles.reset}
-          onPress={() => setDraft((current) => ({ ...DEFAULT_FEED_PREFS, q: current.q }))}
-        />
-        <Button
-          title={t('Show gigs')}
-          size="md"
-          style={styles.show}
-          onPress={() => {
+      <ButtonPair
+        style={styles.footer}
+        secondary={{ title: t('Reset'), onPress: () => setDraft((current) => ({ ...DEFAULT_FEED_PREFS, q: current.q })) }}
+        primary={{
+          title: t('Show gigs'),
+          onPress: () => {
             onApply(draft);
             onClose();
-          }}
-        />
-      </View>
+          },
+        }}
+      />
     </Sheet>
   );
 }
@@ -144,13 +137,5 @@ export function FeedFilterSheet({ visible, value, profileRadius, onClose, onAppl
 const styles = StyleSheet.create({
   section: { gap: spacing.sm, marginBottom: spacing.lg },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  footer: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    paddingTop: spacing.lg,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-  },
-  reset: { flex: 1 },
-  show: { flex: 2 },
+  footer: { paddingTop: spacing.lg, borderTopWidth: 1, borderTopColor: colors.border },
 });
