@@ -20,6 +20,11 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const complete = loginComplete(email, password);
+  // A new try clears the last refusal.
+  const typed = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setError('');
+  };
 
   // The button and the password field's return key share this guard, so neither can send twice.
   const { submit, busy } = useSubmit(async () => {
@@ -47,10 +52,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
           label={t('Email address')}
           {...field(0)}
           value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            setError('');
-          }}
+          onChangeText={typed(setEmail)}
           error={loginEmailError(email)}
         />
         <PasswordField
@@ -59,10 +61,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
           placeholder={t('Your password')}
           {...field(1)}
           value={password}
-          onChangeText={(text) => {
-            setPassword(text);
-            setError('');
-          }}
+          onChangeText={typed(setPassword)}
         />
         <Pressable
           role="link"

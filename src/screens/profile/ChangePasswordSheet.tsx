@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { api } from '../../services/api';
 import { toast } from '../../services/toast';
-import { Button, FormError, PasswordField, Sheet, spacing, useSubmit } from '../../ui';
+import { Button, FormError, NewPasswordFields, PasswordField, Sheet, spacing, useSubmit } from '../../ui';
 import { newPasswordProblem } from './accountRules';
 import { failureText } from '../../services/failures';
 
@@ -42,8 +42,7 @@ export function ChangePasswordSheet({ visible, onClose }: AccountSheetProps) {
   return (
     <Sheet visible={visible} title={t('Change password')} onClose={onClose}>
       <PasswordField kind="current" label={t('Current password')} value={current} onChangeText={setCurrent} />
-      <PasswordField kind="new" label={t('New password')} icon="key-outline" hint={t('At least 8 characters')} value={next} onChangeText={setNext} />
-      <PasswordField kind="repeat" label={t('Confirm new password')} icon="key-outline" value={confirmation} onChangeText={setConfirmation} />
+      <NewPasswordFields password={next} confirmation={confirmation} onPassword={setNext} onConfirmation={setConfirmation} />
       <FormError text={error} style={styles.error} />
       <Button
         title={t('Update password')}

@@ -4,7 +4,7 @@ import { useCurrentUser } from '../../services/auth';
 import { AVAILABILITY_SLOTS } from '../../services/config';
 import type { AvailabilitySlotKey } from '../../services/config';
 import { plural } from '../../services/format/text';
-import { Avatar, Banner, Chip, Text, TextFields, colors } from '../../ui';
+import { Avatar, Banner, ChoiceChips, Text, TextFields, colors } from '../../ui';
 import type { TextFieldSpec } from '../../ui';
 import { AvailableNowRow } from '../worker/availableNow/AvailableNowRow';
 import { ListEditor } from './ListEditor';
@@ -153,15 +153,11 @@ export function WorkerProfileScreen() {
           {t('When are you usually free?')}
         </Text>
         <View style={styles.chips}>
-          {AVAILABILITY_SLOTS.map((slot) => (
-            <Chip
-              key={slot.key}
-              label={t(slot.label)}
-              icon={slot.icon}
-              selected={draft.availability.includes(slot.key)}
-              onPress={() => edit({ availability: toggled(draft.availability, slot.key) })}
-            />
-          ))}
+          <ChoiceChips
+            choices={AVAILABILITY_SLOTS}
+            chosen={(slot) => draft.availability.includes(slot.key)}
+            onChoose={(slot) => edit({ availability: toggled(draft.availability, slot.key) })}
+          />
         </View>
         <TextFields values={draft} onChange={edit} fields={availabilityTexts} />
       </ProfileCard>

@@ -6,7 +6,7 @@ import type { GigBody } from '../../../services/api';
 import { CURRENCY, GIG_CATEGORIES, MAX_GIG_PHOTOS, PAY_UNITS } from '../../../services/config';
 import { focusElement } from '../../../platform/page';
 import type { User } from '../../../services/records';
-import { Button, Chip, FormError, FieldGroup, SectionTitle, spacing, Text, TextField, TextFields, useSubmit } from '../../../ui';
+import { Button, ChoiceChips, FormError, FieldGroup, SectionTitle, spacing, Text, TextField, TextFields, useSubmit } from '../../../ui';
 import type { IconName, TextFieldSpec } from '../../../ui';
 import { formToBody } from './gigFormBody';
 import { firstInError, hasErrors, validateGig } from './gigFormValidation';
@@ -116,15 +116,11 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
       </Text>
       <FieldGroup ref={groups.category} label={t('Category *')} error={shown.category}>
         <View style={styles.chips}>
-          {GIG_CATEGORIES.map((entry) => (
-            <Chip
-              key={entry.label}
-              label={t(entry.label)}
-              icon={entry.icon}
-              selected={entry.label === values.category}
-              onPress={() => patch({ category: entry.label })}
-            />
-          ))}
+          <ChoiceChips
+            choices={GIG_CATEGORIES}
+            chosen={(entry) => entry.label === values.category}
+            onChoose={(entry) => patch({ category: entry.label })}
+          />
         </View>
       </FieldGroup>
 
@@ -147,14 +143,7 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
         />
       </View>
       <View style={styles.chips}>
-        {PAY_UNITS.map((unit) => (
-          <Chip
-            key={unit.key}
-            label={t(unit.label)}
-            selected={unit.key === values.payUnit}
-            onPress={() => patch({ payUnit: unit.key })}
-          />
-        ))}
+        <ChoiceChips choices={PAY_UNITS} chosen={(unit) => unit.key === values.payUnit} onChoose={(unit) => patch({ payUnit: unit.key })} />
       </View>
 
       <GigScheduleSection values={values} error={shown.schedule} onChange={patch} groupRef={groups.schedule} />
