@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Icon, Text, colors, minTarget, radius, shadow, spacing } from '../ui';
+import { Icon, IconButton, Text, colors, radius, shadow, spacing } from '../ui';
 import { t } from '../i18n/i18n';
 import { UPDATES_THROUGH_WORKER, switchToNewVersion } from '../platform/appWorker';
 import { openUpdateAddress } from './openUpdateAddress';
@@ -31,9 +31,7 @@ export function UpdateAvailableBar() {
             {offer}
           </Text>
         </Pressable>
-        <Pressable role="button" aria-label={t('Close')} onPress={dismissUpdateBanner} style={styles.close}>
-          <Icon name="close" size={18} color={colors.white} />
-        </Pressable>
+        <IconButton name="close" label={t('Close')} color={colors.white} size={18} onPress={dismissUpdateBanner} />
       </View>
     </View>
   );
@@ -58,7 +56,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingLeft: spacing.lg,
   },
-  close: { width: minTarget, height: minTarget, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.9 },
   text: { flex: 1, color: colors.white },
 });

@@ -18,8 +18,10 @@ export function Pill({ text, color = colors.accent, icon, solid = false }: PillP
 }
 
 const styles = StyleSheet.create({
+  // A long text is cut short at the width of the row the pill stands in.
   pill: {
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
@@ -27,5 +29,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: radius.pill,
   },
-  text: { ...font.caption, fontWeight: weights.bold },
+  text: { ...font.caption, fontWeight: weights.bold, flexShrink: 1 },
 });

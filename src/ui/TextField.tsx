@@ -7,7 +7,8 @@ import { fieldErrorProps } from './a11yProps';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
 import { bareInput, useFieldFocus } from './fieldFocus';
-import { colors, font, minTarget, radius, spacing, weights } from './theme';
+import { colors, font, minTarget, spacing, weights } from './theme';
+import { tile } from './tile';
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   label?: string;
@@ -130,13 +131,12 @@ export function TextField({
 const styles = StyleSheet.create({
   label: { ...font.label, marginBottom: 6 },
   box: {
+    ...tile.outline,
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
     paddingHorizontal: 14,
-    borderRadius: radius.md,
-    borderWidth: 1.5,
     borderColor: colors.surfaceAlt,
     backgroundColor: colors.surfaceAlt,
   },

@@ -7,10 +7,9 @@ import type { AppParamList } from '../../app/routes';
 import { api } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { toast } from '../../services/toast';
-import { Button, FormError, Header, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
+import { Button, FormError, Header, NewPasswordFields, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { OnboardingForm } from './OnboardingForm';
-import { PasswordField } from './PasswordField';
 import { CODE_LENGTH, RESEND_SECONDS, codeDigits, resendTitle, resetPasswordError, sendCodeError } from './passwordReset';
 import type { ResetStep } from './passwordReset';
 import { sessionFrom } from './sessionAnswer';
@@ -125,22 +124,12 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
               value={code}
               onChangeText={(text) => edit(setCode)(codeDigits(text))}
             />
-            <PasswordField
-              kind="new"
-              label={t('New password')}
-              icon="key-outline"
-              hint={t('At least 8 characters')}
-              {...field(1)}
-              value={password}
-              onChangeText={edit(setPassword)}
-            />
-            <PasswordField
-              kind="repeat"
-              label={t('Confirm new password')}
-              icon="key-outline"
-              {...field(2)}
-              value={confirmation}
-              onChangeText={edit(setConfirmation)}
+            <NewPasswordFields
+              password={password}
+              confirmation={confirmation}
+              onPassword={edit(setPassword)}
+              onConfirmation={edit(setConfirmation)}
+              chain={[field(1), field(2)]}
             />
             <FormError text={error} />
             <Button title={t('Change password')} icon="checkmark" loading={busy} onPress={change} />

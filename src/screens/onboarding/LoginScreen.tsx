@@ -7,11 +7,10 @@ import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { useAuth } from '../../services/auth';
 import { loginWithDeviceMark } from '../../services/deviceMark';
-import { Button, FormError, IconButton, Text, colors, minTarget, spacing, useFieldChain, useSubmit } from '../../ui';
+import { Button, FormError, IconButton, PasswordField, Text, colors, minTarget, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { forgotPasswordParams, loginComplete, loginEmailError } from './loginForm';
 import { OnboardingForm } from './OnboardingForm';
-import { PasswordField } from './PasswordField';
 import { sessionFrom } from './sessionAnswer';
 import { failureText } from '../../services/failures';
 
@@ -21,6 +20,11 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const complete = loginComplete(email, password);
+  // A new try clears the last refusal.
+  const typed = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setError('');
+  };
 
   // The button and the password field's return key share this guard, so neither can send twice.
   const { submit, busy } = useSubmit(async () => {
@@ -48,10 +52,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
           label={t('Email address')}
           {...field(0)}
           value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            setError('');
-          }}
+          onChangeText={typed(setEmail)}
           error={loginEmailError(email)}
         />
         <PasswordField
@@ -60,10 +61,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
           placeholder={t('Your password')}
           {...field(1)}
           value={password}
-          onChangeText={(text) => {
-            setPassword(text);
-            setError('');
-          }}
+          onChangeText={typed(setPassword)}
         />
         <Pressable
           role="link"

@@ -6,12 +6,12 @@ import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { useAuth } from '../../services/auth';
 import { registerWithDeviceMark } from '../../services/deviceMark';
-import { Button, FormError, Header, Pill, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
+import { Button, FormError, Header, PasswordField, Pill, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
+import type { TextFieldProps } from '../../ui';
 import { EmailField } from './EmailField';
 import { OnboardingForm } from './OnboardingForm';
-import { PasswordField } from './PasswordField';
 import { EMPTY_REGISTER_FIELDS, REGISTER_FIELD_ORDER, firstInvalidField, registerRecord, shownRegisterErrors } from './registerForm';
-import type { RegisterFields } from './registerForm';
+import type { RegisterField, RegisterFields } from './registerForm';
 import { roleCardOf } from './roleCards';
 import { SAMPLE_FULL_NAME } from './samples';
 import { sessionFrom } from './sessionAnswer';
@@ -44,7 +44,28 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
     if (first) field.focus(REGISTER_FIELD_ORDER.indexOf(first));
     else void submit();
   };
-  const field = useFieldChain(5, createAccount);
+  const field = useFieldChain(REGISTER_FIELD_ORDER.length + 1, createAccount);
+  // A checked field: its place in the chain, its text and its error.
+  const checked = (name: RegisterField) => ({
+    ...field(REGISTER_FIELD_ORDER.indexOf(name)),
+    value: fields[name],
+    onChangeText: edit(name),
+    error: errors[name],
+  });
+  // The last, optional line: what the person does, or the name of the business.
+  const extra: TextFieldProps = isWorker
+    ? {
+        label: t('What do you do? (optional)'),
+        icon: 'briefcase-outline',
+        placeholder: t('e.g. Barista, Electrician, Designer, Student'),
+        maxLength: 120,
+      }
+    : {
+        label: t('Business name (optional)'),
+        icon: 'storefront-outline',
+        placeholder: t("Leave empty if you're hiring as an individual"),
+        maxLength: 100,
+      };
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
@@ -61,57 +82,12 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
           placeholder={t(SAMPLE_FULL_NAME)}
           autoComplete="name"
           maxLength={80}
-          {...field(0)}
-          value={fields.name}
-          onChangeText={edit('name')}
-          error={errors.name}
+          {...checked('name')}
         />
-        <EmailField
-          label={t('Email *')}
-          {...field(1)}
-          value={fields.email}
-          onChangeText={edit('email')}
-          error={errors.email}
-        />
-        <PasswordField
-          kind="new"
-          label={t('Password *')}
-          placeholder={t('At least 8 characters')}
-          {...field(2)}
-          value={fields.password}
-          onChangeText={edit('password')}
-          error={errors.password}
-        />
-        <PasswordField
-          kind="repeat"
-          label={t('Confirm password *')}
-          placeholder={t('Repeat your password')}
-          {...field(3)}
-          value={fields.confirmation}
-          onChangeText={edit('confirmation')}
-          error={errors.confirmation}
-        />
-        {isWorker ? (
-          <TextField
-            label={t('What do you do? (optional)')}
-            icon="briefcase-outline"
-            placeholder={t('e.g. Barista, Electrician, Designer, Student')}
-            maxLength={120}
-            {...field(4)}
-            value={fields.extra}
-            onChangeText={edit('extra')}
-          />
-        ) : (
-          <TextField
-            label={t('Business name (optional)')}
-            icon="storefront-outline"
-            placeholder={t("Leave empty if you're hiring as an individual")}
-            maxLength={100}
-            {...field(4)}
-            value={fields.extra}
-            onChangeText={edit('extra')}
-          />
-        )}
+        <EmailField label={t('Email *')} {...checked('email')} />
+        <PasswordField kind="new" label={t('Password *')} placeholder={t('At least 8 characters')} {...checked('password')} />
+        <PasswordField kind="repeat" label={t('Confirm password *')} placeholder={t('Repeat your password')} {...checked('confirmation')} />
+        <TextField {...extra} {...field(REGISTER_FIELD_ORDER.length)} value={fields.extra} onChangeText={edit('extra')} />
         <FormError text={error} />
         <Button title={t('Create account')} loading={busy} onPress={createAccount} />
         <Text variant="caption" weight="regular" style={styles.terms}>

@@ -87,13 +87,8 @@ export function AccountCard() {
   });
 
   const askSignOut = async () => {
-    const confirmed = await confirmAction({
-      title: t('Sign out?'),
-      message: t('You can sign back in any time.'),
-      action: t('Sign out'),
-      destructive: true,
-    });
-    if (confirmed) await signOut();
+    const question = { title: t('Sign out?'), message: t('You can sign back in any time.'), action: t('Sign out'), destructive: true };
+    if (await confirmAction(question)) await signOut();
   };
 
   const userIsWorker = isWorker(user);

@@ -5,8 +5,10 @@ import { useCurrentUser } from '../../services/auth';
 import { payText } from '../../services/format/money';
 import { plural } from '../../services/format/text';
 import { isLocationSet } from '../../services/records';
-import { Avatar, Banner, Card, Icon, SectionTitle, Text, TextField, colors, radius, spacing } from '../../ui';
+import { Avatar, Banner, Icon, Text, TextFields, colors, radius, spacing } from '../../ui';
+import type { TextFieldSpec } from '../../ui';
 import { LocationRangePicker } from './LocationRangePicker';
+import { ProfileCard } from './ProfileCard';
 import { ProfileFrame } from './ProfileFrame';
 import { ProfileHeader } from './ProfileHeader';
 import { profileStyles } from './profileStyles';
@@ -17,6 +19,7 @@ import type { BusinessProfileData } from './useOwnProfileData';
 import { useProfileForm } from './useProfileForm';
 import { useProfilePhoto } from './useProfilePhoto';
 import { businessProfileBody, fromUser, sameBusinessForm } from './businessProfileForm';
+import type { BusinessText } from './businessProfileForm';
 import { IndustrySheet } from './IndustrySheet';
 import { mediaUrl } from '../../services/api';
 
@@ -32,6 +35,52 @@ export function BusinessProfileScreen() {
   const [industryShown, setIndustryShown] = useState(false);
   const { draft, edit } = form;
   const place = draft.location || draft.loc.locationLabel || '';
+  // The texts of the business card, on either side of the industry chooser.
+  const nameTexts: readonly TextFieldSpec<BusinessText>[] = [
+    { name: 'name', label: t('Your name'), icon: 'person-outline', maxLength: 80 },
+    {
+      name: 'businessName',
+      label: t('Business name'),
+      icon: 'storefront-outline',
+      placeholder: t('Leave empty if you hire as an individual'),
+      maxLength: 100,
+    },
+  ];
+  const contactTexts: readonly TextFieldSpec<BusinessText>[] = [
+    {
+      name: 'location',
+      label: t('Address (shown on your profile)'),
+      icon: 'location-outline',
+      placeholder: t('e.g. 12 MG Road, Bengaluru'),
+      maxLength: 120,
+      style: styles.afterChooser,
+    },
+    {
+      name: 'website',
+      label: t('Website'),
+      icon: 'globe-outline',
+      placeholder: 'www.example.com',
+      autoCapitalize: 'none',
+      keyboardType: 'url',
+      maxLength: 200,
+    },
+    {
+      name: 'phone',
+      label: t('Phone (optional, public)'),
+      icon: 'call-outline',
+      placeholder: '+91 98765 43210',
+      keyboardType: 'phone-pad',
+      maxLength: 30,
+    },
+    {
+      name: 'bio',
+      label: t('About'),
+      icon: 'document-text-outline',
+      placeholder: t("What you do, what it's like to work with you, and any perks (meals, tips, flexible hours)…"),
+      multiline: true,
+      maxLength: 1000,
+    },
+  ];
 
   const header = (
     <ProfileHeader
@@ -60,12 +109,7 @@ export function BusinessProfileScreen() {
       />
 
       {loaded.history.length > 0 ? (
-        <Card style={profileStyles.card}>
-          <SectionTitle
-            icon="time-outline"
-            title={t('Gig history · {gigs}', { gigs: plural(loaded.history.length, 'gig') })}
-            style={profileStyles.cardTitle}
-          />
+        <ProfileCard icon="time-outline" title={t('Gig history · {gigs}', { gigs: plural(loaded.history.length, 'gig') })}>
           {loaded.history.map((entry, index) => {
             const gig = entry.gig ?? {};
             const hired = entry.totalWorkers ?? 0;
@@ -96,7 +140,7 @@ export function BusinessProfileScreen() {
               </View>
             );
           })}
-        </Card>
+        </ProfileCard>
       ) : null}
     </>
   );
@@ -127,17 +171,8 @@ export function BusinessProfileScreen() {
         />
       )}
 
-      <Card style={profileStyles.card}>
-        <SectionTitle icon="storefront-outline" title={t('Business')} style={profileStyles.cardTitle} />
-        <TextField label={t('Your name')} icon="person-outline" maxLength={80} value={draft.name} onChangeText={(name) => edit({ name })} />
-        <TextField
-          label={t('Business name')}
-          icon="storefront-outline"
-          placeholder={t('Leave empty if you hire as an individual')}
-          maxLength={100}
-          value={draft.businessName}
-          onChangeText={(businessName) => edit({ businessName })}
-        />
+      <ProfileCard icon="storefront-outline" title={t('Business')}>
+        <TextFields values={draft} onChange={edit} fields={nameTexts} />
         <Text variant="label" style={profileStyles.label}>
           {t('Industry')}
         </Text>
@@ -153,47 +188,10 @@ export function BusinessProfileScreen() {
           </Text>
           <Icon name="chevron-down" size={18} color={colors.muted} />
         </Pressable>
-        <TextField
-          label={t('Address (shown on your profile)')}
-          icon="location-outline"
-          placeholder={t('e.g. 12 MG Road, Bengaluru')}
-          maxLength={120}
-          value={draft.location}
-          onChangeText={(location) => edit({ location })}
-          style={styles.afterChooser}
-        />
-        <TextField
-          label={t('Website')}
-          icon="globe-outline"
-          placeholder="www.example.com"
-          autoCapitalize="none"
-          keyboardType="url"
-          maxLength={200}
-          value={draft.website}
-          onChangeText={(website) => edit({ website })}
-        />
-        <TextField
-          label={t('Phone (optional, public)')}
-          icon="call-outline"
-          placeholder="+91 98765 43210"
-          keyboardType="phone-pad"
-          maxLength={30}
-          value={draft.phone}
-          onChangeText={(phone) => edit({ phone })}
-        />
-        <TextField
-          label={t('About')}
-          icon="document-text-outline"
-          placeholder={t("What you do, what it's like to work with you, and any perks (meals, tips, flexible hours)…")}
-          multiline
-          maxLength={1000}
-          value={draft.bio}
-          onChangeText={(bio) => edit({ bio })}
-        />
-      </Card>
+        <TextFields values={draft} onChange={edit} fields={contactTexts} />
+      </ProfileCard>
 
-      <Card style={profileStyles.card}>
-        <SectionTitle icon="navigate-outline" title={t('Hiring location')} style={profileStyles.cardTitle} />
+      <ProfileCard icon="navigate-outline" title={t('Hiring location')}>
         <LocationRangePicker
           value={draft.loc}
           onChange={(loc) => edit({ loc })}
@@ -201,7 +199,7 @@ export function BusinessProfileScreen() {
           helperText={t('New on-site gigs use this location, so nearby job seekers see them first.')}
           setupNote={t('Set it once. It stays as set until you change it here.')}
         />
-      </Card>
+      </ProfileCard>
     </ProfileFrame>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { api } from '../../services/api';
 import { toast } from '../../services/toast';
-import { Button, FormError, Sheet, TextField, spacing, useSubmit } from '../../ui';
+import { Button, FormError, NewPasswordFields, PasswordField, Sheet, spacing, useSubmit } from '../../ui';
 import { newPasswordProblem } from './accountRules';
 import { failureText } from '../../services/failures';
 
@@ -41,34 +41,8 @@ export function ChangePasswordSheet({ visible, onClose }: AccountSheetProps) {
 
   return (
     <Sheet visible={visible} title={t('Change password')} onClose={onClose}>
-      <TextField
-        label={t('Current password')}
-        icon="lock-closed-outline"
-        secure
-        autoCapitalize="none"
-        autoComplete="current-password"
-        value={current}
-        onChangeText={setCurrent}
-      />
-      <TextField
-        label={t('New password')}
-        icon="key-outline"
-        secure
-        autoCapitalize="none"
-        autoComplete="new-password"
-        hint={t('At least 8 characters')}
-        value={next}
-        onChangeText={setNext}
-      />
-      <TextField
-        label={t('Confirm new password')}
-        icon="key-outline"
-        secure
-        autoCapitalize="none"
-        autoComplete="new-password"
-        value={confirmation}
-        onChangeText={setConfirmation}
-      />
+      <PasswordField kind="current" label={t('Current password')} value={current} onChangeText={setCurrent} />
+      <NewPasswordFields password={next} confirmation={confirmation} onPassword={setNext} onConfirmation={setConfirmation} />
       <FormError text={error} style={styles.error} />
       <Button
         title={t('Update password')}

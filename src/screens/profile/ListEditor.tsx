@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
-import { Icon, Text, TextField, colors, radius, spacing } from '../../ui';
+import { Icon, IconButton, Text, TextField, colors, radius, spacing } from '../../ui';
 import { addItem } from './listEditorRules';
 
 export type ListEditorProps = {
@@ -64,9 +64,7 @@ export function ListEditor({ items, onChange, placeholder, max, maxLength, hint 
           error={full ? t('You can add up to {n}.', { n: max }) : undefined}
           style={styles.field}
         />
-        <Pressable role="button" aria-label={t('Add')} onPress={add} style={styles.add}>
-          <Icon name="add" size={22} color={colors.white} />
-        </Pressable>
+        <IconButton name="add" label={t('Add')} color={colors.white} bg={colors.accent} onPress={add} style={styles.add} />
       </View>
     </View>
   );
@@ -87,12 +85,5 @@ const styles = StyleSheet.create({
   chipText: { color: colors.accent, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   field: { flex: 1 },
-  add: {
-    width: 52,
-    height: 52,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-  },
+  add: { width: 52, height: 52, borderRadius: radius.md },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { RADIUS_OPTIONS } from '../../services/config';
 import { isLocationSet } from '../../services/records';
-import { Chip, Icon, Text, TextField, colors, radius, spacing, tint, useSubmit } from '../../ui';
+import { Chip, Icon, Text, TextField, colors, radius, spacing, tile, tint, useSubmit } from '../../ui';
 import { locate, withPosition } from './locateMe';
 import type { LocateProblem } from './locateMe';
 import type { LocationValue } from './locationValue';
@@ -116,18 +116,7 @@ export function LocationRangePicker({ value, onChange, helperText, rangeLabel, s
 const styles = StyleSheet.create({
   problem: { marginTop: spacing.sm, gap: spacing.xs },
   problemText: { color: colors.red },
-  locate: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    borderRadius: radius.md,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: colors.accent,
-    backgroundColor: colors.accentLight,
-  },
+  locate: { ...tile.outline, ...tile.chosen, ...tile.centredRow, height: 50, borderStyle: 'dashed' },
   locateText: { color: colors.accent },
   helper: { marginTop: spacing.sm },
   setRow: {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
-import { Avatar, Icon, Text, colors, radius, spacing, tint } from '../../ui';
+import { Avatar, Icon, Pill, Text, colors, radius, spacing, tint } from '../../ui';
 import { headingProps } from '../../ui/a11yProps';
 import type { HeadingLevel } from '../../ui/a11yProps';
 import type { IconName } from '../../ui';
@@ -77,12 +77,7 @@ export function ProfileHeader({
         {tags.length > 0 ? (
           <View style={styles.tags}>
             {tags.map((tag) => (
-              <View key={tag.text} style={styles.tag}>
-                <Icon name={tag.icon} size={13} color={colors.muted} />
-                <Text variant="caption" numberOfLines={1} style={styles.tagText}>
-                  {tag.text}
-                </Text>
-              </View>
+              <Pill key={tag.text} icon={tag.icon} text={tag.text} color={colors.muted} />
             ))}
           </View>
         ) : null}
@@ -121,17 +116,6 @@ const styles = StyleSheet.create({
   },
   text: { textAlign: 'center' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6 },
-  tag: {
-    maxWidth: 260,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surfaceAlt,
-  },
-  tagText: { color: colors.body, flexShrink: 1 },
   stats: {
     alignSelf: 'stretch',
     flexDirection: 'row',

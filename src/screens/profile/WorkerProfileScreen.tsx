@@ -4,10 +4,12 @@ import { useCurrentUser } from '../../services/auth';
 import { AVAILABILITY_SLOTS } from '../../services/config';
 import type { AvailabilitySlotKey } from '../../services/config';
 import { plural } from '../../services/format/text';
-import { Avatar, Banner, Card, Chip, SectionTitle, Text, TextField, colors } from '../../ui';
+import { Avatar, Banner, ChoiceChips, Text, TextFields, colors } from '../../ui';
+import type { TextFieldSpec } from '../../ui';
 import { AvailableNowRow } from '../worker/availableNow/AvailableNowRow';
 import { ListEditor } from './ListEditor';
 import { LocationRangePicker } from './LocationRangePicker';
+import { ProfileCard } from './ProfileCard';
 import { ProfileFrame } from './ProfileFrame';
 import { ProfileHeader } from './ProfileHeader';
 import { profileStyles as styles } from './profileStyles';
@@ -18,6 +20,7 @@ import { useProfilePhoto } from './useProfilePhoto';
 import { useWorkerProfileData } from './useOwnProfileData';
 import type { WorkerProfileData } from './useOwnProfileData';
 import { fromUser, sameWorkerForm, workerProfileBody } from './workerProfileForm';
+import type { WorkerText } from './workerProfileForm';
 import { mediaUrl } from '../../services/api';
 
 const EMPTY: WorkerProfileData = { averageStars: 0, totalRatings: 0, ratings: [], history: [], gigsCompleted: 0 };
@@ -36,6 +39,47 @@ export function WorkerProfileScreen() {
 
   const banner = workerBanner(draft, user);
   const history = loaded.history.map(historyRow);
+  const availabilityTexts: readonly TextFieldSpec<WorkerText>[] = [
+    {
+      name: 'availabilityNote',
+      label: t('Anything else? (optional)'),
+      icon: 'chatbox-ellipses-outline',
+      placeholder: t('e.g. After 6 PM on weekdays, not on Sundays'),
+      maxLength: 200,
+    },
+  ];
+  const aboutTexts: readonly TextFieldSpec<WorkerText>[] = [
+    { name: 'name', label: t('Full name'), icon: 'person-outline', maxLength: 80 },
+    {
+      name: 'major',
+      label: t('What do you do?'),
+      icon: 'briefcase-outline',
+      placeholder: t('e.g. Barista, Electrician, Designer, Student'),
+      maxLength: 120,
+    },
+    {
+      name: 'year',
+      label: t('Experience'),
+      icon: 'ribbon-outline',
+      placeholder: t('e.g. 3 years, Fresher, Retired teacher'),
+      maxLength: 60,
+    },
+    {
+      name: 'university',
+      label: t('Education or training (optional)'),
+      icon: 'school-outline',
+      placeholder: t('e.g. City College, ITI, Self-taught'),
+      maxLength: 120,
+    },
+    {
+      name: 'bio',
+      label: t('Short bio'),
+      icon: 'document-text-outline',
+      placeholder: t('Reliable, quick learner, great with customers.'),
+      multiline: true,
+      maxLength: 1000,
+    },
+  ];
 
   const header = (
     <ProfileHeader
@@ -65,12 +109,7 @@ export function WorkerProfileScreen() {
       />
 
       {history.length > 0 ? (
-        <Card style={styles.card}>
-          <SectionTitle
-            icon="time-outline"
-            title={t('Work history · {gigs}', { gigs: plural(history.length, 'gig') })}
-            style={styles.cardTitle}
-          />
+        <ProfileCard icon="time-outline" title={t('Work history · {gigs}', { gigs: plural(history.length, 'gig') })}>
           {history.map((row) => (
             <View key={row.key} style={styles.historyRow}>
               <Avatar square size={40} name={row.businessName} color={row.color} uri={mediaUrl(row.photo)} />
@@ -87,7 +126,7 @@ export function WorkerProfileScreen() {
               </View>
             </View>
           ))}
-        </Card>
+        </ProfileCard>
       ) : null}
     </>
   );
@@ -108,83 +147,35 @@ export function WorkerProfileScreen() {
         />
       ) : null}
 
-      <Card style={styles.card}>
-        <SectionTitle icon="flash-outline" title={t('Availability')} style={styles.cardTitle} />
+      <ProfileCard icon="flash-outline" title={t('Availability')}>
         <AvailableNowRow />
         <Text variant="label" style={styles.label}>
           {t('When are you usually free?')}
         </Text>
         <View style={styles.chips}>
-          {AVAILABILITY_SLOTS.map((slot) => (
-            <Chip
-              key={slot.key}
-              label={t(slot.label)}
-              icon={slot.icon}
-              selected={draft.availability.includes(slot.key)}
-              onPress={() => edit({ availability: toggled(draft.availability, slot.key) })}
-            />
-          ))}
+          <ChoiceChips
+            choices={AVAILABILITY_SLOTS}
+            chosen={(slot) => draft.availability.includes(slot.key)}
+            onChoose={(slot) => edit({ availability: toggled(draft.availability, slot.key) })}
+          />
         </View>
-        <TextField
-          label={t('Anything else? (optional)')}
-          icon="chatbox-ellipses-outline"
-          placeholder={t('e.g. After 6 PM on weekdays, not on Sundays')}
-          maxLength={200}
-          value={draft.availabilityNote}
-          onChangeText={(availabilityNote) => edit({ availabilityNote })}
-        />
-      </Card>
+        <TextFields values={draft} onChange={edit} fields={availabilityTexts} />
+      </ProfileCard>
 
-      <Card style={styles.card}>
-        <SectionTitle icon="person-outline" title={t('About you')} style={styles.cardTitle} />
-        <TextField label={t('Full name')} icon="person-outline" maxLength={80} value={draft.name} onChangeText={(name) => edit({ name })} />
-        <TextField
-          label={t('What do you do?')}
-          icon="briefcase-outline"
-          placeholder={t('e.g. Barista, Electrician, Designer, Student')}
-          maxLength={120}
-          value={draft.major}
-          onChangeText={(major) => edit({ major })}
-        />
-        <TextField
-          label={t('Experience')}
-          icon="ribbon-outline"
-          placeholder={t('e.g. 3 years, Fresher, Retired teacher')}
-          maxLength={60}
-          value={draft.year}
-          onChangeText={(year) => edit({ year })}
-        />
-        <TextField
-          label={t('Education or training (optional)')}
-          icon="school-outline"
-          placeholder={t('e.g. City College, ITI, Self-taught')}
-          maxLength={120}
-          value={draft.university}
-          onChangeText={(university) => edit({ university })}
-        />
-        <TextField
-          label={t('Short bio')}
-          icon="document-text-outline"
-          placeholder={t('Reliable, quick learner, great with customers.')}
-          multiline
-          maxLength={1000}
-          value={draft.bio}
-          onChangeText={(bio) => edit({ bio })}
-        />
-      </Card>
+      <ProfileCard icon="person-outline" title={t('About you')}>
+        <TextFields values={draft} onChange={edit} fields={aboutTexts} />
+      </ProfileCard>
 
-      <Card style={styles.card}>
-        <SectionTitle icon="navigate-outline" title={t('Location & range')} style={styles.cardTitle} />
+      <ProfileCard icon="navigate-outline" title={t('Location & range')}>
         <LocationRangePicker
           value={draft.loc}
           onChange={(loc) => edit({ loc })}
           helperText={t("We'll show gigs inside this distance, closest first. Remote gigs always appear.")}
           setupNote={t('One-time setup. After this, Kelvora keeps it up to date while you use the app.')}
         />
-      </Card>
+      </ProfileCard>
 
-      <Card style={styles.card}>
-        <SectionTitle icon="construct-outline" title={t('Skills')} style={styles.cardTitle} />
+      <ProfileCard icon="construct-outline" title={t('Skills')}>
         <ListEditor
           items={draft.skills}
           onChange={(skills) => edit({ skills })}
@@ -193,10 +184,9 @@ export function WorkerProfileScreen() {
           maxLength={40}
           hint={t('Tap a skill to remove it.')}
         />
-      </Card>
+      </ProfileCard>
 
-      <Card style={styles.card}>
-        <SectionTitle icon="attach-outline" title={t('Portfolio & links')} style={styles.cardTitle} />
+      <ProfileCard icon="attach-outline" title={t('Portfolio & links')}>
         <ListEditor
           items={draft.sampleWork}
           onChange={(sampleWork) => edit({ sampleWork })}
@@ -204,7 +194,7 @@ export function WorkerProfileScreen() {
           max={20}
           maxLength={300}
         />
-      </Card>
+      </ProfileCard>
     </ProfileFrame>
   );
 }

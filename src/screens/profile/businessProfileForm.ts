@@ -15,6 +15,7 @@ export type BusinessForm = {
 };
 
 const TEXT_FIELDS = ['name', 'businessName', 'industry', 'location', 'website', 'phone', 'bio'] as const;
+export type BusinessText = (typeof TEXT_FIELDS)[number];
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 

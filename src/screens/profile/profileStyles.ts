@@ -7,8 +7,6 @@ export const profileStyles = StyleSheet.create({
   fill: { flex: 1 },
   page: { paddingBottom: spacing.xxl },
   blocks: { gap: spacing.lg, paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
-  card: { padding: spacing.lg, paddingTop: 0, gap: spacing.xs },
-  cardTitle: { marginTop: spacing.lg },
   label: { marginTop: spacing.sm, marginBottom: spacing.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.md },
   historyRow: {

@@ -14,18 +14,21 @@ async function ratingsOf(userId: string): Promise<OwnRatings> {
 }
 
 // The loaded parts of one's own profile, again on every focus; until they come, the counts are 0.
-export function useWorkerProfileData() {
+function useOwnProfileData<T>(load: (id: string) => Promise<T>) {
   const { id = '' } = useCurrentUser();
-  return useFocusData<WorkerProfileData>(async () => {
+  return useFocusData(() => load(id), { key: id });
+}
+
+export function useWorkerProfileData() {
+  return useOwnProfileData<WorkerProfileData>(async (id) => {
     const [ratings, work, profile] = await Promise.all([ratingsOf(id), api.applications.workHistory(), api.users.profile(id)]);
     return { ...ratings, history: work?.history ?? [], gigsCompleted: count(profile?.gigsCompleted) };
-  }, { key: id });
+  });
 }
 
 export function useBusinessProfileData() {
-  const { id = '' } = useCurrentUser();
-  return useFocusData<BusinessProfileData>(async () => {
+  return useOwnProfileData<BusinessProfileData>(async (id) => {
     const [ratings, gigs, profile] = await Promise.all([ratingsOf(id), api.gigs.history(), api.users.profile(id)]);
     return { ...ratings, history: gigs?.history ?? [], workersHired: count(profile?.workersHired) };
-  }, { key: id });
+  });
 }

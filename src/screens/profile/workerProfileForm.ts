@@ -19,6 +19,7 @@ export type WorkerForm = {
 };
 
 const TEXT_FIELDS = ['name', 'major', 'year', 'university', 'bio', 'availabilityNote'] as const;
+export type WorkerText = (typeof TEXT_FIELDS)[number];
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const listOf = <T>(value: readonly T[] | undefined): T[] => (Array.isArray(value) ? [...value] : []);

@@ -6,7 +6,7 @@ import { payText } from '../../../services/format/money';
 import { formatSchedule } from '../../../services/format/time';
 import { toast } from '../../../services/toast';
 import type { InviteOption } from '../../../services/records';
-import { Banner, Button, FormError, Icon, Sheet, Text, TextField, colors, radius, spacing, useSubmit } from '../../../ui';
+import { Banner, Button, FormError, Icon, Sheet, Text, TextField, colors, spacing, tile, useSubmit } from '../../../ui';
 import { canChoose, firstChoice, stateWord } from './inviteOptions';
 import { failureText } from '../../../services/failures';
 
@@ -154,17 +154,8 @@ const styles = StyleSheet.create({
   postGig: { marginTop: spacing.md },
   heading: { marginBottom: spacing.sm },
   rows: { gap: spacing.sm, marginBottom: spacing.lg },
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderWidth: 1.5,
-    borderRadius: radius.md,
-    borderColor: colors.borderMid,
-  },
-  rowChosen: { borderColor: colors.accent, backgroundColor: colors.accentLight },
+  row: { ...tile.outline, ...tile.idle, minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
+  rowChosen: tile.chosen,
   rowOff: { opacity: 0.55 },
   rowTexts: { flex: 1 },
   rowDetails: { color: colors.muted },

@@ -6,13 +6,13 @@ import type { GigBody } from '../../../services/api';
 import { CURRENCY, GIG_CATEGORIES, MAX_GIG_PHOTOS, PAY_UNITS } from '../../../services/config';
 import { focusElement } from '../../../platform/page';
 import type { User } from '../../../services/records';
-import { Button, Chip, FormError, FieldGroup, SectionTitle, spacing, Text, TextField, useSubmit } from '../../../ui';
-import type { IconName } from '../../../ui';
+import { Button, ChoiceChips, FormError, FieldGroup, SectionTitle, spacing, Text, TextField, TextFields, useSubmit } from '../../../ui';
+import type { IconName, TextFieldSpec } from '../../../ui';
 import { formToBody } from './gigFormBody';
 import { firstInError, hasErrors, validateGig } from './gigFormValidation';
 import type { GigFormField } from './gigFormValidation';
 import { cleanPay, PAY_MAX_LENGTH } from './gigFormValues';
-import type { GigFormPatch, GigFormValues } from './gigFormValues';
+import type { GigFormPatch, GigFormValues, GigText } from './gigFormValues';
 import { GigScheduleSection } from './schedule/GigScheduleSection';
 import { GigWhereSection } from './GigWhereSection';
 import { OpeningsStepper } from './OpeningsStepper';
@@ -58,6 +58,35 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
     if (field === 'category' || field === 'schedule') focusElement(groups[field].current);
     else inputs[field].current?.focus();
   };
+  // The gig's free texts, each in its own section of the form.
+  const texts = {
+    title: {
+      name: 'title',
+      label: t('Gig title *'),
+      icon: 'create-outline',
+      placeholder: t('e.g. Weekend barista, Event setup crew'),
+      maxLength: 80,
+      ref: inputs.title,
+      error: shown.title,
+    },
+    hours: {
+      name: 'hours',
+      label: t('Schedule notes (optional)'),
+      icon: 'time-outline',
+      placeholder: t('e.g. Every Sat–Sun, 1 hour lunch break'),
+      maxLength: 120,
+      style: styles.notes,
+    },
+    description: {
+      name: 'description',
+      'aria-label': t('Description *'),
+      multiline: true,
+      maxLength: 2000,
+      ref: inputs.description,
+      placeholder: t("What will the person do? What skills or experience help? Anything to bring? What's the place like?"),
+      error: shown.description,
+    },
+  } satisfies Record<string, TextFieldSpec<GigText>>;
   const press = () => {
     setAttempted(true);
     const first = firstInError(errors);
@@ -81,30 +110,17 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
       </Text>
 
       <SectionTitle icon="create-outline" title={t('Basics')} />
-      <TextField
-        label={t('Gig title *')}
-        icon="create-outline"
-        placeholder={t('e.g. Weekend barista, Event setup crew')}
-        maxLength={80}
-        ref={inputs.title}
-        value={values.title}
-        onChangeText={(title) => patch({ title })}
-        error={shown.title}
-      />
+      <TextFields values={values} onChange={patch} fields={[texts.title]} />
       <Text variant="label" style={styles.label}>
         {t('Category *')}
       </Text>
       <FieldGroup ref={groups.category} label={t('Category *')} error={shown.category}>
         <View style={styles.chips}>
-          {GIG_CATEGORIES.map((entry) => (
-            <Chip
-              key={entry.label}
-              label={t(entry.label)}
-              icon={entry.icon}
-              selected={entry.label === values.category}
-              onPress={() => patch({ category: entry.label })}
-            />
-          ))}
+          <ChoiceChips
+            choices={GIG_CATEGORIES}
+            chosen={(entry) => entry.label === values.category}
+            onChoose={(entry) => patch({ category: entry.label })}
+          />
         </View>
       </FieldGroup>
 
@@ -127,26 +143,11 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
         />
       </View>
       <View style={styles.chips}>
-        {PAY_UNITS.map((unit) => (
-          <Chip
-            key={unit.key}
-            label={t(unit.label)}
-            selected={unit.key === values.payUnit}
-            onPress={() => patch({ payUnit: unit.key })}
-          />
-        ))}
+        <ChoiceChips choices={PAY_UNITS} chosen={(unit) => unit.key === values.payUnit} onChoose={(unit) => patch({ payUnit: unit.key })} />
       </View>
 
       <GigScheduleSection values={values} error={shown.schedule} onChange={patch} groupRef={groups.schedule} />
-      <TextField
-        label={t('Schedule notes (optional)')}
-        icon="time-outline"
-        placeholder={t('e.g. Every Sat–Sun, 1 hour lunch break')}
-        maxLength={120}
-        value={values.hours}
-        onChangeText={(hours) => patch({ hours })}
-        style={styles.notes}
-      />
+      <TextFields values={values} onChange={patch} fields={[texts.hours]} />
 
       <SectionTitle icon="people-outline" title={t('People needed')} />
       <OpeningsStepper
@@ -165,16 +166,7 @@ export function GigForm({ initial, user, submitLabel, submitIcon, onSubmit, minH
       />
 
       <SectionTitle icon="document-text-outline" title={t('Description *')} />
-      <TextField
-        aria-label={t('Description *')}
-        multiline
-        maxLength={2000}
-        ref={inputs.description}
-        placeholder={t("What will the person do? What skills or experience help? Anything to bring? What's the place like?")}
-        value={values.description}
-        onChangeText={(description) => patch({ description })}
-        error={shown.description}
-      />
+      <TextFields values={values} onChange={patch} fields={[texts.description]} />
 
       <View style={styles.footer}>
         <FormError text={serverError} />

@@ -3,7 +3,7 @@ import { t } from '../../../i18n/i18n';
 import { tx } from '../../../i18n/tx';
 import type { User, WorkMode } from '../../../services/records';
 import { isLocationSet } from '../../../services/records';
-import { Banner, colors, Icon, pressedState, radius, SectionTitle, spacing, Text, TextField } from '../../../ui';
+import { Banner, colors, Icon, pressedState, SectionTitle, spacing, Text, TextField, tile } from '../../../ui';
 import type { IconName } from '../../../ui';
 
 type Props = {
@@ -79,18 +79,7 @@ export function GigWhereSection({ workMode, location, user, onWorkMode, onLocati
 
 const styles = StyleSheet.create({
   modes: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.md },
-  mode: {
-    flex: 1,
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    borderRadius: radius.md,
-    borderWidth: 1.5,
-    borderColor: colors.borderMid,
-    backgroundColor: colors.white,
-  },
-  modeSelected: { borderColor: colors.accent, backgroundColor: colors.accentLight },
+  mode: { ...tile.outline, ...tile.idle, ...tile.centredRow, flex: 1, height: 52 },
+  modeSelected: tile.chosen,
   column: { gap: spacing.sm },
 });

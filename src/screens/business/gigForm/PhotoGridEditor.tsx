@@ -1,9 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import { mediaUrl } from '../../../services/api';
 import { pickAndUploadPhoto } from '../../../services/pickAndUploadPhoto';
-import { colors, Icon, radius, Text } from '../../../ui';
+import { colors, Icon, radius, Text, tile } from '../../../ui';
+import type { IconName } from '../../../ui';
 import { movedEarlier, withPhotos, withoutPhoto } from './photoList';
 
 export type PhotoGridEditorProps = {
@@ -19,6 +21,19 @@ const ADD_LABEL_SPOKEN = Platform.OS !== 'web';
 // Three tiles to a row inside a form inset by 20 on each side; a wide browser window would make
 // them huge, so they stop growing at a phone's size.
 const TILE = Math.min(Math.floor((Dimensions.get('window').width - 56) / 3), 140);
+
+type CornerButtonProps = { label: string; icon: IconName; onPress: () => void; style: StyleProp<ViewStyle> };
+
+// A small dark dot in a corner of a photo, inside a press area a finger can hit.
+function CornerButton({ label, icon, onPress, style }: CornerButtonProps) {
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} style={style}>
+      <View style={styles.dot}>
+        <Icon name={icon} size={14} color={colors.white} />
+      </View>
+    </Pressable>
+  );
+}
 
 export function PhotoGridEditor({ photos, onChange, max }: PhotoGridEditorProps) {
   const [adding, setAdding] = useState(false);
@@ -47,31 +62,23 @@ export function PhotoGridEditor({ photos, onChange, max }: PhotoGridEditorProps)
       {photos.map((photo, index) => (
         <View key={photo} style={styles.tile}>
           <Image source={{ uri: mediaUrl(photo) }} style={styles.image} resizeMode="cover" />
-          <Pressable
-            role="button"
-            aria-label={t('Remove photo')}
+          <CornerButton
+            label={t('Remove photo')}
+            icon="close"
             onPress={() => onChange(withoutPhoto(photos, photo))}
             style={styles.remove}
-          >
-            <View style={styles.removeDot}>
-              <Icon name="close" size={14} color={colors.white} />
-            </View>
-          </Pressable>
+          />
           {index === 0 ? (
             <View style={styles.cover}>
               <Text variant="badge" weight="heavy">{t('Cover')}</Text>
             </View>
           ) : (
-            <Pressable
-              role="button"
-              aria-label={t('Move photo earlier')}
+            <CornerButton
+              label={t('Move photo earlier')}
+              icon="chevron-back"
               onPress={() => onChange(movedEarlier(photos, photo))}
               style={styles.move}
-            >
-              <View style={styles.removeDot}>
-                <Icon name="chevron-back" size={14} color={colors.white} />
-              </View>
-            </Pressable>
+            />
           )}
         </View>
       ))}
@@ -106,7 +113,7 @@ const styles = StyleSheet.create({
   // The press area is 44 square for a finger; the dot drawn inside it stays small.
   remove: { position: 'absolute', top: 0, right: 0, width: 44, height: 44, alignItems: 'flex-end', padding: 6 },
   move: { position: 'absolute', bottom: 0, right: 0, width: 44, height: 44, alignItems: 'flex-end', justifyContent: 'flex-end', padding: 6 },
-  removeDot: {
+  dot: {
     width: 24,
     height: 24,
     borderRadius: 12,
@@ -123,14 +130,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: 'rgba(15, 23, 42, 0.75)',
   },
-  addTile: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: colors.accent,
-    backgroundColor: colors.accentLight,
-  },
+  addTile: { ...tile.outline, ...tile.chosen, alignItems: 'center', justifyContent: 'center', gap: 4, borderStyle: 'dashed' },
   addText: { color: colors.accent },
 });

@@ -21,6 +21,9 @@ export type GigFormValues = {
   photos: string[];
 };
 
+// The free texts of the form, each typed into a field of its own.
+export type GigText = 'title' | 'hours' | 'description';
+
 // A change to the form: fields, or fields worked out from the latest values (so that two presses
 // before the next render both count).
 export type GigFormPatch = (fields: Partial<GigFormValues> | ((current: GigFormValues) => Partial<GigFormValues>)) => void;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import { tx } from '../../../i18n/tx';
 import { CURRENCY, GIG_CATEGORIES, PAY_UNITS, RADIUS_OPTIONS } from '../../../services/config';
-import { Button, Chip, Sheet, Text, TextField, colors, spacing } from '../../../ui';
+import { ButtonPair, Chip, ChoiceChips, Sheet, Text, TextField, colors, spacing } from '../../../ui';
 import { DATE_OPTIONS, DEFAULT_FEED_PREFS, digitsOnly } from './feedPrefs';
 import type { FeedMode, FeedPrefs } from './feedPrefs';
 
@@ -50,25 +50,14 @@ export function FeedFilterSheet({ visible, value, profileRadius, onClose, onAppl
   return (
     <Sheet visible={visible} title={t('Filters')} onClose={onClose}>
       <Section title={t('When')}>
-        {DATE_OPTIONS.map((option) => (
-          <Chip
-            key={option.key}
-            label={t(option.label)}
-            selected={draft.date === option.key}
-            onPress={() => edit({ date: option.key })}
-          />
-        ))}
+        <ChoiceChips
+          choices={DATE_OPTIONS}
+          chosen={(option) => draft.date === option.key}
+          onChoose={(option) => edit({ date: option.key })}
+        />
       </Section>
       <Section title={t('Work type')}>
-        {MODES.map((option) => (
-          <Chip
-            key={option.mode}
-            label={t(option.label)}
-            icon={option.icon}
-            selected={draft.mode === option.mode}
-            onPress={() => edit({ mode: option.mode })}
-          />
-        ))}
+        <ChoiceChips choices={MODES} chosen={(option) => draft.mode === option.mode} onChoose={(option) => edit({ mode: option.mode })} />
       </Section>
       <Section title={t('Distance')}>
         <Chip
@@ -87,14 +76,11 @@ export function FeedFilterSheet({ visible, value, profileRadius, onClose, onAppl
       </Section>
       <Section title={t('Minimum pay')}>
         <Chip label={t('Any pay')} selected={!draft.payUnit} onPress={() => edit({ payUnit: null })} />
-        {PAY_UNITS.map((entry) => (
-          <Chip
-            key={entry.key}
-            label={t(entry.label)}
-            selected={draft.payUnit === entry.key}
-            onPress={() => edit({ payUnit: entry.key })}
-          />
-        ))}
+        <ChoiceChips
+          choices={PAY_UNITS}
+          chosen={(entry) => draft.payUnit === entry.key}
+          onChoose={(entry) => edit({ payUnit: entry.key })}
+        />
       </Section>
       {unit ? (
         <TextField
@@ -109,34 +95,23 @@ export function FeedFilterSheet({ visible, value, profileRadius, onClose, onAppl
         />
       ) : null}
       <Section title={t('Categories')}>
-        {GIG_CATEGORIES.map((category) => (
-          <Chip
-            key={category.label}
-            label={t(category.label)}
-            icon={category.icon}
-            selected={draft.categories.includes(category.label)}
-            onPress={() => edit({ categories: toggled(draft.categories, category.label) })}
-          />
-        ))}
-      </Section>
-      <View style={styles.footer}>
-        <Button
-          title={t('Reset')}
-          variant="outline"
-          size="md"
-          style={styles.reset}
-          onPress={() => setDraft((current) => ({ ...DEFAULT_FEED_PREFS, q: current.q }))}
+        <ChoiceChips
+          choices={GIG_CATEGORIES}
+          chosen={(category) => draft.categories.includes(category.label)}
+          onChoose={(category) => edit({ categories: toggled(draft.categories, category.label) })}
         />
-        <Button
-          title={t('Show gigs')}
-          size="md"
-          style={styles.show}
-          onPress={() => {
+      </Section>
+      <ButtonPair
+        style={styles.footer}
+        secondary={{ title: t('Reset'), onPress: () => setDraft((current) => ({ ...DEFAULT_FEED_PREFS, q: current.q })) }}
+        primary={{
+          title: t('Show gigs'),
+          onPress: () => {
             onApply(draft);
             onClose();
-          }}
-        />
-      </View>
+          },
+        }}
+      />
     </Sheet>
   );
 }
@@ -144,13 +119,5 @@ export function FeedFilterSheet({ visible, value, profileRadius, onClose, onAppl
 const styles = StyleSheet.create({
   section: { gap: spacing.sm, marginBottom: spacing.lg },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  footer: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    paddingTop: spacing.lg,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-  },
-  reset: { flex: 1 },
-  show: { flex: 2 },
+  footer: { paddingTop: spacing.lg, borderTopWidth: 1, borderTopColor: colors.border },
 });

@@ -5,7 +5,7 @@ import type { ListRenderItem } from 'react-native';
 import { t } from '../../../../i18n/i18n';
 import { keyDownProps } from '../../../../platform/keyDown';
 import { formatTime, monthName } from '../../../../services/format/time';
-import { Button, colors, pressedState, radius, spacing, Sheet, Text } from '../../../../ui';
+import { Button, colors, pressedState, radius, spacing, Sheet, Text, tile } from '../../../../ui';
 import {
   buildDays,
   canConfirm,
@@ -227,16 +227,7 @@ function SlotButton({ slot, selected, endsRow, tabStop, tileRef, onPress }: Slot
 const styles = StyleSheet.create({
   days: { marginHorizontal: -spacing.xl, flexGrow: 0 },
   daysContent: { paddingHorizontal: spacing.xl, gap: TILE_GAP },
-  dayTile: {
-    width: TILE_WIDTH,
-    paddingVertical: spacing.sm,
-    alignItems: 'center',
-    gap: 2,
-    borderRadius: radius.md,
-    borderWidth: 1.5,
-    borderColor: colors.borderMid,
-    backgroundColor: colors.white,
-  },
+  dayTile: { ...tile.outline, ...tile.idle, width: TILE_WIDTH, paddingVertical: spacing.sm, alignItems: 'center', gap: 2 },
   dayTileSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
   onAccent: { color: colors.white },
   dayText: { textAlign: 'center', lineHeight: 20, color: colors.muted },
