@@ -23,19 +23,27 @@ test.describe('start-up', () => {
     return release;
   }
 
-  test('a stored business session: the splash while the server checks it, then the business tab bar', async ({ page, server }) => {
-    const { app, tabs } = screensOf(page);
+  test('a stored business session: the splash until its dashboard is in, then the business tabs with it while the check runs behind them', async ({
+    page,
+    server,
+  }) => {
+    const { app, tabs, dashboard } = screensOf(page);
     const account = await server.register('business');
+    const gig = await postGig(server, account, gigAt(0, { title: 'Evening counter help' }));
     await seedSession(page, account.token, account.user);
     const releaseCheck = await hold(page, /\/api\/auth\/me$/);
+    const releaseDashboard = await hold(page, /\/api\/gigs\/mine$/);
     await page.goto('/');
     await expect(app.splash).toBeVisible();
     await expect(tabs.tabs).toHaveCount(0);
     await screenshot(page, 'startup-splash-business');
-    releaseCheck();
+
+    releaseDashboard();
+    await expect(dashboard.gig(gig.title)).toBeVisible();
     await tabs.expectTabsOf('business');
     await screenshot(page, 'startup-tabs-business');
     await checkA11y(page, 'the business tabs');
+    releaseCheck();
   });
 
   test('a stored worker session: the splash until the first feed page is in, then the tabs with the deck filled while the check runs behind them; its refusal signs out', async ({
