@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeAppState } from '../test/fakeAppState';
-import type { FakeNativeKelvora } from '../test/fakeNativeKelvora';
+import { fakeNative } from '../test/fakeNativeKelvora';
 import { fakeSecureStore } from '../test/fakeSecureStore';
 import { setAuthToken } from '../services/api';
 import { AuthProvider, useAuth } from '../services/auth';
@@ -18,11 +18,7 @@ import { storeSession } from '../test/storedSession';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 jest.mock('../platform/appState', () => jest.requireActual('../test/fakeAppState'));
-jest.mock('../platform/nativeModuleLookup', () => {
-  const native = jest.requireActual('../test/fakeNativeKelvora').createFakeNativeKelvora();
-  return { lookupNativeKelvora: () => native, native };
-});
-const { native } = jest.requireMock('../platform/nativeModuleLookup') as { native: FakeNativeKelvora };
+jest.mock('../platform/nativeModuleLookup', () => jest.requireActual('../test/fakeNativeKelvora'));
 
 let auth: Auth | undefined;
 
@@ -40,7 +36,7 @@ function currentRoute() {
 
 beforeEach(() => {
   fakeSecureStore.reset();
-  native.pendingGigId = '';
+  fakeNative.pendingGigId = '';
 });
 
 afterEach(() => {
@@ -51,13 +47,13 @@ afterEach(() => {
 it('opens the tapped gig over the tab bar once the stored sign-in is restored', async () => {
   const { token, user } = await registerTestAccount('worker');
   storeSession({ token, user });
-  native.pendingGigId = 'gig-42';
+  fakeNative.pendingGigId = 'gig-42';
 
   render(<Root />);
   await screen.findAllByRole('tab');
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GigDetail'));
   expect(currentRoute()).toEqual({ name: 'GigDetail', params: { gigId: 'gig-42' } });
-  expect(native.pendingGigId).toBe('');
+  expect(fakeNative.pendingGigId).toBe('');
 
   act(() => navigationRef.goBack());
   expect(currentRoute().name).toBe('Discover');
@@ -76,9 +72,9 @@ it('leaves a gig tapped while signed out waiting until the next sign-in, then op
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(auth?.status).toBe('signedOut'));
-  native.pendingGigId = 'gig-7';
+  fakeNative.pendingGigId = 'gig-7';
   act(() => fakeAppState.comeToForeground());
-  expect(native.pendingGigId).toBe('gig-7');
+  expect(fakeNative.pendingGigId).toBe('gig-7');
 
   const { token, user } = await registerTestAccount('business');
   await act(() => auth!.signIn(token, user));
@@ -86,7 +82,7 @@ it('leaves a gig tapped while signed out waiting until the next sign-in, then op
   expect(currentRoute()).toEqual({ name: 'GigDetail', params: { gigId: 'gig-7' } });
 
   act(() => navigationRef.goBack());
-  native.pendingGigId = 'gig-8';
+  fakeNative.pendingGigId = 'gig-8';
   act(() => fakeAppState.comeToForeground());
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GigDetail'));
   expect(currentRoute()).toEqual({ name: 'GigDetail', params: { gigId: 'gig-8' } });

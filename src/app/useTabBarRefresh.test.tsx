@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeNetwork } from '../test/fakeSocketClient';
-import type { FakeNativeKelvora } from '../test/fakeNativeKelvora';
+import { fakeNative } from '../test/fakeNativeKelvora';
 import { fakePermissions } from '../test/fakePermissions';
 import { fakeSecureStore } from '../test/fakeSecureStore';
 import { setAuthToken } from '../services/api';
@@ -20,11 +20,7 @@ jest.mock('../platform/socketClient', () => jest.requireActual('../test/fakeSock
 jest.mock('../platform/permissions', () => jest.requireActual('../test/fakePermissions'));
 jest.mock('../platform/location', () => jest.requireActual('../test/fakeLocation'));
 jest.mock('../platform/appState', () => jest.requireActual('../test/fakeAppState'));
-jest.mock('../platform/nativeModuleLookup', () => {
-  const native = jest.requireActual('../test/fakeNativeKelvora').createFakeNativeKelvora();
-  return { lookupNativeKelvora: () => native, native };
-});
-const { native } = jest.requireMock('../platform/nativeModuleLookup') as { native: FakeNativeKelvora };
+jest.mock('../platform/nativeModuleLookup', () => jest.requireActual('../test/fakeNativeKelvora'));
 
 const HOUR = 3600000;
 
@@ -219,7 +215,7 @@ describe('when it refreshes', () => {
     await sayAs(business.token, applicationIds[0], 'moved by ten hours');
     fireEvent.press(screen.getByRole('tab', { name: /Discover/ }));
     expect(await screen.findByText('2')).toBeTruthy();
-    const hourBefore = () => JSON.parse(native.remindersJson ?? '[]').find((reminder: { id: string }) => reminder.id === `${gigIds[0]}:1h`);
+    const hourBefore = () => JSON.parse(fakeNative.remindersJson ?? '[]').find((reminder: { id: string }) => reminder.id === `${gigIds[0]}:1h`);
     await waitFor(() => expect(hourBefore()?.at).toBe(Date.parse(later.startAt) - HOUR));
 
     held[0]();

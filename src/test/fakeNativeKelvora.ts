@@ -2,13 +2,11 @@ import type { NativeKelvoraModule } from '../platform/nativeModule';
 
 // Stands in for the native module in Jest. The module is looked up once, when the program starts,
 // so install the fake before anything imports the app:
-//   jest.mock('../platform/nativeModuleLookup', () => {
-//     const native = jest.requireActual('../test/fakeNativeKelvora').createFakeNativeKelvora();
-//     return { lookupNativeKelvora: () => native, native };
-//   });
-//   const { native } = jest.requireMock('../platform/nativeModuleLookup');
+//   jest.mock('../platform/nativeModuleLookup', () => jest.requireActual('../test/fakeNativeKelvora'));
+//   import { fakeNative } from '../test/fakeNativeKelvora';
 // Tests seed and read `prefs`, set `pushToken` and `pendingGigId`, read `remindersJson`, and make an
-// operation fail by replacing it (for example with jest.spyOn(native, 'getPref')).
+// operation fail by replacing it (for example with jest.spyOn(fakeNative, 'getPref')). A test that
+// starts the program more than once hands each start its own module from createFakeNativeKelvora.
 export type FakeNativeKelvora = NativeKelvoraModule & {
   prefs: Map<string, string>;
   pushToken: string;
@@ -41,4 +39,10 @@ export function createFakeNativeKelvora(): FakeNativeKelvora {
     removeListeners: () => undefined,
   };
   return fake;
+}
+
+export const fakeNative = createFakeNativeKelvora();
+
+export function lookupNativeKelvora(): NativeKelvoraModule {
+  return fakeNative;
 }
