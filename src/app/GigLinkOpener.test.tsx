@@ -2,13 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { endSession } from '../test/endSession';
 import { fakeAppState } from '../test/fakeAppState';
 import { fakeNative } from '../test/fakeNativeKelvora';
 import { fakeSecureStore } from '../test/fakeSecureStore';
-import { setAuthToken } from '../services/api';
 import { AuthProvider, useAuth } from '../services/auth';
 import type { Auth } from '../services/auth';
-import { disconnectSocket } from '../services/realtime';
 import { registerTestAccount } from '../test/testAccounts';
 import { GigLinkOpener } from './GigLinkOpener';
 import { navigationRef } from './navigationRef';
@@ -39,10 +38,7 @@ beforeEach(() => {
   fakeNative.pendingGigId = '';
 });
 
-afterEach(() => {
-  disconnectSocket();
-  setAuthToken(null);
-});
+afterEach(endSession);
 
 it('opens the tapped gig over the tab bar once the stored sign-in is restored', async () => {
   const { token, user } = await registerTestAccount('worker');

@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { endSession } from '../test/endSession';
 import { fakeNetwork } from '../test/fakeSocketClient';
 import { fakeNative } from '../test/fakeNativeKelvora';
 import { fakePermissions } from '../test/fakePermissions';
 import { fakeSecureStore } from '../test/fakeSecureStore';
-import { setAuthToken } from '../services/api';
 import type { AuthAnswer } from '../services/api';
 import { AuthProvider } from '../services/auth';
-import { disconnectSocket, onSocketEvent } from '../services/realtime';
+import { onSocketEvent } from '../services/realtime';
 import { refreshReminders } from '../services/reminders';
 import { apiAs, sayAs, startTestConversations } from '../test/testConversations';
 import { navigationRef } from './navigationRef';
@@ -60,9 +60,8 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  disconnectSocket();
+  endSession();
   fakeNetwork.reset();
-  setAuthToken(null);
 });
 
 function openAs({ token, user }: AuthAnswer) {

@@ -4,6 +4,7 @@ import { setLanguage } from '../../i18n/i18n';
 import { navigationRef } from '../../app/navigationRef';
 import { Root } from '../../app/Root';
 import { showToast } from '../../platform/dialogs';
+import { forgetDialogs } from '../../test/dialogs';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
 import { api, setAuthToken } from '../../services/api';
 import { registerTestAccount } from '../../test/testAccounts';
@@ -25,7 +26,7 @@ beforeEach(() => {
   fakeSecureStore.reset();
   setAuthToken(null);
   setLanguage('en');
-  jest.mocked(showToast).mockClear();
+  forgetDialogs();
   forgotPassword.mockClear();
   resetPassword.mockClear();
 });

@@ -2,6 +2,7 @@ import { showToast } from '../../../platform/dialogs';
 import { api, setAuthToken } from '../../../services/api';
 import type { Gig } from '../../../services/records';
 import { createStore } from '../../../services/store';
+import { forgetDialogs } from '../../../test/dialogs';
 import { apiAs } from '../../../test/testConversations';
 import { registerTestAccount } from '../../../test/testAccounts';
 import { decide, loadFeed, undoLast } from './feedDecisions';
@@ -42,7 +43,7 @@ async function setUp(count: number): Promise<Setup & { device: { vibrate: jest.M
 }
 
 afterEach(() => {
-  jest.mocked(showToast).mockClear();
+  forgetDialogs();
   setAuthToken(null);
 });
 
