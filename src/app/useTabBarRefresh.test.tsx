@@ -10,7 +10,7 @@ import type { AuthAnswer } from '../services/api';
 import { AuthProvider } from '../services/auth';
 import { onSocketEvent } from '../services/realtime';
 import { refreshReminders } from '../services/reminders';
-import { apiAs, sayAs, startTestConversations } from '../test/testConversations';
+import { apiAs, postTestGigs, sayAs, startTestConversations } from '../test/testConversations';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { storeSession } from '../test/storedSession';
@@ -85,18 +85,8 @@ async function settle() {
 }
 
 async function inviteTo(business: AuthAnswer, workerId: string, count: number) {
-  const asBusiness = apiAs(business.token);
-  for (let index = 0; index < count; index += 1) {
-    const created = await asBusiness.gigs.create({
-      title: `Invite gig ${index + 1}`,
-      category: 'Events',
-      description: 'Helping out at a weekend event for a few hours.',
-      workMode: 'remote',
-      payAmount: 800,
-      payUnit: 'day',
-      openings: 2,
-    });
-    await asBusiness.invites.send(created?.gig.id ?? '', workerId, 'Can you make it?');
+  for (const gig of await postTestGigs(business.token, count)) {
+    await apiAs(business.token).invites.send(gig.id ?? '', workerId, 'Can you make it?');
   }
 }
 
