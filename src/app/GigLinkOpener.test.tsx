@@ -1,13 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { endSession } from '../test/endSession';
 import { fakeAppState } from '../test/fakeAppState';
 import { fakeNative } from '../test/fakeNativeKelvora';
 import { fakeSecureStore } from '../test/fakeSecureStore';
-import { AuthProvider, useAuth } from '../services/auth';
-import type { Auth } from '../services/auth';
+import { AuthProvider } from '../services/auth';
+import { AuthProbe, probedAuth } from '../test/authProbe';
 import { registerTestAccount } from '../test/testAccounts';
 import { GigLinkOpener } from './GigLinkOpener';
 import { navigationRef } from './navigationRef';
@@ -18,16 +17,6 @@ import { storeSession } from '../test/storedSession';
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 jest.mock('../platform/appState', () => jest.requireActual('../test/fakeAppState'));
 jest.mock('../platform/nativeModuleLookup', () => jest.requireActual('../test/fakeNativeKelvora'));
-
-let auth: Auth | undefined;
-
-function AuthProbe() {
-  const current = useAuth();
-  useEffect(() => {
-    auth = current;
-  });
-  return null;
-}
 
 function currentRoute() {
   return { name: navigationRef.getCurrentRoute()?.name, params: navigationRef.getCurrentRoute()?.params };
@@ -67,13 +56,13 @@ it('leaves a gig tapped while signed out waiting until the next sign-in, then op
       </AuthProvider>
     </SafeAreaProvider>,
   );
-  await waitFor(() => expect(auth?.status).toBe('signedOut'));
+  await waitFor(() => expect(probedAuth().status).toBe('signedOut'));
   fakeNative.pendingGigId = 'gig-7';
   act(() => fakeAppState.comeToForeground());
   expect(fakeNative.pendingGigId).toBe('gig-7');
 
   const { token, user } = await registerTestAccount('business');
-  await act(() => auth!.signIn(token, user));
+  await act(() => probedAuth().signIn(token, user));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GigDetail'));
   expect(currentRoute()).toEqual({ name: 'GigDetail', params: { gigId: 'gig-7' } });
 
