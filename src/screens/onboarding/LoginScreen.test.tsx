@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLanguage } from '../../i18n/i18n';
 import { navigationRef } from '../../app/navigationRef';
-import { Root } from '../../app/Root';
-import { fakeSecureStore } from '../../test/fakeSecureStore';
-import { api, setAuthToken } from '../../services/api';
+import { api } from '../../services/api';
+import { mountSignedOut } from '../../test/signedOutApp';
 import { registerTestAccount } from '../../test/testAccounts';
 
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
@@ -11,8 +10,7 @@ jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fak
 const PASSWORD = 'long enough password';
 
 async function openSignIn() {
-  render(<Root />);
-  await screen.findByText('Get started');
+  await mountSignedOut();
   act(() => navigationRef.navigate('Login'));
   await screen.findByText('Welcome back');
 }
@@ -25,8 +23,6 @@ function fill(email: string, password: string) {
 const login = jest.spyOn(api.auth, 'login');
 
 beforeEach(() => {
-  fakeSecureStore.reset();
-  setAuthToken(null);
   setLanguage('en');
   login.mockClear();
 });
