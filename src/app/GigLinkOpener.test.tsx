@@ -24,7 +24,7 @@ function currentRoute() {
 
 beforeEach(() => {
   fakeSecureStore.reset();
-  fakeNative.pendingGigId = '';
+  fakeNative.reset();
 });
 
 afterEach(endSession);

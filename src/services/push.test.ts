@@ -42,9 +42,8 @@ async function signedIn(): Promise<string> {
 }
 
 beforeEach(() => {
-  fakeNative.prefs.clear();
+  fakeNative.reset();
   fakeNative.pushToken = 'device-token-1';
-  fakeNative.remindersJson = null;
   fakePermissions.reset();
   fakeSecureStore.reset();
   setLanguage('en');

@@ -30,7 +30,7 @@ let handed: string[];
 beforeEach(() => {
   // Each test starts as a fresh run would: nothing handed yet, nothing stored.
   clearReminders();
-  fakeNative.prefs.clear();
+  fakeNative.reset();
   fakePermissions.reset();
   fakePermissions.granted.add('notifications');
   handed = [];

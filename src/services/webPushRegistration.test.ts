@@ -33,7 +33,7 @@ async function serverKey(): Promise<Uint8Array> {
 }
 
 beforeEach(() => {
-  fakeNative.prefs.clear();
+  fakeNative.reset();
   fakePermissions.reset();
   fakeSecureStore.reset();
   setLanguage('en');
