@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { awaitMail, outboxDir } from '../../../server/src/mail/outbox';
-import { setLanguage } from '../../i18n/i18n';
 import { navigationRef } from '../../app/navigationRef';
 import { showToast } from '../../platform/dialogs';
 import { forgetDialogs } from '../../test/dialogs';
@@ -22,7 +21,6 @@ async function openReset(email?: string) {
 }
 
 beforeEach(() => {
-  setLanguage('en');
   forgetDialogs();
   forgotPassword.mockClear();
   resetPassword.mockClear();

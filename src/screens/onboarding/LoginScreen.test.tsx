@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setLanguage } from '../../i18n/i18n';
 import { navigationRef } from '../../app/navigationRef';
 import { api } from '../../services/api';
 import { mountSignedOut } from '../../test/signedOutApp';
@@ -22,10 +21,7 @@ function fill(email: string, password: string) {
 
 const login = jest.spyOn(api.auth, 'login');
 
-beforeEach(() => {
-  setLanguage('en');
-  login.mockClear();
-});
+beforeEach(() => login.mockClear());
 
 describe('the sign-in screen', () => {
   it('sends one sign-in for a double press and the return key, trimmed, and then shows the tab bar', async () => {

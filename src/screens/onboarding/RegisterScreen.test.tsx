@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setLanguage } from '../../i18n/i18n';
 import { navigationRef } from '../../app/navigationRef';
 import { api } from '../../services/api';
 import { mountSignedOut } from '../../test/signedOutApp';
@@ -9,10 +8,7 @@ jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fak
 const PASSWORD = 'long enough password';
 const register = jest.spyOn(api.auth, 'register');
 
-beforeEach(() => {
-  setLanguage('en');
-  register.mockClear();
-});
+beforeEach(() => register.mockClear());
 
 describe('the registration screen', () => {
   it('sends one registration for a double press and then shows the tab bar', async () => {

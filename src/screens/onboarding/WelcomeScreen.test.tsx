@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getLanguage, setLanguage } from '../../i18n/i18n';
+import { getLanguage } from '../../i18n/i18n';
 import { navigationRef } from '../../app/navigationRef';
 import { prefs } from '../../platform/prefs';
 import { hi } from '../../i18n/hi';
@@ -8,8 +8,6 @@ import { mountSignedOut } from '../../test/signedOutApp';
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
 
 const ENGLISH = ['Local gigs.', 'One swipe away.', 'Apply in one swipe', 'Work near you', 'Verified hiring', 'Get started'];
-
-beforeEach(() => setLanguage('en'));
 
 describe('the welcome and role screens', () => {
   it('switches every text to Hindi and back at once, keeping the brand name and the screen', async () => {
