@@ -1,14 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { endSession } from '../test/endSession';
 import { fakeAppState } from '../test/fakeAppState';
-import type { FakeNativeKelvora } from '../test/fakeNativeKelvora';
+import { fakeNative } from '../test/fakeNativeKelvora';
 import { fakeSecureStore } from '../test/fakeSecureStore';
-import { setAuthToken } from '../services/api';
-import { AuthProvider, useAuth } from '../services/auth';
-import type { Auth } from '../services/auth';
-import { disconnectSocket } from '../services/realtime';
+import { AuthProvider } from '../services/auth';
+import { AuthProbe, probedAuth } from '../test/authProbe';
 import { registerTestAccount } from '../test/testAccounts';
 import { GigLinkOpener } from './GigLinkOpener';
 import { navigationRef } from './navigationRef';
@@ -18,21 +16,7 @@ import { storeSession } from '../test/storedSession';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 jest.mock('../platform/appState', () => jest.requireActual('../test/fakeAppState'));
-jest.mock('../platform/nativeModuleLookup', () => {
-  const native = jest.requireActual('../test/fakeNativeKelvora').createFakeNativeKelvora();
-  return { lookupNativeKelvora: () => native, native };
-});
-const { native } = jest.requireMock('../platform/nativeModuleLookup') as { native: FakeNativeKelvora };
-
-let auth: Auth | undefined;
-
-function AuthProbe() {
-  const current = useAuth();
-  useEffect(() => {
-    auth = current;
-  });
-  return null;
-}
+jest.mock('../platform/nativeModuleLookup', () => jest.requireActual('../test/fakeNativeKelvora'));
 
 function currentRoute() {
   return { name: navigationRef.getCurrentRoute()?.name, params: navigationRef.getCurrentRoute()?.params };
@@ -40,24 +24,21 @@ function currentRoute() {
 
 beforeEach(() => {
   fakeSecureStore.reset();
-  native.pendingGigId = '';
+  fakeNative.reset();
 });
 
-afterEach(() => {
-  disconnectSocket();
-  setAuthToken(null);
-});
+afterEach(endSession);
 
 it('opens the tapped gig over the tab bar once the stored sign-in is restored', async () => {
   const { token, user } = await registerTestAccount('worker');
   storeSession({ token, user });
-  native.pendingGigId = 'gig-42';
+  fakeNative.pendingGigId = 'gig-42';
 
   render(<Root />);
   await screen.findAllByRole('tab');
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GigDetail'));
   expect(currentRoute()).toEqual({ name: 'GigDetail', params: { gigId: 'gig-42' } });
-  expect(native.pendingGigId).toBe('');
+  expect(fakeNative.pendingGigId).toBe('');
 
   act(() => navigationRef.goBack());
   expect(currentRoute().name).toBe('Discover');
@@ -75,18 +56,18 @@ it('leaves a gig tapped while signed out waiting until the next sign-in, then op
       </AuthProvider>
     </SafeAreaProvider>,
   );
-  await waitFor(() => expect(auth?.status).toBe('signedOut'));
-  native.pendingGigId = 'gig-7';
+  await waitFor(() => expect(probedAuth().status).toBe('signedOut'));
+  fakeNative.pendingGigId = 'gig-7';
   act(() => fakeAppState.comeToForeground());
-  expect(native.pendingGigId).toBe('gig-7');
+  expect(fakeNative.pendingGigId).toBe('gig-7');
 
   const { token, user } = await registerTestAccount('business');
-  await act(() => auth!.signIn(token, user));
+  await act(() => probedAuth().signIn(token, user));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GigDetail'));
   expect(currentRoute()).toEqual({ name: 'GigDetail', params: { gigId: 'gig-7' } });
 
   act(() => navigationRef.goBack());
-  native.pendingGigId = 'gig-8';
+  fakeNative.pendingGigId = 'gig-8';
   act(() => fakeAppState.comeToForeground());
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GigDetail'));
   expect(currentRoute()).toEqual({ name: 'GigDetail', params: { gigId: 'gig-8' } });

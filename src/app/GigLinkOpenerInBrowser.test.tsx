@@ -1,8 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { installFakePushBrowser } from '../test/fakePushBrowser';
+import { endSession } from '../test/endSession';
 import { fakeSecureStore } from '../test/fakeSecureStore';
-import { setAuthToken } from '../services/api';
-import { disconnectSocket } from '../services/realtime';
 import { registerTestAccount } from '../test/testAccounts';
 import { navigationRef } from './navigationRef';
 import { Root } from './Root';
@@ -11,10 +10,7 @@ import { Root } from './Root';
 jest.mock('../platform/pushDevice', () => jest.requireActual('../platform/pushDevice.web'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 
-afterEach(() => {
-  disconnectSocket();
-  setAuthToken(null);
-});
+afterEach(endSession);
 
 it('opens the gig the worker posts, at once, over the signed-in tabs', async () => {
   const browser = installFakePushBrowser();

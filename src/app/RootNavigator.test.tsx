@@ -1,10 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { fakeSecureStore } from '../test/fakeSecureStore';
 import { setAuthToken } from '../services/api';
-import { AuthProvider, useAuth } from '../services/auth';
-import type { Auth } from '../services/auth';
+import { AuthProvider } from '../services/auth';
+import { AuthProbe, probedAuth } from '../test/authProbe';
 import type { Role, User } from '../services/records';
 import { registerTestAccount } from '../test/testAccounts';
 import { RootNavigator } from './RootNavigator';
@@ -12,23 +11,13 @@ import { storeSession } from '../test/storedSession';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
 
-let auth: Auth | null = null;
-
-function AuthSpy() {
-  const current = useAuth();
-  useEffect(() => {
-    auth = current;
-  });
-  return null;
-}
-
 function mount() {
   render(
     <AuthProvider>
       <NavigationContainer>
         <RootNavigator />
       </NavigationContainer>
-      <AuthSpy />
+      <AuthProbe />
     </AuthProvider>,
   );
 }
@@ -54,7 +43,6 @@ async function tabTitles(): Promise<string[]> {
 beforeEach(() => {
   fakeSecureStore.reset();
   setAuthToken(null);
-  auth = null;
 });
 
 it('shows only the splash while the session is being restored, then the welcome screen', async () => {
@@ -83,7 +71,7 @@ it('opens the business tab bar for a role it does not know', async () => {
   const worker = await storedSessionOf('worker', 'Ravi');
   mount();
   expect(await tabTitles()).toEqual(WORKER_TABS);
-  await act(async () => auth!.setUser({ ...worker, role: 'admin' as Role }));
+  await act(async () => probedAuth().setUser({ ...worker, role: 'admin' as Role }));
   expect(await tabTitles()).toEqual(BUSINESS_TABS);
 });
 
@@ -91,7 +79,7 @@ it('replaces the signed-in screens with the welcome screen on sign-out', async (
   await storedSessionOf('worker', 'Meera');
   mount();
   await tabTitles();
-  await act(() => auth!.signOut());
+  await act(() => probedAuth().signOut());
   expect(await screen.findByText('Get started')).toBeTruthy();
   expect(screen.queryAllByRole('tab')).toHaveLength(0);
 });

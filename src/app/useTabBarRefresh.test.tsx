@@ -1,16 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { endSession } from '../test/endSession';
 import { fakeNetwork } from '../test/fakeSocketClient';
-import type { FakeNativeKelvora } from '../test/fakeNativeKelvora';
+import { fakeNative } from '../test/fakeNativeKelvora';
 import { fakePermissions } from '../test/fakePermissions';
 import { fakeSecureStore } from '../test/fakeSecureStore';
-import { setAuthToken } from '../services/api';
 import type { AuthAnswer } from '../services/api';
 import { AuthProvider } from '../services/auth';
-import { disconnectSocket, onSocketEvent } from '../services/realtime';
+import { onSocketEvent } from '../services/realtime';
 import { refreshReminders } from '../services/reminders';
-import { apiAs, sayAs, startTestConversations } from '../test/testConversations';
+import { apiAs, postTestGigs, sayAs, startTestConversations } from '../test/testConversations';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { storeSession } from '../test/storedSession';
@@ -20,11 +20,7 @@ jest.mock('../platform/socketClient', () => jest.requireActual('../test/fakeSock
 jest.mock('../platform/permissions', () => jest.requireActual('../test/fakePermissions'));
 jest.mock('../platform/location', () => jest.requireActual('../test/fakeLocation'));
 jest.mock('../platform/appState', () => jest.requireActual('../test/fakeAppState'));
-jest.mock('../platform/nativeModuleLookup', () => {
-  const native = jest.requireActual('../test/fakeNativeKelvora').createFakeNativeKelvora();
-  return { lookupNativeKelvora: () => native, native };
-});
-const { native } = jest.requireMock('../platform/nativeModuleLookup') as { native: FakeNativeKelvora };
+jest.mock('../platform/nativeModuleLookup', () => jest.requireActual('../test/fakeNativeKelvora'));
 
 const HOUR = 3600000;
 
@@ -64,9 +60,8 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  disconnectSocket();
+  endSession();
   fakeNetwork.reset();
-  setAuthToken(null);
 });
 
 function openAs({ token, user }: AuthAnswer) {
@@ -90,18 +85,8 @@ async function settle() {
 }
 
 async function inviteTo(business: AuthAnswer, workerId: string, count: number) {
-  const asBusiness = apiAs(business.token);
-  for (let index = 0; index < count; index += 1) {
-    const created = await asBusiness.gigs.create({
-      title: `Invite gig ${index + 1}`,
-      category: 'Events',
-      description: 'Helping out at a weekend event for a few hours.',
-      workMode: 'remote',
-      payAmount: 800,
-      payUnit: 'day',
-      openings: 2,
-    });
-    await asBusiness.invites.send(created?.gig.id ?? '', workerId, 'Can you make it?');
+  for (const gig of await postTestGigs(business.token, count)) {
+    await apiAs(business.token).invites.send(gig.id ?? '', workerId, 'Can you make it?');
   }
 }
 
@@ -219,7 +204,7 @@ describe('when it refreshes', () => {
     await sayAs(business.token, applicationIds[0], 'moved by ten hours');
     fireEvent.press(screen.getByRole('tab', { name: /Discover/ }));
     expect(await screen.findByText('2')).toBeTruthy();
-    const hourBefore = () => JSON.parse(native.remindersJson ?? '[]').find((reminder: { id: string }) => reminder.id === `${gigIds[0]}:1h`);
+    const hourBefore = () => JSON.parse(fakeNative.remindersJson ?? '[]').find((reminder: { id: string }) => reminder.id === `${gigIds[0]}:1h`);
     await waitFor(() => expect(hourBefore()?.at).toBe(Date.parse(later.startAt) - HOUR));
 
     held[0]();

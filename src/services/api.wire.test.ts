@@ -1,53 +1,37 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type * as apiModule from './api';
+import { startLoopbackServer } from '../test/loopbackServer';
+import type { LoopbackServer } from '../test/loopbackServer';
 import { waitUntil } from '../test/waitUntil';
+import { withBuildConfig } from '../test/withBuildConfig';
 
 type ApiModule = typeof apiModule;
 type Catalogue = ApiModule['api'];
-type Seen = { method: string; url: string; body: string };
+type Sent = { method: string; url: string; body: string };
 
 // For what no route shows back: the request line and body exactly as they arrive.
 describe('on the wire', () => {
-  let server: http.Server;
-  let seen: Seen[] = [];
+  let server: LoopbackServer;
   let stalling = false;
   let wire: ApiModule;
 
   beforeAll(async () => {
-    server = http.createServer((req, res) => {
-      let body = '';
-      req.setEncoding('utf8');
-      req.on('data', (chunk: string) => (body += chunk));
-      req.on('end', () => {
-        seen.push({ method: req.method ?? '', url: req.url ?? '', body });
-        if (!stalling) res.writeHead(200).end('{}');
-      });
+    server = await startLoopbackServer((_request, res) => {
+      if (!stalling) res.writeHead(200).end('{}');
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    jest.isolateModules(() => {
-      jest.doMock('../platform/buildConfig', () => {
-        const { buildConfig } = jest.requireActual('../platform/buildConfig');
-        return { buildConfig: { ...buildConfig, baseUrl: origin } };
-      });
-      wire = jest.requireActual<ApiModule>('./api');
-    });
+    wire = withBuildConfig({ baseUrl: server.origin }, () => jest.requireActual<ApiModule>('./api'));
   });
 
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  });
+  afterAll(() => server.close());
 
   beforeEach(() => {
-    seen = [];
+    server.seen.length = 0;
   });
 
-  async function sent(send: (catalogue: Catalogue) => Promise<unknown>): Promise<Seen> {
+  async function sent(send: (catalogue: Catalogue) => Promise<unknown>): Promise<Sent> {
     await send(wire.api);
-    expect(seen).toHaveLength(1);
-    return seen[0];
+    expect(server.seen).toHaveLength(1);
+    const [{ method, url, body }] = server.seen;
+    return { method, url, body };
   }
 
   it.each([
@@ -131,7 +115,7 @@ describe('on the wire', () => {
       const settled = new Set<string>();
       upload.catch(() => settled.add('upload'));
       other.catch(() => settled.add('other'));
-      await waitUntil(() => seen.length === 2, { what: 'both requests to reach the server' });
+      await waitUntil(() => server.seen.length === 2, { what: 'both requests to reach the server' });
 
       jest.advanceTimersByTime(45000);
       await waitUntil(() => settled.has('other'), { what: 'the chat message to time out' });

@@ -6,10 +6,7 @@ import type * as remindersModule from './reminders';
 
 // The phone's own permission dialog, at the two moments the app asks: the first reminders to schedule
 // and new-gig alerts turned on. Android asks only from version 13 (API level 33) on.
-jest.mock('../platform/nativeModuleLookup', () => {
-  const native = jest.requireActual('../test/fakeNativeKelvora').createFakeNativeKelvora();
-  return { lookupNativeKelvora: () => native, native };
-});
+jest.mock('../platform/nativeModuleLookup', () => jest.requireActual('../test/fakeNativeKelvora'));
 
 const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
 
@@ -37,7 +34,7 @@ function phoneOnApiLevel(level: number, answer: ReactNative.PermissionStatus): P
   return {
     reminders: jest.requireActual('./reminders'),
     push: jest.requireActual('./push'),
-    native: jest.requireMock<{ native: FakeNativeKelvora }>('../platform/nativeModuleLookup').native,
+    native: jest.requireActual<{ fakeNative: FakeNativeKelvora }>('../test/fakeNativeKelvora').fakeNative,
     dialogs,
   };
 }

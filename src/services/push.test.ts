@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { setLanguage } from '../i18n/i18n';
-import type { FakeNativeKelvora } from '../test/fakeNativeKelvora';
+import { fakeNative } from '../test/fakeNativeKelvora';
 import { fakePermissions } from '../test/fakePermissions';
 import { fakeSecureStore } from '../test/fakeSecureStore';
 import { getAuthToken, setAuthToken, setUnauthorizedHandler } from './api';
@@ -9,13 +9,9 @@ import { createAuthState } from './authState';
 import { consumePendingGigId, enablePush, pushState, syncPushRegistration } from './push';
 import { registerTestAccount } from '../test/testAccounts';
 
-jest.mock('../platform/nativeModuleLookup', () => {
-  const native = jest.requireActual('../test/fakeNativeKelvora').createFakeNativeKelvora();
-  return { lookupNativeKelvora: () => native, native };
-});
+jest.mock('../platform/nativeModuleLookup', () => jest.requireActual('../test/fakeNativeKelvora'));
 jest.mock('../platform/permissions', () => jest.requireActual('../test/fakePermissions'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
-const { native } = jest.requireMock('../platform/nativeModuleLookup') as { native: FakeNativeKelvora };
 
 const TOKEN_ENTRY = 'com.kelvora.app.token';
 const USER_ENTRY = 'com.kelvora.app.user';
@@ -46,9 +42,8 @@ async function signedIn(): Promise<string> {
 }
 
 beforeEach(() => {
-  native.prefs.clear();
-  native.pushToken = 'device-token-1';
-  native.remindersJson = null;
+  fakeNative.reset();
+  fakeNative.pushToken = 'device-token-1';
   fakePermissions.reset();
   fakeSecureStore.reset();
   setLanguage('en');
@@ -61,7 +56,7 @@ afterEach(() => {
 
 describe('push state and turning alerts on', () => {
   it('calls a device without a push token "unsupported"; enablePush neither asks nor calls the server', async () => {
-    native.pushToken = '';
+    fakeNative.pushToken = '';
     const sent = watchPushCalls();
     await expect(pushState()).resolves.toBe('unsupported');
     await expect(enablePush()).resolves.toBe(false);
@@ -77,7 +72,7 @@ describe('push state and turning alerts on', () => {
   ])('reads %p %s', async (state, _case, needed, granted, denied) => {
     fakePermissions.needed = needed;
     if (granted) fakePermissions.granted.add('notifications');
-    native.prefs.set('push_denied', denied);
+    fakeNative.prefs.set('push_denied', denied);
     await expect(pushState()).resolves.toBe(state);
   });
 
@@ -88,9 +83,9 @@ describe('push state and turning alerts on', () => {
 
     fakePermissions.answers.set('notifications', 'blocked');
     await expect(enablePush()).resolves.toBe(false);
-    expect(native.prefs.get('push_denied')).toBe('1');
+    expect(fakeNative.prefs.get('push_denied')).toBe('1');
     await expect(pushState()).resolves.toBe('denied');
-    expect(native.prefs.get('push_token')).toBeUndefined();
+    expect(fakeNative.prefs.get('push_token')).toBeUndefined();
   });
 
   it('registers the token with the language of the moment once the user grants the permission', async () => {
@@ -102,18 +97,18 @@ describe('push state and turning alerts on', () => {
     expect(sent).toEqual([
       { path: '/api/push/register', body: { platform: 'android', token: 'device-token-1', lang: 'hi' }, bearer: true },
     ]);
-    expect(native.prefs.get('push_token')).toBe('device-token-1');
+    expect(fakeNative.prefs.get('push_token')).toBe('device-token-1');
     await expect(pushState()).resolves.toBe('ready');
   });
 
   it('leaves "push_token" as it was when the server refuses the registration', async () => {
     await signedIn();
-    native.prefs.set('push_token', 'registered-earlier');
-    native.pushToken = 'x'.repeat(5000);
+    fakeNative.prefs.set('push_token', 'registered-earlier');
+    fakeNative.pushToken = 'x'.repeat(5000);
     fakePermissions.granted.add('notifications');
     await expect(enablePush()).resolves.toBe(false);
     await expect(syncPushRegistration()).resolves.toBeUndefined();
-    expect(native.prefs.get('push_token')).toBe('registered-earlier');
+    expect(fakeNative.prefs.get('push_token')).toBe('registered-earlier');
   });
 
   it('syncs only where the permission is already there, and never asks', async () => {
@@ -141,7 +136,7 @@ describe('a push token that the device replaces while the app runs', () => {
     setLanguage('hi');
     const sent = watchPushCalls();
     replaceToken('device-token-2');
-    await waitFor(() => expect(native.prefs.get('push_token')).toBe('device-token-2'));
+    await waitFor(() => expect(fakeNative.prefs.get('push_token')).toBe('device-token-2'));
     expect(sent).toEqual([
       { path: '/api/push/register', body: { platform: 'android', token: 'device-token-2', lang: 'hi' }, bearer: true },
     ]);
@@ -159,13 +154,13 @@ describe('a push token that the device replaces while the app runs', () => {
     // The next allowed change goes through alone.
     fakePermissions.granted.add('notifications');
     replaceToken('device-token-4');
-    await waitFor(() => expect(native.prefs.get('push_token')).toBe('device-token-4'));
+    await waitFor(() => expect(fakeNative.prefs.get('push_token')).toBe('device-token-4'));
     expect(sent.map(({ body }) => body)).toEqual([{ platform: 'android', token: 'device-token-4', lang: 'en' }]);
   });
 });
 
 it('hands over the gig of a tapped notification once', () => {
-  native.pendingGigId = 'gig-42';
+  fakeNative.pendingGigId = 'gig-42';
   expect(consumePendingGigId()).toBe('gig-42');
   expect(consumePendingGigId()).toBeNull();
 });
@@ -185,13 +180,13 @@ describe('through sign-in, start-up and sign-out', () => {
     fakeSecureStore.put(USER_ENTRY, 'user', JSON.stringify(user));
     const sent = watchPushCalls();
     const started = restore();
-    await waitFor(() => expect(native.prefs.get('push_token')).toBe('device-token-1'));
+    await waitFor(() => expect(fakeNative.prefs.get('push_token')).toBe('device-token-1'));
     expect(started.snapshot.get().status).toBe('signedIn');
 
     const other = await registerTestAccount('worker');
-    native.pushToken = 'device-token-2';
+    fakeNative.pushToken = 'device-token-2';
     await createAuthState().signIn(other.token, other.user);
-    await waitFor(() => expect(native.prefs.get('push_token')).toBe('device-token-2'));
+    await waitFor(() => expect(fakeNative.prefs.get('push_token')).toBe('device-token-2'));
     expect(sent.map(({ path, bearer }) => [path, bearer])).toEqual([
       ['/api/push/register', true],
       ['/api/push/register', true],
@@ -202,20 +197,20 @@ describe('through sign-in, start-up and sign-out', () => {
     const { token, user } = await registerTestAccount('worker');
     const state = createAuthState();
     await state.signIn(token, user);
-    await waitFor(() => expect(native.prefs.get('push_token')).toBe('device-token-1'));
+    await waitFor(() => expect(fakeNative.prefs.get('push_token')).toBe('device-token-1'));
     const order: string[] = [];
-    jest.spyOn(native, 'setReminders').mockImplementation((json) => void order.push(`reminders ${json}`));
+    jest.spyOn(fakeNative, 'setReminders').mockImplementation((json) => void order.push(`reminders ${json}`));
     const sent = watchPushCalls(order);
     await state.signOut();
     expect(order).toEqual(['reminders []', '/api/push/unregister']);
     expect(sent).toEqual([{ path: '/api/push/unregister', body: { token: 'device-token-1' }, bearer: true }]);
-    expect(native.prefs.get('push_token')).toBe('');
+    expect(fakeNative.prefs.get('push_token')).toBe('');
     expect(getAuthToken()).toBeNull();
     expect(fakeSecureStore.secret(TOKEN_ENTRY)).toBeUndefined();
   });
 
   it('sends no unregistration on a sign-out without a stored push token', async () => {
-    native.pushToken = '';
+    fakeNative.pushToken = '';
     const { token, user } = await registerTestAccount('worker');
     const state = createAuthState();
     await state.signIn(token, user);
@@ -226,7 +221,7 @@ describe('through sign-in, start-up and sign-out', () => {
   });
 
   it('attempts the unregistration of the stored push token once when the start-up check is answered 401', async () => {
-    native.prefs.set('push_token', 'device-token-1');
+    fakeNative.prefs.set('push_token', 'device-token-1');
     fakeSecureStore.put(TOKEN_ENTRY, 'token', 'a-token-the-server-never-issued');
     fakeSecureStore.put(USER_ENTRY, 'user', JSON.stringify({ id: 'u-gone', role: 'worker', name: 'Gone' }));
     const sent = watchPushCalls();
@@ -236,7 +231,7 @@ describe('through sign-in, start-up and sign-out', () => {
     state.restore();
     await waitFor(() => expect(state.snapshot.get().status).toBe('signedOut'));
     expect(sent).toEqual([{ path: '/api/push/unregister', body: { token: 'device-token-1' }, bearer: true }]);
-    expect(native.prefs.get('push_token')).toBe('');
+    expect(fakeNative.prefs.get('push_token')).toBe('');
     expect(fakeSecureStore.secret(TOKEN_ENTRY)).toBeUndefined();
   });
 });

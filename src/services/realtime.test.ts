@@ -51,6 +51,12 @@ function next<Name extends SocketEventName>(
 const connected = () => next('connection_change', (up) => up);
 const dropped = () => next('connection_change', (up) => !up);
 
+async function connectAs(token: string): Promise<void> {
+  const up = connected();
+  connectSocket(token);
+  await up;
+}
+
 function about(applicationId: string) {
   return (payload: unknown) => (payload as { applicationId?: string } | undefined)?.applicationId === applicationId;
 }
@@ -146,9 +152,7 @@ describe('against the reference server', () => {
 
   it('keeps the connection and its chats when signed in again with the same token', async () => {
     const [open] = chats.applicationIds;
-    const up = connected();
-    connectSocket(chats.worker.token);
-    await up;
+    await connectAs(chats.worker.token);
     joinChat(open);
     connectSocket(chats.worker.token);
 
@@ -158,9 +162,7 @@ describe('against the reference server', () => {
 
   it('stays in a chat shown twice until both have left it', async () => {
     const [twice] = chats.applicationIds;
-    const up = connected();
-    connectSocket(chats.worker.token);
-    await up;
+    await connectAs(chats.worker.token);
     joinChat(twice);
     joinChat(twice);
     leaveChat(twice);
@@ -177,16 +179,12 @@ describe('against the reference server', () => {
       { initialProps: { drawing: 'first' } },
     );
     rerender({ drawing: 'second' });
-    let up = connected();
-    connectSocket(chats.worker.token);
-    await act(() => up);
+    await act(() => connectAs(chats.worker.token));
     expect(calls).toEqual(['second true']);
 
     unmount();
     disconnectSocket();
-    up = connected();
-    connectSocket(chats.worker.token);
-    await up;
+    await connectAs(chats.worker.token);
     expect(calls).toEqual(['second true']);
   });
 
@@ -217,9 +215,7 @@ describe('against the reference server', () => {
   it('sends a message and gives back the stored one, or the server\'s refusal marked as such', async () => {
     const [open] = chats.applicationIds;
     await expect(sendSocketMessage(open, 'Hi', 'c-1')).rejects.toThrow('offline');
-    const up = connected();
-    connectSocket(chats.worker.token);
-    await up;
+    await connectAs(chats.worker.token);
 
     await expect(sendSocketMessage(open, 'Hello there', 'c-2')).resolves.toMatchObject({
       applicationId: open,
@@ -292,9 +288,7 @@ describe('acknowledgements that do not come, or come empty', () => {
   afterEach(() => jest.useRealTimers());
 
   it('takes a refusal without text as the server\'s "Could not send message"', async () => {
-    const up = connected();
-    connectSocket('any-token');
-    await up;
+    await connectAs('any-token');
     await expect(sendSocketMessage('a-1', 'refused without text', 'c-1')).rejects.toMatchObject({
       message: 'Could not send message',
       fromServer: true,
@@ -304,9 +298,7 @@ describe('acknowledgements that do not come, or come empty', () => {
   // The message is stored but not shown back; a refusal would leave it marked failed for good,
   // while any other failure lets the chat fetch it by request under the same client id.
   it('takes a success without the stored message as no refusal', async () => {
-    const up = connected();
-    connectSocket('any-token');
-    await up;
+    await connectAs('any-token');
     const failure = await sendSocketMessage('a-1', 'stored without the message', 'c-1').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toHaveProperty('fromServer');
@@ -317,9 +309,7 @@ describe('acknowledgements that do not come, or come empty', () => {
     jest.useFakeTimers({
       doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'],
     });
-    const up = connected();
-    connectSocket('any-token');
-    await up;
+    await connectAs('any-token');
     let failure: unknown = null;
     const sending = sendSocketMessage('a-1', 'withheld', 'c-1').catch((error: unknown) => (failure = error));
     await new Promise((resolve) => setImmediate(resolve));

@@ -1,5 +1,5 @@
 import { fakePermissions } from '../test/fakePermissions';
-import type { FakeNativeKelvora } from '../test/fakeNativeKelvora';
+import { fakeNative } from '../test/fakeNativeKelvora';
 import type { Conversation } from './records';
 import {
   clearReminders,
@@ -11,12 +11,8 @@ import {
 } from './reminders';
 import { waitUntil } from '../test/waitUntil';
 
-jest.mock('../platform/nativeModuleLookup', () => {
-  const native = jest.requireActual('../test/fakeNativeKelvora').createFakeNativeKelvora();
-  return { lookupNativeKelvora: () => native, native };
-});
+jest.mock('../platform/nativeModuleLookup', () => jest.requireActual('../test/fakeNativeKelvora'));
 jest.mock('../platform/permissions', () => jest.requireActual('../test/fakePermissions'));
-const { native } = jest.requireMock('../platform/nativeModuleLookup') as { native: FakeNativeKelvora };
 
 const HOUR = 3600000;
 const hiredIn = (gigId: string, hours: number): Conversation => ({
@@ -34,11 +30,11 @@ let handed: string[];
 beforeEach(() => {
   // Each test starts as a fresh run would: nothing handed yet, nothing stored.
   clearReminders();
-  native.prefs.clear();
+  fakeNative.reset();
   fakePermissions.reset();
   fakePermissions.granted.add('notifications');
   handed = [];
-  jest.spyOn(native, 'setReminders').mockImplementation((json) => {
+  jest.spyOn(fakeNative, 'setReminders').mockImplementation((json) => {
     handed.push(json);
   });
 });
@@ -59,7 +55,7 @@ describe('syncReminders', () => {
 
   it('switched off, hands "[]" once and then nothing while the list stays empty', async () => {
     setRemindersEnabled(false);
-    expect(native.prefs.get('reminders')).toBe('off');
+    expect(fakeNative.prefs.get('reminders')).toBe('off');
     expect(remindersEnabled()).toBe(false);
     await syncReminders([hiredIn('a', 30)], 'worker');
     await syncReminders([hiredIn('a', 30), hiredIn('b', 30)], 'worker');
@@ -76,7 +72,7 @@ describe('syncReminders', () => {
     ['"off"', false, 'off'],
     ['anything else', true, 'no'],
   ])('counts a stored switch of %s as on: %p', (_case, on, stored) => {
-    native.prefs.set('reminders', stored);
+    fakeNative.prefs.set('reminders', stored);
     expect(remindersEnabled()).toBe(on);
   });
 
@@ -94,7 +90,7 @@ describe('the permission to notify', () => {
   it('is asked at most once per installation, and a refusal still hands the list', async () => {
     await syncReminders([hiredIn('a', 30)], 'worker');
     expect(fakePermissions.asked).toEqual([['notifications']]);
-    expect(native.prefs.get('notif_asked')).toBe('1');
+    expect(fakeNative.prefs.get('notif_asked')).toBe('1');
     expect(handed.map(idsOf)).toEqual([['a:1d', 'a:1h']]);
 
     clearReminders();
@@ -111,7 +107,7 @@ describe('the permission to notify', () => {
     arrange();
     await syncReminders([hiredIn('a', 30)], 'worker');
     expect(fakePermissions.asked).toEqual([]);
-    expect(native.prefs.has('notif_asked')).toBe(false);
+    expect(fakeNative.prefs.has('notif_asked')).toBe(false);
   });
 
   it('lets a sign-out during the prompt end with no reminders scheduled', async () => {
@@ -149,7 +145,7 @@ it('clearReminders cancels everything, and the next sync hands its list again', 
 });
 
 it('goes on without the native module failing the sync', async () => {
-  jest.spyOn(native, 'setReminders').mockImplementation(() => {
+  jest.spyOn(fakeNative, 'setReminders').mockImplementation(() => {
     throw new Error('module failed');
   });
   await expect(syncReminders([hiredIn('a', 30)], 'worker')).resolves.toBeUndefined();

@@ -1,17 +1,17 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type http from 'node:http';
 import { hi } from '../i18n/hi';
 
 import type * as requestModule from './request';
 import type * as updateModule from './updateState';
 import type * as i18nModule from '../i18n/i18n';
+import { startLoopbackServer } from '../test/loopbackServer';
+import type { LoopbackServer } from '../test/loopbackServer';
 import { waitUntil } from '../test/waitUntil';
+import { withBuildConfig } from '../test/withBuildConfig';
 
 type RequestModule = typeof requestModule;
 type UpdateModule = typeof updateModule;
 type I18nModule = typeof i18nModule;
-
-type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 
 // Answers the reference server never gives, canned by path.
 const canned: Record<string, (res: http.ServerResponse) => void> = {
@@ -38,54 +38,32 @@ const canned: Record<string, (res: http.ServerResponse) => void> = {
   },
 };
 
-let server: http.Server;
-let seen: Seen[] = [];
-let origin: string;
+let server: LoopbackServer;
 let layer: RequestModule;
 let update: UpdateModule;
 let i18n: I18nModule;
 
 function loadWithBaseUrl(baseUrl: string): { layer: RequestModule; update: UpdateModule; i18n: I18nModule } {
-  let loaded!: { layer: RequestModule; update: UpdateModule; i18n: I18nModule };
-  jest.isolateModules(() => {
-    jest.doMock('../platform/buildConfig', () => {
-      const { buildConfig } = jest.requireActual('../platform/buildConfig');
-      return { buildConfig: { ...buildConfig, baseUrl } };
-    });
-    loaded = {
-      layer: jest.requireActual<RequestModule>('./request'),
-      update: jest.requireActual<UpdateModule>('./updateState'),
-      i18n: jest.requireActual<I18nModule>('../i18n/i18n'),
-    };
-  });
-  return loaded;
+  return withBuildConfig({ baseUrl }, () => ({
+    layer: jest.requireActual<RequestModule>('./request'),
+    update: jest.requireActual<UpdateModule>('./updateState'),
+    i18n: jest.requireActual<I18nModule>('../i18n/i18n'),
+  }));
 }
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (body += chunk));
-    req.on('end', () => {
-      const url = req.url ?? '';
-      seen.push({ method: req.method ?? '', url, headers: req.headers, body });
-      const answer = canned[url];
-      if (answer) answer(res);
-      else res.writeHead(200).end('{"ok":true}');
-    });
+  server = await startLoopbackServer((request, res) => {
+    const answer = canned[request.url];
+    if (answer) answer(res);
+    else res.writeHead(200).end('{"ok":true}');
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  ({ layer, update, i18n } = loadWithBaseUrl(origin));
+  ({ layer, update, i18n } = loadWithBaseUrl(server.origin));
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
-  seen = [];
+  server.seen.length = 0;
   layer.setAuthToken(null);
   layer.setUnauthorizedHandler(null);
   i18n.setLanguage('en');
@@ -107,8 +85,8 @@ describe('what is sent', () => {
     layer.setAuthToken('token-a');
     await layer.request('POST', '/api/echo', { name: 'Asha', note: undefined, clear: null });
 
-    const [plain, signed] = seen;
-    for (const call of seen) {
+    const [plain, signed] = server.seen;
+    for (const call of server.seen) {
       expect(call.headers).toMatchObject({
         accept: 'application/json',
         'x-app-version': '1.0.2',
@@ -152,16 +130,14 @@ describe('answers', () => {
 
   it('shows a server error text in the current language when the table knows it', async () => {
     const known = Object.keys(hi)[0];
-    const answer = http.createServer((_req, res) => res.writeHead(409).end(JSON.stringify({ error: known })));
-    await new Promise<void>((resolve) => answer.listen(0, '127.0.0.1', resolve));
-    const other = loadWithBaseUrl(`http://127.0.0.1:${(answer.address() as AddressInfo).port}`);
+    const answer = await startLoopbackServer((_request, res) => res.writeHead(409).end(JSON.stringify({ error: known })));
+    const other = loadWithBaseUrl(answer.origin);
     other.i18n.setLanguage('hi');
     try {
       const error = await other.layer.request('GET', '/api/anything').catch((caught: unknown) => caught);
       expect(error).toMatchObject({ status: 409, message: hi[known] });
     } finally {
-      answer.closeAllConnections();
-      await new Promise((resolve) => answer.close(resolve));
+      await answer.close();
     }
   });
 
@@ -223,12 +199,10 @@ describe('no answer', () => {
   });
 
   it('fails with the unreachable text when the connection is refused', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
+    const closed = await startLoopbackServer();
+    await closed.close();
 
-    const { layer: unreachable } = loadWithBaseUrl(`http://127.0.0.1:${port}`);
+    const { layer: unreachable } = loadWithBaseUrl(closed.origin);
     const error = await unreachable.request('GET', '/api/auth/me').catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(unreachable.ApiError);
     expect(error).toMatchObject({
@@ -256,9 +230,9 @@ describe('no answer', () => {
         () => (settled = true),
         () => (settled = true),
       );
-      const before = seen.length;
+      const before = server.seen.length;
       const twin = failureOf(layer.request('POST', '/api/stall-head', { data: 'x' }, { timeoutMs: ms }));
-      await waitUntil(() => seen.length === before + 2, { what: 'both calls to reach the server' });
+      await waitUntil(() => server.seen.length === before + 2, { what: 'both calls to reach the server' });
       jest.advanceTimersByTime(ms);
       await expect(twin).resolves.toMatchObject({ status: 0, message: timeoutText });
       return settled;
@@ -298,6 +272,6 @@ describe('errorMessage and mediaUrl', () => {
     [null, undefined],
     [undefined, undefined],
   ])('mediaUrl(%p) is %p', (path, expected) => {
-    expect(layer.mediaUrl(path)).toBe(expected?.replace('ORIGIN', origin));
+    expect(layer.mediaUrl(path)).toBe(expected?.replace('ORIGIN', server.origin));
   });
 });

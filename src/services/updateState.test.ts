@@ -10,15 +10,8 @@ function freshModule(): typeof sharedState {
   return fresh;
 }
 
-const START: UpdateState = {
-  required: false,
-  available: false,
-  dismissed: false,
-  latest: null,
-  url: null,
-  message: null,
-  newVersionWaiting: false,
-};
+// What a run knows before its first check.
+const START = freshModule().getUpdateState();
 const KNOWN: UpdateState = {
   required: true,
   available: true,
@@ -28,6 +21,14 @@ const KNOWN: UpdateState = {
   message: 'Please update.',
   newVersionWaiting: true,
 };
+
+describe('a fresh run', () => {
+  it('requires no update and shows no bar before its first check', () => {
+    expect(START.required).toBe(false);
+    expect(sharedState.updateBarOf(START, false)).toBeNull();
+    expect(sharedState.updateBarOf(START, true)).toBeNull();
+  });
+});
 
 describe('mergeVersionAnswer', () => {
   const { mergeVersionAnswer } = sharedState;

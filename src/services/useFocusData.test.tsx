@@ -51,6 +51,14 @@ function state(): string {
   return `data=${shown.data ?? '-'} error=${shown.error ?? '-'} loading=${shown.loading} refreshing=${shown.refreshing}`;
 }
 
+// Another screen covers this one and is closed again, which brings this one back into focus.
+async function leaveAndComeBack() {
+  act(() => navigation.navigate('Other'));
+  await screen.findByText('other screen');
+  act(() => navigation.goBack());
+  await act(async () => undefined);
+}
+
 beforeEach(async () => {
   loads = [];
   mount();
@@ -100,10 +108,7 @@ describe('the states a screen draws', () => {
 
   it('reloads silently on coming back and on new dependencies, and takes the screen\'s own changes at once', async () => {
     await answer(0, 'first');
-    act(() => navigation.navigate('Other'));
-    await screen.findByText('other screen');
-    act(() => navigation.goBack());
-    await act(async () => undefined);
+    await leaveAndComeBack();
     expect(loads).toHaveLength(2);
     expect(state()).toBe('data=first error=- loading=false refreshing=false');
 
@@ -123,10 +128,7 @@ describe('a screen that loads once', () => {
 
   it('loads again for a new key but not on coming back', async () => {
     await answer(0, 'first');
-    act(() => navigation.navigate('Other'));
-    await screen.findByText('other screen');
-    act(() => navigation.goBack());
-    await act(async () => undefined);
+    await leaveAndComeBack();
     expect(loads).toHaveLength(1);
 
     act(() => navigation.setParams({ gigId: 'g-2' }));

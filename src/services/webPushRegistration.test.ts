@@ -1,5 +1,5 @@
 import { setLanguage } from '../i18n/i18n';
-import type { FakeNativeKelvora } from '../test/fakeNativeKelvora';
+import { fakeNative } from '../test/fakeNativeKelvora';
 import { installFakePushBrowser } from '../test/fakePushBrowser';
 import { fakePermissions } from '../test/fakePermissions';
 import { fakeSecureStore } from '../test/fakeSecureStore';
@@ -10,13 +10,9 @@ import { enablePush, pushState, syncPushRegistration } from './push';
 
 // The browser's side of push registration, through the web device seam, against the real server.
 jest.mock('../platform/pushDevice', () => jest.requireActual('../platform/pushDevice.web'));
-jest.mock('../platform/nativeModuleLookup', () => {
-  const native = jest.requireActual('../test/fakeNativeKelvora').createFakeNativeKelvora();
-  return { lookupNativeKelvora: () => native, native };
-});
+jest.mock('../platform/nativeModuleLookup', () => jest.requireActual('../test/fakeNativeKelvora'));
 jest.mock('../platform/permissions', () => jest.requireActual('../test/fakePermissions'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
-const { native } = jest.requireMock('../platform/nativeModuleLookup') as { native: FakeNativeKelvora };
 
 type Sent = { path: string; body: { platform?: string; token: string; lang?: string } };
 
@@ -37,7 +33,7 @@ async function serverKey(): Promise<Uint8Array> {
 }
 
 beforeEach(() => {
-  native.prefs.clear();
+  fakeNative.reset();
   fakePermissions.reset();
   fakeSecureStore.reset();
   setLanguage('en');
@@ -57,7 +53,7 @@ it('turning alerts on asks, subscribes with the server key and registers the bro
   const [subscription] = browser.subscriptions;
   expect(new Uint8Array(subscription.options.applicationServerKey as ArrayBuffer)).toEqual(await serverKey());
   expect(sent).toEqual([{ path: '/api/push/register', body: { platform: 'web', token: JSON.stringify(subscription.toJSON()), lang: 'hi' } }]);
-  expect(native.prefs.get('push_token')).toBe(JSON.stringify(subscription.toJSON()));
+  expect(fakeNative.prefs.get('push_token')).toBe(JSON.stringify(subscription.toJSON()));
 });
 
 it('at start replaces a subscription made with another server key, and sign-out drops it and unregisters it', async () => {

@@ -1,8 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { showAlert } from '../platform/dialogs';
+import { showAlert, showToast } from '../platform/dialogs';
 
-// Presses a button of the system dialog with that title once it is shown. The test file mocks
-// `platform/dialogs` with `showAlert: jest.fn()`.
+// Test support for a file that mocks `platform/dialogs` with `showAlert: jest.fn(), showToast: jest.fn()`.
+
+// Presses a button of the system dialog with that title once it is shown.
 export async function answerDialog(title: string, button: string): Promise<void> {
   const shown = jest.mocked(showAlert);
   await waitFor(() => expect(shown.mock.calls.some(([asked]) => asked === title)).toBe(true));
@@ -10,4 +11,10 @@ export async function answerDialog(title: string, button: string): Promise<void>
   const pressed = buttons.find((candidate) => candidate.text === button);
   if (!pressed) throw new Error(`no button ${button} in the dialog ${title}`);
   await act(async () => pressed.onPress?.());
+}
+
+// The mocks outlive a test, so each test forgets the dialogs and toasts the one before it raised.
+export function forgetDialogs(): void {
+  jest.mocked(showAlert).mockClear();
+  jest.mocked(showToast).mockClear();
 }

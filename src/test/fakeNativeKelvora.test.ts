@@ -1,12 +1,8 @@
 import { prefs } from '../platform/prefs';
-import type { FakeNativeKelvora } from './fakeNativeKelvora';
+import { fakeNative } from './fakeNativeKelvora';
 
-jest.mock('../platform/nativeModuleLookup', () => {
-  const native = jest.requireActual('../test/fakeNativeKelvora').createFakeNativeKelvora();
-  return { lookupNativeKelvora: () => native, native };
-});
+jest.mock('../platform/nativeModuleLookup', () => jest.requireActual('../test/fakeNativeKelvora'));
 
-const { native } = jest.requireMock<{ native: FakeNativeKelvora }>('../platform/nativeModuleLookup');
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -15,16 +11,16 @@ afterEach(() => {
 describe('prefs over the native module', () => {
   it('writes through to the module and reads what the module holds', () => {
     prefs.set('reminders', 'off');
-    expect(native.prefs.get('reminders')).toBe('off');
+    expect(fakeNative.prefs.get('reminders')).toBe('off');
 
-    native.prefs.set('push_token', 'stored-in-an-earlier-run');
+    fakeNative.prefs.set('push_token', 'stored-in-an-earlier-run');
     expect(prefs.get('push_token')).toBe('stored-in-an-earlier-run');
     expect(prefs.get('notif_asked')).toBe('');
   });
 
   it("falls back to this run's copy when the module fails to read", () => {
     prefs.set('alerts_prompt_dismissed', '1');
-    jest.spyOn(native, 'getPref').mockImplementation(() => {
+    jest.spyOn(fakeNative, 'getPref').mockImplementation(() => {
       throw new Error('module gone');
     });
     expect(prefs.get('alerts_prompt_dismissed')).toBe('1');
@@ -33,31 +29,31 @@ describe('prefs over the native module', () => {
 
   it('reads back a value whose write the module refused, not the older one it still holds', () => {
     prefs.set('lang', 'en');
-    const setPref = jest.spyOn(native, 'setPref').mockImplementation(() => {
+    const setPref = jest.spyOn(fakeNative, 'setPref').mockImplementation(() => {
       throw new Error('disk full');
     });
     prefs.set('lang', 'hi');
-    expect(native.prefs.get('lang')).toBe('en');
+    expect(fakeNative.prefs.get('lang')).toBe('en');
     expect(prefs.get('lang')).toBe('hi');
 
     setPref.mockRestore();
     prefs.set('lang', 'en');
-    native.prefs.set('lang', 'hi');
+    fakeNative.prefs.set('lang', 'hi');
     expect(prefs.get('lang')).toBe('hi');
   });
 });
 
 describe('the fake module', () => {
   it('hands the pending gig id over once and keeps the last reminder list and push token', async () => {
-    native.pendingGigId = 'gig-7';
-    expect(native.consumePendingGigId()).toBe('gig-7');
-    expect(native.consumePendingGigId()).toBe('');
+    fakeNative.pendingGigId = 'gig-7';
+    expect(fakeNative.consumePendingGigId()).toBe('gig-7');
+    expect(fakeNative.consumePendingGigId()).toBe('');
 
-    native.setReminders('[{"id":"g:1h"}]');
-    native.setReminders('[]');
-    expect(native.remindersJson).toBe('[]');
+    fakeNative.setReminders('[{"id":"g:1h"}]');
+    fakeNative.setReminders('[]');
+    expect(fakeNative.remindersJson).toBe('[]');
 
-    native.pushToken = 'device-token';
-    await expect(native.getPushToken()).resolves.toBe('device-token');
+    fakeNative.pushToken = 'device-token';
+    await expect(fakeNative.getPushToken()).resolves.toBe('device-token');
   });
 });

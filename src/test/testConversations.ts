@@ -1,5 +1,6 @@
 import type * as apiModule from '../services/api';
 import type { AuthAnswer, GigBody } from '../services/api';
+import type { Gig } from '../services/records';
 import { registerTestAccount } from './testAccounts';
 
 // Test support: a business with remote gigs on the shared reference server and a worker who applied
@@ -14,10 +15,21 @@ export type TestConversations = {
 export async function startTestConversations(count: number, gig: GigBody = {}): Promise<TestConversations> {
   const business = await registerTestAccount('business');
   const worker = await registerTestAccount('worker');
-  const gigIds: string[] = [];
+  const gigIds = (await postTestGigs(business.token, count, gig)).map((posted) => posted.id ?? '');
   const applicationIds: string[] = [];
+  for (const gigId of gigIds) {
+    const applied = await apiAs(worker.token).applications.apply(gigId);
+    applicationIds.push(applied?.application.id ?? '');
+  }
+  return { business, worker, gigIds, applicationIds };
+}
+
+// Remote gigs of the business with that token, "Test gig 1", "Test gig 2"… unless the body names
+// them, each a day's work for one person unless the body says otherwise.
+export async function postTestGigs(token: string, count: number, gig: GigBody = {}): Promise<Gig[]> {
+  const gigs: Gig[] = [];
   for (let index = 0; index < count; index += 1) {
-    const created = await apiAs(business.token).gigs.create({
+    const created = await apiAs(token).gigs.create({
       title: `Test gig ${index + 1}`,
       category: 'Retail',
       description: 'A short shift with a friendly team, all tools provided.',
@@ -27,12 +39,10 @@ export async function startTestConversations(count: number, gig: GigBody = {}): 
       openings: 1,
       ...gig,
     });
-    const gigId = created?.gig.id ?? '';
-    const applied = await apiAs(worker.token).applications.apply(gigId);
-    gigIds.push(gigId);
-    applicationIds.push(applied?.application.id ?? '');
+    if (!created?.gig) throw new Error('The server did not answer the new gig');
+    gigs.push(created.gig);
   }
-  return { business, worker, gigIds, applicationIds };
+  return gigs;
 }
 
 type Catalogue = (typeof apiModule)['api'];

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
-import { showAlert, showToast } from '../../platform/dialogs';
-import { api, ApiError, setAuthToken } from '../../services/api';
-import { disconnectSocket } from '../../services/realtime';
-import { answerDialog } from '../../test/dialogs';
+import { showToast } from '../../platform/dialogs';
+import { api, ApiError } from '../../services/api';
+import { answerDialog, forgetDialogs } from '../../test/dialogs';
+import { endSession } from '../../test/endSession';
 import { mountSignedIn } from '../../test/signedInApp';
 import { apiAs, sayAs, startTestConversations } from '../../test/testConversations';
 
@@ -12,10 +12,8 @@ jest.mock('../../platform/dialogs', () => ({ ...jest.requireActual('../../platfo
 
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.mocked(showAlert).mockClear();
-  jest.mocked(showToast).mockClear();
-  disconnectSocket();
-  setAuthToken(null);
+  forgetDialogs();
+  endSession();
 });
 
 async function openChat(applicationId: string): Promise<void> {

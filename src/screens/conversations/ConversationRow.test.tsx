@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ConversationRow } from './ConversationRow';
 
-function renderRow(props: Partial<Parameters<typeof ConversationRow>[0]> = {}) {
+type RowProps = Parameters<typeof ConversationRow>[0];
+
+function renderRow(props: Partial<RowProps> = {}) {
   const onPress = jest.fn();
   render(
     <ConversationRow
@@ -32,23 +34,17 @@ describe('ConversationRow', () => {
     expect(screen.queryByText('key glyph') !== null).toBe(badge === null);
   });
 
-  it.each([
-    ['No messages yet', 'No messages yet. Say hi!'],
-    ['No messages yet.', 'No messages yet.'],
-    ['no messages yet', 'no messages yet'],
-  ])('shows the last message %j as %j', (lastMessage, shown) => {
-    renderRow({ lastMessage });
+  it.each<[string, Partial<RowProps>, string]>([
+    ['the last message "No messages yet" as an invitation', { lastMessage: 'No messages yet' }, 'No messages yet. Say hi!'],
+    ['any other last message as it is', { lastMessage: 'No messages yet.' }, 'No messages yet.'],
+    ['a last message in other letter cases as it is', { lastMessage: 'no messages yet' }, 'no messages yet'],
+    ['the status pending as Applied', { status: 'pending' }, 'Applied'],
+    ['the status accepted as Accepted', { status: 'accepted' }, 'Accepted'],
+    ['the status hired as Hired', { status: 'hired' }, 'Hired'],
+    ['the status rejected as Closed', { status: 'rejected' }, 'Closed'],
+  ])('shows %s', (_case, props, shown) => {
+    renderRow(props);
     expect(screen.getByText(shown)).toBeTruthy();
-  });
-
-  it.each([
-    ['pending', 'Applied'],
-    ['accepted', 'Accepted'],
-    ['hired', 'Hired'],
-    ['rejected', 'Closed'],
-  ])('labels the status %s as %s', (status, label) => {
-    renderRow({ status });
-    expect(screen.getByText(label)).toBeTruthy();
   });
 
   it('draws a status it does not know without a label', () => {

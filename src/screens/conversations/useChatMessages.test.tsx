@@ -6,6 +6,8 @@ import { showToast } from '../../platform/dialogs';
 import { api, setAuthToken } from '../../services/api';
 import { connectSocket, disconnectSocket, isSocketConnected, joinChat, leaveChat, onSocketEvent } from '../../services/realtime';
 import type { ChatMessage } from '../../services/records';
+import { forgetDialogs } from '../../test/dialogs';
+import { endSession } from '../../test/endSession';
 import { fakeNetwork } from '../../test/fakeSocketClient';
 import { apiAs, sayAs, startTestConversations } from '../../test/testConversations';
 import { waitUntil } from '../../test/waitUntil';
@@ -27,10 +29,9 @@ afterAll(() => fakeNetwork.stop());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  jest.mocked(showToast).mockClear();
-  disconnectSocket();
+  forgetDialogs();
+  endSession();
   fakeNetwork.reset();
-  setAuthToken(null);
 });
 
 function until(test: () => boolean): Promise<void> {

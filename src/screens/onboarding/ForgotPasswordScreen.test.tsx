@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { awaitMail, outboxDir } from '../../../server/src/mail/outbox';
-import { setLanguage } from '../../i18n/i18n';
 import { navigationRef } from '../../app/navigationRef';
-import { Root } from '../../app/Root';
 import { showToast } from '../../platform/dialogs';
+import { forgetDialogs } from '../../test/dialogs';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
-import { api, setAuthToken } from '../../services/api';
+import { api } from '../../services/api';
+import { mountSignedOut } from '../../test/signedOutApp';
 import { registerTestAccount } from '../../test/testAccounts';
 
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
@@ -15,17 +15,13 @@ const forgotPassword = jest.spyOn(api.auth, 'forgotPassword');
 const resetPassword = jest.spyOn(api.auth, 'resetPassword');
 
 async function openReset(email?: string) {
-  render(<Root />);
-  await screen.findByText('Get started');
+  await mountSignedOut();
   act(() => navigationRef.navigate('ForgotPassword', email === undefined ? undefined : { email }));
   await screen.findByText('Forgot your password?');
 }
 
 beforeEach(() => {
-  fakeSecureStore.reset();
-  setAuthToken(null);
-  setLanguage('en');
-  jest.mocked(showToast).mockClear();
+  forgetDialogs();
   forgotPassword.mockClear();
   resetPassword.mockClear();
 });

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setLanguage } from '../../i18n/i18n';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
-import { Root } from '../../app/Root';
-import { fakeSecureStore } from '../../test/fakeSecureStore';
-import { api, setAuthToken } from '../../services/api';
+import { api } from '../../services/api';
+import { mountSignedOut } from '../../test/signedOutApp';
 import { registerTestAccount } from '../../test/testAccounts';
 
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
@@ -11,8 +9,7 @@ jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fak
 const PASSWORD = 'long enough password';
 
 async function openSignIn() {
-  render(<Root />);
-  await screen.findByText('Get started');
+  await mountSignedOut();
   act(() => navigationRef.navigate('Login'));
   await screen.findByText('Welcome back');
 }
@@ -24,12 +21,7 @@ function fill(email: string, password: string) {
 
 const login = jest.spyOn(api.auth, 'login');
 
-beforeEach(() => {
-  fakeSecureStore.reset();
-  setAuthToken(null);
-  setLanguage('en');
-  login.mockClear();
-});
+beforeEach(() => login.mockClear());
 
 describe('the sign-in screen', () => {
   it('sends one sign-in for a double press and the return key, trimmed, and then shows the tab bar', async () => {

@@ -1,26 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setLanguage } from '../../i18n/i18n';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
-import { Root } from '../../app/Root';
-import { fakeSecureStore } from '../../test/fakeSecureStore';
-import { api, setAuthToken } from '../../services/api';
+import { api } from '../../services/api';
+import { mountSignedOut } from '../../test/signedOutApp';
 
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
 
 const PASSWORD = 'long enough password';
 const register = jest.spyOn(api.auth, 'register');
 
-beforeEach(() => {
-  fakeSecureStore.reset();
-  setAuthToken(null);
-  setLanguage('en');
-  register.mockClear();
-});
+beforeEach(() => register.mockClear());
 
 describe('the registration screen', () => {
   it('sends one registration for a double press and then shows the tab bar', async () => {
-    render(<Root />);
-    await screen.findByText('Get started');
+    await mountSignedOut();
     act(() => navigationRef.navigate('Register', { role: 'worker' }));
     await screen.findByText('Start finding work nearby');
     const email = `register-${Date.now().toString(36)}-${process.pid}@example.test`;

@@ -1,26 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getLanguage, setLanguage } from '../../i18n/i18n';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getLanguage } from '../../i18n/i18n';
 import { navigationRef } from '../../app/navigationRef';
 import { prefs } from '../../platform/prefs';
-import { Root } from '../../app/Root';
 import { hi } from '../../i18n/hi';
-import { fakeSecureStore } from '../../test/fakeSecureStore';
-import { setAuthToken } from '../../services/api';
+import { mountSignedOut } from '../../test/signedOutApp';
 
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/fakeSecureStore'));
 
 const ENGLISH = ['Local gigs.', 'One swipe away.', 'Apply in one swipe', 'Work near you', 'Verified hiring', 'Get started'];
 
-beforeEach(() => {
-  fakeSecureStore.reset();
-  setAuthToken(null);
-  setLanguage('en');
-});
-
 describe('the welcome and role screens', () => {
   it('switches every text to Hindi and back at once, keeping the brand name and the screen', async () => {
-    render(<Root />);
-    await screen.findByText('Get started');
+    await mountSignedOut();
     expect(screen.getByRole('button', { name: 'English' })).toBeSelected();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'हिन्दी' })));
@@ -39,8 +30,8 @@ describe('the welcome and role screens', () => {
   });
 
   it('opens registration with the role of the card pressed', async () => {
-    render(<Root />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Get started' }));
+    await mountSignedOut();
+    fireEvent.press(screen.getByRole('button', { name: 'Get started' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Sign up as Job Giver' }));
     expect(await screen.findByText('Start hiring nearby')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ role: 'business' });

@@ -2,6 +2,7 @@ import { setLanguage } from '../../i18n/i18n';
 import { hi } from '../../i18n/hi';
 import { money, payText } from './money';
 import type * as MoneyModule from './money';
+import { withBuildConfig } from '../../test/withBuildConfig';
 
 beforeEach(() => setLanguage('en'));
 
@@ -24,12 +25,7 @@ describe('money', () => {
   });
 
   it('groups in thousands for any other currency', () => {
-    // A fresh module graph, since the currency is read once when the settings load.
-    jest.resetModules();
-    jest.doMock('../../platform/buildConfig', () => ({
-      buildConfig: { ...jest.requireActual('../../platform/buildConfig').buildConfig, currency: '$' },
-    }));
-    const dollars = jest.requireActual<typeof MoneyModule>('./money');
+    const dollars = withBuildConfig({ currency: '$' }, () => jest.requireActual<typeof MoneyModule>('./money'));
     expect(dollars.money(150000)).toBe('$150,000');
     expect(dollars.money(1234.5)).toBe('$1,234.5');
     expect(dollars.money(1234567)).toBe('$1,234,567');

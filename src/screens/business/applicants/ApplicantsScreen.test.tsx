@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../app/navigationRef';
-import { showAlert, showToast } from '../../../platform/dialogs';
-import { api, setAuthToken } from '../../../services/api';
+import { showToast } from '../../../platform/dialogs';
+import { api } from '../../../services/api';
 import type { ApplicationStatus } from '../../../services/records';
-import { disconnectSocket } from '../../../services/realtime';
-import { answerDialog } from '../../../test/dialogs';
+import { answerDialog, forgetDialogs } from '../../../test/dialogs';
+import { endSession } from '../../../test/endSession';
 import { mountSignedIn } from '../../../test/signedInApp';
 import { registerTestAccount } from '../../../test/testAccounts';
 import { apiAs, startTestConversations } from '../../../test/testConversations';
@@ -14,10 +14,8 @@ jest.mock('../../../platform/dialogs', () => ({ ...jest.requireActual('../../../
 
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.mocked(showAlert).mockClear();
-  jest.mocked(showToast).mockClear();
-  disconnectSocket();
-  setAuthToken(null);
+  forgetDialogs();
+  endSession();
 });
 
 // A gig with a pending applicant from the test conversations and a second worker, Ravi, who applied too.

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../../app/navigationRef';
 import { setLanguage } from '../../../i18n/i18n';
-import { showAlert, showToast } from '../../../platform/dialogs';
-import { setAuthToken } from '../../../services/api';
-import { disconnectSocket } from '../../../services/realtime';
+import { showToast } from '../../../platform/dialogs';
+import { forgetDialogs } from '../../../test/dialogs';
+import { endSession } from '../../../test/endSession';
 import { fakeSecureStore } from '../../../test/fakeSecureStore';
 import { registerTestAccount } from '../../../test/testAccounts';
 import { apiAs } from '../../../test/testConversations';
@@ -31,13 +31,9 @@ const gigBody = (title: string) => ({
 beforeEach(() => {
   fakeSecureStore.reset();
   setLanguage('en');
-  jest.mocked(showToast).mockClear();
-  jest.mocked(showAlert).mockClear();
+  forgetDialogs();
 });
-afterEach(() => {
-  disconnectSocket();
-  setAuthToken(null);
-});
+afterEach(endSession);
 
 describe('the dashboard', () => {
   it('counts the gigs, follows an application live, and moves a closed gig down at once', async () => {

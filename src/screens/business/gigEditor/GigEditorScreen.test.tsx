@@ -3,7 +3,7 @@ import { navigationRef } from '../../../app/navigationRef';
 import { setLanguage } from '../../../i18n/i18n';
 import { showToast } from '../../../platform/dialogs';
 import { api, setAuthToken } from '../../../services/api';
-import { disconnectSocket } from '../../../services/realtime';
+import { endSession } from '../../../test/endSession';
 import { fakeSecureStore } from '../../../test/fakeSecureStore';
 import { registerTestAccount } from '../../../test/testAccounts';
 import { mountSignedIn } from '../../../test/signedInApp';
@@ -42,10 +42,7 @@ beforeEach(() => {
   fakeSecureStore.reset();
   setLanguage('en');
 });
-afterEach(() => {
-  disconnectSocket();
-  setAuthToken(null);
-});
+afterEach(endSession);
 
 describe('the gig editor', () => {
   it("keeps the typing and shows the server's refusal when a save fails, until the next change", async () => {

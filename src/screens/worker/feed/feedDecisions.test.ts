@@ -2,7 +2,8 @@ import { showToast } from '../../../platform/dialogs';
 import { api, setAuthToken } from '../../../services/api';
 import type { Gig } from '../../../services/records';
 import { createStore } from '../../../services/store';
-import { apiAs } from '../../../test/testConversations';
+import { forgetDialogs } from '../../../test/dialogs';
+import { postTestGigs } from '../../../test/testConversations';
 import { registerTestAccount } from '../../../test/testAccounts';
 import { decide, loadFeed, undoLast } from './feedDecisions';
 import { INITIAL_FEED_STATE, UNDO_DEPTH, closeGig } from './feedState';
@@ -21,19 +22,7 @@ const savedIds = async () => ((await api.saved.list())?.gigs ?? []).map((gig) =>
 async function setUp(count: number): Promise<Setup & { device: { vibrate: jest.Mock; confirmWithdraw: jest.Mock } }> {
   const business = await registerTestAccount('business');
   const worker = await registerTestAccount('worker');
-  const gigs: Gig[] = [];
-  for (let index = 0; index < count; index += 1) {
-    const answer = await apiAs(business.token).gigs.create({
-      title: `Deck gig ${index + 1}`,
-      category: 'Retail',
-      description: 'Help on the shop floor for a day.',
-      workMode: 'remote',
-      payAmount: 400,
-      payUnit: 'day',
-      openings: 1,
-    });
-    gigs.push(answer!.gig);
-  }
+  const gigs = await postTestGigs(business.token, count);
   setAuthToken(worker.token);
   const store = createStore<FeedState>({ ...INITIAL_FEED_STATE, gigs, loading: false, loadedOnce: true });
   const confirm = jest.fn(async () => true);
@@ -42,7 +31,7 @@ async function setUp(count: number): Promise<Setup & { device: { vibrate: jest.M
 }
 
 afterEach(() => {
-  jest.mocked(showToast).mockClear();
+  forgetDialogs();
   setAuthToken(null);
 });
 
@@ -52,14 +41,14 @@ describe('a decision', () => {
     await decide(store, gigs[0], 'right', device);
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(await appliedIds()).toEqual([gigs[0].id]);
-    expect(titles(store.get())).toEqual(['Deck gig 2']);
+    expect(titles(store.get())).toEqual(['Test gig 2']);
     expect(store.get().applied).toBe(1);
-    expect(toasts()).toEqual(['Applied to Deck gig 1. Chat is open in Matches.']);
+    expect(toasts()).toEqual(['Applied to Test gig 1. Chat is open in Matches.']);
 
     await undoLast(store, device);
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(await appliedIds()).toEqual([]);
-    expect(titles(store.get())).toEqual(['Deck gig 1', 'Deck gig 2']);
+    expect(titles(store.get())).toEqual(['Test gig 1', 'Test gig 2']);
     expect(store.get()).toMatchObject({ applied: 0, undo: [], undoing: false });
     expect(toasts().at(-1)).toBe('Application withdrawn');
   });
@@ -84,7 +73,7 @@ describe('a decision', () => {
     await undoLast(store, device);
     expect(confirm).not.toHaveBeenCalled();
     expect(await appliedIds()).toEqual([gigs[0].id]);
-    expect(titles(store.get())).toEqual(['Deck gig 1']);
+    expect(titles(store.get())).toEqual(['Test gig 1']);
     expect(toasts().at(-1)).toBe('Gig brought back');
   });
 
@@ -102,7 +91,7 @@ describe('a decision', () => {
     expect(await savedIds()).toEqual([]);
     expect(toasts().at(-1)).toBe('Removed from saved');
     await undoLast(store, device);
-    expect(titles(store.get())).toEqual(['Deck gig 1', 'Deck gig 2']);
+    expect(titles(store.get())).toEqual(['Test gig 1', 'Test gig 2']);
     expect(toasts().at(-1)).toBe('Gig brought back');
   });
 
@@ -111,7 +100,7 @@ describe('a decision', () => {
     const missing: Gig = { ...gigs[0], id: '00000000-0000-4000-8000-000000000000', title: 'Gone gig' };
     store.set((state) => ({ ...state, gigs: [missing, ...state.gigs] }));
     await decide(store, missing, dir, device);
-    expect(titles(store.get())).toEqual(['Gone gig', 'Deck gig 1', 'Deck gig 2']);
+    expect(titles(store.get())).toEqual(['Gone gig', 'Test gig 1', 'Test gig 2']);
     expect(store.get().undo).toEqual([]);
     expect(toasts()[0]).toMatch(dir === 'right' ? /^Couldn't apply: .+/ : /^Couldn't save: .+/);
   });
@@ -122,7 +111,7 @@ describe('a decision', () => {
     const deciding = decide(store, missing, 'right', device);
     store.set((state) => closeGig(state, missing.id!));
     await deciding;
-    expect(titles(store.get())).toEqual(['Deck gig 1', 'Deck gig 2']);
+    expect(titles(store.get())).toEqual(['Test gig 1', 'Test gig 2']);
   });
 });
 
@@ -153,7 +142,7 @@ describe('the undo stack', () => {
 
     await undoLast(store, device);
     expect(await appliedIds()).toEqual([]);
-    expect(titles(store.get())).toEqual(['Deck gig 1']);
+    expect(titles(store.get())).toEqual(['Test gig 1']);
   });
 });
 
