@@ -1,33 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { setLanguage } from '../i18n/i18n';
-import { api, setAuthToken } from '../services/api';
+import { api } from '../services/api';
 import { AuthProvider } from '../services/auth';
-import { disconnectSocket } from '../services/realtime';
+import { endSession } from '../test/endSession';
 import { fakeSecureStore } from '../test/fakeSecureStore';
 import { storeSession } from '../test/storedSession';
 import { registerTestAccount } from '../test/testAccounts';
-import { apiAs } from '../test/testConversations';
+import { apiAs, postTestGigs } from '../test/testConversations';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { prepareSignedInStart } from './signedInStart';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
-
-const start = new Date(Date.now() + 2 * 24 * 3600_000);
-const gigBody = {
-  title: 'Evening counter',
-  payAmount: 200,
-  payUnit: 'hour' as const,
-  hours: '',
-  description: 'Serve tea and snacks at the counter for the evening.',
-  category: 'Food & Beverage',
-  workMode: 'remote' as const,
-  startAt: start.toISOString(),
-  endAt: new Date(start.getTime() + 3 * 3600_000).toISOString(),
-  openings: 2,
-  photos: [],
-};
 
 function restart() {
   render(
@@ -45,8 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  disconnectSocket();
-  setAuthToken(null);
+  endSession();
 });
 
 // The first screen's data asked for during the session check is the data the screen then draws: it
@@ -57,7 +41,7 @@ describe('a restart with a stored session', () => {
     ['worker', 'its deck', () => jest.spyOn(api.gigs, 'feed')],
   ] as const)('of a %s opens on %s with the data asked for once', async (role, _screen, spyOnFirstLoad) => {
     const business = await registerTestAccount('business', 'Ravi');
-    await apiAs(business.token).gigs.create(gigBody);
+    await postTestGigs(business.token, 1, { title: 'Evening counter' });
     const account = role === 'business' ? business : await registerTestAccount('worker');
     storeSession(account);
     const firstLoad = spyOnFirstLoad();
