@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 import { AuthProvider } from '../services/auth';
 import { DialogHost } from '../ui/DialogHost';
 import { AppNavigation } from './AppNavigation';
@@ -15,6 +16,15 @@ import { UpdateAvailableBar } from './UpdateAvailableBar';
 import { useUpdateState } from '../services/updateState';
 import { useUpdateCheck } from './useUpdateCheck';
 
+// The first drawing does not wait for the insets to be measured: it starts from the phone's own
+// metrics, or in the browser from the window with none, and the provider draws again only where the
+// measure differs.
+const windowSize = Dimensions.get('window');
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: windowSize.width, height: windowSize.height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 export function Root() {
   const languageReady = useLanguageReady();
   const { required } = useUpdateState();
@@ -27,7 +37,7 @@ export function Root() {
   // splash the page already shows (it reads the same in every language).
   if (!languageReady) return <Splash />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <StatusBar barStyle="dark-content" />
       <ErrorBoundary onReset={() => setAfresh(true)}>
         {required ? (

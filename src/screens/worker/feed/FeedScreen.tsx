@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../../../i18n/i18n';
 import { tx } from '../../../i18n/tx';
 import { prefs as storedPrefs } from '../../../platform/prefs';
+import { afterPaint } from '../../../services/afterPaint';
 import { useAuth } from '../../../services/auth';
 import { enablePush, pushState, toastPushOutcome } from '../../../services/push';
 import type { Gig } from '../../../services/records';
@@ -50,20 +51,24 @@ const SHORTCUTS = [
   { route: 'GigsMap', name: 'map-outline', label: tx('Map of nearby gigs'), color: colors.accent, bg: colors.accentLight },
 ] as const;
 
-// Offered once the worker can get alerts but has not been asked; answering either way ends it.
+// Offered once the worker can get alerts but has not been asked; answering either way ends it. The
+// permission is read after the deck is painted: some browsers take a while to tell it.
 function useAlertsOffer(notifyNewGigs: boolean | undefined) {
   const [due, setDue] = useState(false);
   useEffect(() => {
     if (notifyNewGigs === false || storedPrefs.get(ALERTS_PROMPT) === '1') return undefined;
     let current = true;
-    pushState().then(
-      (state) => {
-        if (current) setDue(state === 'needs-permission');
-      },
-      () => undefined,
-    );
+    const cancel = afterPaint(() => {
+      pushState().then(
+        (state) => {
+          if (current) setDue(state === 'needs-permission');
+        },
+        () => undefined,
+      );
+    });
     return () => {
       current = false;
+      cancel();
     };
   }, [notifyNewGigs]);
   const close = useCallback(() => {
