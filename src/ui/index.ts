@@ -32,6 +32,8 @@ export type { IconButtonProps } from './IconButton';
 export { ListGap } from './ListGap';
 export { Loading } from './Loading';
 export type { LoadingProps } from './Loading';
+export { Page } from './Page';
+export type { PageProps } from './Page';
 export { PageHead } from './PageHead';
 export type { PageHeadProps } from './PageHead';
 export { Pill } from './Pill';

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import { plural } from '../../../services/format/text';
 import type { Gig } from '../../../services/records';
-import { EmptyState, FocusDataView, Header, IconButton, Pill, Text, colors, radius, shadow, spacing, pullToRefresh } from '../../../ui';
+import { EmptyState, FocusDataView, Header, IconButton, Page, Pill, Text, colors, radius, shadow, spacing, pullToRefresh } from '../../../ui';
 import { savedLine, savedLook } from './savedGigs';
 import { useSavedGigs } from './useSavedGigs';
 import { GigAvatar } from '../GigAvatar';
@@ -51,7 +51,7 @@ export function SavedGigsScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <Page>
       <Header
         title={t('Saved gigs')}
         subtitle={saved.data === undefined ? undefined : plural(saved.data.length, 'gig')}
@@ -74,12 +74,11 @@ export function SavedGigsScreen() {
           />
         )}
       </FocusDataView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   list: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
   entry: {
     flexDirection: 'row',
