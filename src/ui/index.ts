@@ -34,6 +34,7 @@ export { Loading } from './Loading';
 export type { LoadingProps } from './Loading';
 export { Page } from './Page';
 export type { PageProps } from './Page';
+export { pageBand } from './pageBand';
 export { PageHead } from './PageHead';
 export type { PageHeadProps } from './PageHead';
 export { Pill } from './Pill';

@@ -9,7 +9,7 @@ import { confirmAction } from '../../../services/confirmAction';
 import { plural } from '../../../services/format/text';
 import { toast } from '../../../services/toast';
 import type { Application } from '../../../services/records';
-import { EmptyState, FocusDataView, Header, ListGap, Page, RatingSheet, Text, colors, radius, spacing, pullToRefresh, useScreenTitle } from '../../../ui';
+import { EmptyState, FocusDataView, Header, ListGap, Page, RatingSheet, Text, colors, pageBand, radius, spacing, pullToRefresh, useScreenTitle } from '../../../ui';
 import { ApplicantCard } from './ApplicantCard';
 import type { StatusChange } from './ApplicantCard';
 import { EMPTY_MESSAGE, FILTERS, emptyTitle, mergeApplication, shown, tabTitle, withRated } from './applicants';
@@ -171,9 +171,7 @@ const styles = StyleSheet.create({
     columnGap: spacing.sm,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.xs,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderMid,
+    ...pageBand,
   },
   tabTarget: { paddingVertical: 6 },
   tab: {

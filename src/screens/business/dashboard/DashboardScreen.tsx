@@ -7,7 +7,7 @@ import { t } from '../../../i18n/i18n';
 import { useCurrentUser } from '../../../services/auth';
 import type { Gig } from '../../../services/records';
 import { isLocationSet } from '../../../services/records';
-import { Avatar, Button, Card, colors, EmptyState, FocusDataView, Icon, ListGap, spacing, Page, Text, pullToRefresh } from '../../../ui';
+import { Avatar, Button, Card, colors, EmptyState, FocusDataView, Icon, ListGap, spacing, Page, Text, pageBand, pullToRefresh } from '../../../ui';
 import { LocationBanner } from '../LocationBanner';
 import { DashboardGigCard } from './DashboardGigCard';
 import { DashboardStats } from './DashboardStats';
@@ -132,9 +132,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderMid,
+    ...pageBand,
   },
   headerTexts: { flex: 1 },
   list: { padding: spacing.lg },

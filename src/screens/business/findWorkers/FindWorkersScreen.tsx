@@ -7,7 +7,7 @@ import { AVAILABILITY_SLOTS, RADIUS_OPTIONS } from '../../../services/config';
 import type { AvailabilitySlotKey } from '../../../services/config';
 import { plural } from '../../../services/format/text';
 import type { WorkerSearchResult } from '../../../services/records';
-import { Chip, EmptyState, FocusDataView, Icon, ListGap, Page, PageHead, Text, bareInput, colors, font, radius, spacing, useFieldFocus } from '../../../ui';
+import { Chip, EmptyState, FocusDataView, Icon, ListGap, Page, PageHead, Text, bareInput, colors, font, pageBand, radius, spacing, useFieldFocus } from '../../../ui';
 import { LocationBanner } from '../LocationBanner';
 import { InviteSheet } from './InviteSheet';
 import { useWorkerSearch } from './useWorkerSearch';
@@ -153,9 +153,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
     paddingBottom: spacing.md,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderMid,
+    ...pageBand,
   },
   searchBox: {
     height: 44,
