@@ -1,14 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
 import { t } from '../i18n/i18n';
-import { EmptyState, Header, colors } from '../ui';
+import { EmptyState, Header, Page } from '../ui';
 
 // An address that matches no screen, for visitors signed in or out; it stands on the first screen, so
 // both its way home and the back arrow lead there.
 export function NotFoundScreen() {
   const navigation = useNavigation();
   return (
-    <View style={styles.screen}>
+    <Page>
       <Header title={t('Page not found')} />
       <EmptyState
         icon="compass-outline"
@@ -16,10 +15,6 @@ export function NotFoundScreen() {
         action={t('Go to the start')}
         onAction={() => navigation.dispatch(StackActions.popToTop())}
       />
-    </View>
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-});

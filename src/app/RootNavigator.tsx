@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
 import { useAuth } from '../services/auth';
 import { isWorker } from '../services/records';
 import type { User } from '../services/records';
@@ -8,6 +9,7 @@ import { colors } from '../ui/theme';
 import { stackScreenLayout } from './landmarks';
 import { lazyScreen, usePreloadAfterDraw } from './lazyScreen';
 import type { AppParamList } from './routes';
+import type { RouteScreen } from './routeScreen';
 import { NotFoundScreen } from './NotFoundScreen';
 import { Splash } from './Splash';
 import { loadBusinessTabs, loadWorkerTabs } from './tabStacks';
@@ -51,6 +53,41 @@ const UserProfileScreen = lazyScreen(() =>
   import('../screens/conversations/UserProfileScreen').then((chunk) => chunk.UserProfileScreen),
 );
 
+const signedOutScreens: readonly RouteScreen<AppParamList>[] = [
+  { name: 'Welcome', component: WelcomeScreen },
+  { name: 'Role', component: RoleScreen },
+  { name: 'Login', component: LoginScreen },
+  { name: 'Register', component: RegisterScreen },
+  { name: 'ForgotPassword', component: ForgotPasswordScreen },
+  { name: 'NotFound', component: NotFoundScreen },
+];
+
+// The screens opened over either role's tabs, which come first as the signed-in user's start.
+const overTabScreens: readonly RouteScreen<AppParamList>[] = [
+  { name: 'GigDetail', component: GigDetailScreen },
+  { name: 'GigsMap', component: GigsMapScreen },
+  { name: 'SavedGigs', component: SavedGigsScreen },
+  { name: 'GigEditor', component: GigEditorScreen },
+  { name: 'Applicants', component: ApplicantsScreen },
+  { name: 'Chat', component: ChatScreen },
+  { name: 'UserProfile', component: UserProfileScreen },
+  { name: 'NotFound', component: NotFoundScreen },
+];
+
+function screensOf(user: User): readonly RouteScreen<AppParamList>[] {
+  const tabs: RouteScreen<AppParamList> = isWorker(user)
+    ? { name: 'WorkerTabs', component: WorkerTabs }
+    : { name: 'BusinessTabs', component: BusinessTabs };
+  return [tabs, ...overTabScreens];
+}
+
+type StackScreen<ParamList extends ParamListBase> = ReturnType<typeof createNativeStackNavigator<ParamList>>['Screen'];
+
+// Generic, as the tab stacks are, so that each row's screen is checked against its own route's params.
+function stackScreens<ParamList extends ParamListBase>(Screen: StackScreen<ParamList>, screens: readonly RouteScreen<ParamList>[]) {
+  return screens.map((screen) => <Screen key={screen.name} name={screen.name} component={screen.component} />);
+}
+
 const stackOptions: NativeStackNavigationOptions = {
   headerShown: false,
   animation: 'slide_from_right',
@@ -62,35 +99,11 @@ export function RootNavigator() {
   const { status, user } = useAuth();
   usePreloadAfterDraw(status === 'signedOut' ? 'signedOut' : null);
   if (status === 'loading') return <Splash />;
+  const screens = status !== 'signedIn' || !user ? signedOutScreens : screensOf(user);
 
   return (
     <Stack.Navigator screenOptions={stackOptions} screenLayout={stackScreenLayout}>
-      {status !== 'signedIn' || !user ? (
-        <>
-          <Stack.Screen name="Welcome" component={WelcomeScreen} />
-          <Stack.Screen name="Role" component={RoleScreen} />
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="Register" component={RegisterScreen} />
-          <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-          <Stack.Screen name="NotFound" component={NotFoundScreen} />
-        </>
-      ) : (
-        <>
-          {isWorker(user) ? (
-            <Stack.Screen name="WorkerTabs" component={WorkerTabs} />
-          ) : (
-            <Stack.Screen name="BusinessTabs" component={BusinessTabs} />
-          )}
-          <Stack.Screen name="GigDetail" component={GigDetailScreen} />
-          <Stack.Screen name="GigsMap" component={GigsMapScreen} />
-          <Stack.Screen name="SavedGigs" component={SavedGigsScreen} />
-          <Stack.Screen name="GigEditor" component={GigEditorScreen} />
-          <Stack.Screen name="Applicants" component={ApplicantsScreen} />
-          <Stack.Screen name="Chat" component={ChatScreen} />
-          <Stack.Screen name="UserProfile" component={UserProfileScreen} />
-          <Stack.Screen name="NotFound" component={NotFoundScreen} />
-        </>
-      )}
+      {stackScreens(Stack.Screen, screens)}
     </Stack.Navigator>
   );
 }

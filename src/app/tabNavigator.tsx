@@ -1,24 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import type { Role } from '../services/records';
 import { usePreloadAfterDraw } from './lazyScreen';
 import { tabScreenLayout } from './landmarks';
+import type { RouteScreen } from './routeScreen';
 import { NavigationTabBar } from './TabBar';
 import { tabBarScreenOptions, tabOptions } from './tabBarOptions';
 import type { TabSpec } from './tabBarOptions';
 import { useTabBarRefresh } from './useTabBarRefresh';
 
-type TabName<ParamList> = Extract<keyof ParamList, string>;
-
-// Each tab's screen is checked against its own route; `badged` marks the tab that carries the count
-// of conversations waiting for the user.
-export type Tab<ParamList extends ParamListBase> = {
-  [Name in TabName<ParamList>]: TabSpec & {
-    name: Name;
-    component: NonNullable<RouteConfigComponent<ParamList, Name>['component']>;
-    badged?: boolean;
-  };
-}[TabName<ParamList>];
+// `badged` marks the tab that carries the count of conversations waiting for the user.
+export type Tab<ParamList extends ParamListBase> = RouteScreen<ParamList> & TabSpec & { badged?: boolean };
 
 // Both roles' tab stacks: the same bar, landmarks and background refresh, over each role's own tabs.
 export function tabNavigator<ParamList extends ParamListBase>(role: Role, tabs: readonly Tab<ParamList>[]) {

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../app/routes';
 import { t, useLanguage } from '../../i18n/i18n';
 import { showAlert } from '../../platform/dialogs';
@@ -8,7 +7,7 @@ import { useAuth } from '../../services/auth';
 import { useSocketConnected } from '../../services/realtime';
 import { isWorker } from '../../services/records';
 import type { Application } from '../../services/records';
-import { EmptyState, FocusDataView, RatingSheet, Text, colors, spacing, useScreenTitle } from '../../ui';
+import { EmptyState, FocusDataView, Page, RatingSheet, Text, colors, spacing, useScreenTitle } from '../../ui';
 import { ArrivalRegion } from './ArrivalRegion';
 import { ChatHeader } from './ChatHeader';
 import { otherParty, quickReplies } from './chatParty';
@@ -70,7 +69,7 @@ function ChatView({ navigation, route }: Props) {
     ]);
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+    <Page edges={['top', 'bottom']} background="white">
       <ArrivalRegion arrival={chat.arrival} />
       <ChatHeader
         title={app ? undefined : chatTitle(chat, undefined)}
@@ -104,7 +103,7 @@ function ChatView({ navigation, route }: Props) {
           )}
         </FocusDataView>
       )}
-    </SafeAreaView>
+    </Page>
   );
 }
 
@@ -162,7 +161,6 @@ function Foot({ app, replies, onSend }: FootProps) {
 
 const styles = StyleSheet.create({
   reconnecting: { textAlign: 'center', color: colors.muted, paddingVertical: spacing.xs },
-  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   greeting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.xxxl },
   greetingText: { textAlign: 'center' },

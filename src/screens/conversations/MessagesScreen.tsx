@@ -2,11 +2,10 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../app/routes';
 import { t, useLanguage } from '../../i18n/i18n';
 import type { Conversation } from '../../services/records';
-import { EmptyState, FocusDataView, PageHead, colors, spacing } from '../../ui';
+import { EmptyState, FocusDataView, Page, PageHead, colors, spacing } from '../../ui';
 import { ConversationList } from './ConversationList';
 import { ConversationRow, chatFieldsOf } from './ConversationRow';
 import { inboxSummary, workerName } from './inbox';
@@ -26,7 +25,7 @@ export function MessagesScreen({ navigation }: Props) {
   );
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <Page edges={['top']} background="white">
       <PageHead title={t('Messages')} subtitle={inboxSummary(inbox.data)} style={styles.head} />
       <FocusDataView data={inbox}>
         {(conversations) => (
@@ -45,7 +44,7 @@ export function MessagesScreen({ navigation }: Props) {
           />
         )}
       </FocusDataView>
-    </SafeAreaView>
+    </Page>
   );
 }
 
@@ -77,7 +76,6 @@ const InboxRow = memo(function InboxRow({ conversation, onOpen, onProfile }: Inb
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   head: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,

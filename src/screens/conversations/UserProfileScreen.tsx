@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TextStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../app/routes';
 import { t } from '../../i18n/i18n';
 import { api } from '../../services/api';
@@ -12,7 +11,7 @@ import { formatTime } from '../../services/format/time';
 import { toast } from '../../services/toast';
 import type { Application } from '../../services/records';
 import { isWorker } from '../../services/records';
-import { Banner, Button, Card, FocusDataView, Header, Icon, RateButton, SectionTitle, Text, colors, radius, spacing, useScreenTitle } from '../../ui';
+import { Banner, Button, Card, FocusDataView, Header, Icon, Page, RateButton, SectionTitle, Text, colors, radius, spacing, useScreenTitle } from '../../ui';
 import type { IconName } from '../../ui';
 import { RatingSheet } from '../../ui/RatingSheet';
 import { InviteSheet } from '../business/findWorkers/InviteSheet';
@@ -36,7 +35,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
 
   const shownUser = data.data?.user;
   return (
-    <SafeAreaView style={styles.screen}>
+    <Page edges={['top', 'right', 'bottom', 'left']}>
       <Header title={!shownUser ? t('Profile') : isWorker(shownUser) ? t('Job seeker') : t('Job giver')} />
       <FocusDataView data={data}>
         {(loaded) => {
@@ -204,7 +203,7 @@ export function UserProfileScreen({ navigation, route }: Props) {
           );
         }}
       </FocusDataView>
-    </SafeAreaView>
+    </Page>
   );
 }
 
@@ -232,7 +231,6 @@ function ContactLink({ icon, text, open }: ContactLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   page: { paddingBottom: spacing.xxl },
   blocks: { gap: spacing.lg, paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
   invite: { gap: spacing.md },

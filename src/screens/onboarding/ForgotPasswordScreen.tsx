@@ -1,13 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { getLanguage, t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { api } from '../../services/api';
 import { useAuth } from '../../services/auth';
 import { toast } from '../../services/toast';
-import { Button, FormError, Header, NewPasswordFields, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
+import { Button, FormError, Header, NewPasswordFields, Page, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { OnboardingForm } from './OnboardingForm';
 import { CODE_LENGTH, RESEND_SECONDS, codeDigits, resendTitle, resetPasswordError, sendCodeError } from './passwordReset';
@@ -80,7 +79,7 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
   };
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+    <Page edges={['top', 'bottom']} background="white">
       <Header title={t('Reset password')} />
       <OnboardingForm>
         {step === 'email' ? (
@@ -143,11 +142,10 @@ export function ForgotPasswordScreen({ route }: NativeStackScreenProps<AppParamL
           </>
         )}
       </OnboardingForm>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   lead: { marginTop: -spacing.sm, marginBottom: spacing.xs },
 });

@@ -1,13 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandMark } from '../../ui/BrandMark';
 import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { useAuth } from '../../services/auth';
 import { loginWithDeviceMark } from '../../services/deviceMark';
-import { Button, FormError, IconButton, PasswordField, Text, colors, minTarget, spacing, useFieldChain, useSubmit } from '../../ui';
+import { Button, FormError, IconButton, Page, PasswordField, Text, colors, minTarget, spacing, useFieldChain, useSubmit } from '../../ui';
 import { EmailField } from './EmailField';
 import { forgotPasswordParams, loginComplete, loginEmailError } from './loginForm';
 import { OnboardingForm } from './OnboardingForm';
@@ -40,7 +39,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
   const field = useFieldChain(2, () => void submit());
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+    <Page edges={['top', 'bottom']} background="white">
       <IconButton name="arrow-back" label={t('Go back')} onPress={() => navigation.goBack()} style={styles.back} />
       <OnboardingForm>
         <BrandMark size="sm" />
@@ -80,12 +79,11 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<AppParamList,
         />
         <Button title={t('New here? Create an account')} variant="ghost" onPress={() => navigation.navigate('Role')} />
       </OnboardingForm>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   back: { marginLeft: spacing.sm, marginTop: spacing.xs },
   title: { marginTop: spacing.md },
   subtitle: { color: colors.muted, marginTop: -spacing.sm, marginBottom: spacing.sm },

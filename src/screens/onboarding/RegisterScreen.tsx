@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
 import { useAuth } from '../../services/auth';
 import { registerWithDeviceMark } from '../../services/deviceMark';
-import { Button, FormError, Header, PasswordField, Pill, Text, TextField, colors, spacing, useFieldChain, useSubmit } from '../../ui';
+import { Button, FormError, Header, Page, PasswordField, Pill, Text, TextField, spacing, useFieldChain, useSubmit } from '../../ui';
 import type { TextFieldProps } from '../../ui';
 import { EmailField } from './EmailField';
 import { OnboardingForm } from './OnboardingForm';
@@ -68,7 +67,7 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
       };
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+    <Page edges={['top', 'bottom']} background="white">
       <Header title={t('Create account')} />
       <OnboardingForm>
         <Pill text={t(card.tag)} icon={card.icon} color={card.color} />
@@ -94,12 +93,11 @@ export function RegisterScreen({ route }: NativeStackScreenProps<AppParamList, '
           {t('By creating an account you agree to the Terms of Service and Privacy Policy.')}
         </Text>
       </OnboardingForm>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   lead: { marginTop: -spacing.sm, marginBottom: spacing.xs },
   terms: { textAlign: 'center' },
 });

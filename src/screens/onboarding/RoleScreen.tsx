@@ -1,15 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
-import { Button, IconButton, Text, colors, spacing } from '../../ui';
+import { Button, IconButton, Page, Text, colors, spacing } from '../../ui';
 import { RoleCard } from './RoleCard';
 import { ROLE_CARDS } from './roleCards';
 
 export function RoleScreen({ navigation }: NativeStackScreenProps<AppParamList, 'Role'>) {
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+    <Page edges={['top', 'bottom']} background="white">
       <IconButton name="arrow-back" label={t('Go back')} onPress={() => navigation.goBack()} style={styles.back} />
       <ScrollView contentContainerStyle={styles.column}>
         <Text variant="heading1" heading={1}>
@@ -25,12 +24,11 @@ export function RoleScreen({ navigation }: NativeStackScreenProps<AppParamList, 
           onPress={() => navigation.navigate('Login')}
         />
       </ScrollView>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   back: { marginLeft: spacing.sm, marginTop: spacing.xs },
   column: { gap: spacing.lg, paddingHorizontal: spacing.xxl, paddingTop: spacing.sm, paddingBottom: spacing.xxxl },
   lead: { color: colors.muted, marginTop: -spacing.sm },

@@ -1,16 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandMark } from '../../ui/BrandMark';
 import { t } from '../../i18n/i18n';
 import type { AppParamList } from '../../app/routes';
-import { Button, Icon, Text, colors, radius, spacing } from '../../ui';
+import { Button, Icon, Page, Text, colors, radius, spacing } from '../../ui';
 import { LanguageSwitch } from './LanguageSwitch';
 import { WELCOME_PERKS } from './welcomePerks';
 
 export function WelcomeScreen({ navigation }: NativeStackScreenProps<AppParamList, 'Welcome'>) {
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+    <Page edges={['top', 'bottom']} background="white">
       <ScrollView contentContainerStyle={styles.blocks}>
         <LanguageSwitch />
         <View style={styles.hero}>
@@ -42,12 +41,11 @@ export function WelcomeScreen({ navigation }: NativeStackScreenProps<AppParamLis
           <Text variant="caption" weight="regular" style={styles.finePrint}>{t('For job seekers and anyone who needs a hand · Free to start')}</Text>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   blocks: {
     flexGrow: 1,
     justifyContent: 'space-between',

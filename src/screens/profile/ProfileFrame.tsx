@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../../i18n/i18n';
 import type { FocusData } from '../../services/useFocusData';
-import { Banner, FormError, colors } from '../../ui';
+import { Banner, FormError, Page, colors } from '../../ui';
 import { AccountCard } from './AccountCard';
 import { profileStyles as styles } from './profileStyles';
 import { SaveBar } from './SaveBar';
@@ -26,7 +25,7 @@ type Props = {
 // save bar under it while the draft holds unsaved edits.
 export function ProfileFrame({ header, form, children, record, recordLoad, sheets }: Props) {
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <Page edges={['top']}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
           {header}
@@ -50,6 +49,6 @@ export function ProfileFrame({ header, form, children, record, recordLoad, sheet
         <SaveBar dirty={form.dirty} saving={form.saving} onSave={form.save} onDiscard={form.discard} />
       </KeyboardAvoidingView>
       {sheets}
-    </SafeAreaView>
+    </Page>
   );
 }

@@ -3,7 +3,6 @@ import { colors, spacing } from '../../ui';
 
 // The page both own-profile screens share: header, cards in a column, the save bar under it.
 export const profileStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   page: { paddingBottom: spacing.xxl },
   blocks: { gap: spacing.lg, paddingHorizontal: spacing.lg, paddingTop: spacing.lg },

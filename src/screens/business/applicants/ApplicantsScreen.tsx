@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../../app/routes';
 import { t, useLanguage } from '../../../i18n/i18n';
 import { api } from '../../../services/api';
@@ -10,7 +9,7 @@ import { confirmAction } from '../../../services/confirmAction';
 import { plural } from '../../../services/format/text';
 import { toast } from '../../../services/toast';
 import type { Application } from '../../../services/records';
-import { EmptyState, FocusDataView, Header, ListGap, RatingSheet, Text, colors, radius, spacing, pullToRefresh, useScreenTitle } from '../../../ui';
+import { EmptyState, FocusDataView, Header, ListGap, Page, RatingSheet, Text, colors, pageBand, radius, spacing, pullToRefresh, useScreenTitle } from '../../../ui';
 import { ApplicantCard } from './ApplicantCard';
 import type { StatusChange } from './ApplicantCard';
 import { EMPTY_MESSAGE, FILTERS, emptyTitle, mergeApplication, shown, tabTitle, withRated } from './applicants';
@@ -104,7 +103,7 @@ export function ApplicantsScreen({ navigation, route }: Props) {
   const gigTitle = title || applicants[0]?.gigTitle;
   useScreenTitle(gigTitle ? t('{title} · Applicants', { title: gigTitle }) : undefined);
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+    <Page edges={['top', 'bottom']}>
       <Header
         title={title || t('Applicants')}
         subtitle={data.data ? plural(applicants.length, 'applicant') : undefined}
@@ -161,21 +160,18 @@ export function ApplicantsScreen({ navigation, route }: Props) {
         onSubmit={rate}
         describeFailure={failureText}
       />
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   tabs: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     columnGap: spacing.sm,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.xs,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderMid,
+    ...pageBand,
   },
   tabTarget: { paddingVertical: 6 },
   tab: {

@@ -2,13 +2,12 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import type { SectionListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../../app/routes';
 import { t } from '../../../i18n/i18n';
 import { useCurrentUser } from '../../../services/auth';
 import type { Gig } from '../../../services/records';
 import { isLocationSet } from '../../../services/records';
-import { Avatar, Button, Card, colors, EmptyState, FocusDataView, Icon, ListGap, spacing, Text, pullToRefresh } from '../../../ui';
+import { Avatar, Button, Card, colors, EmptyState, FocusDataView, Icon, ListGap, spacing, Page, Text, pageBand, pullToRefresh } from '../../../ui';
 import { LocationBanner } from '../LocationBanner';
 import { DashboardGigCard } from './DashboardGigCard';
 import { DashboardStats } from './DashboardStats';
@@ -91,7 +90,7 @@ export function DashboardScreen({ navigation }: Props) {
   );
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <Page edges={['top']}>
       <View style={styles.header}>
         <Avatar square size={46} name={user.name} color={user.avatarColor} uri={mediaUrl(user.photoUrl)} />
         <View style={styles.headerTexts}>
@@ -122,21 +121,18 @@ export function DashboardScreen({ navigation }: Props) {
         )}
       </FocusDataView>
       <GigOptionsSheet gig={chosen} onClose={() => setChosen(null)} onChoose={choose} />
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderMid,
+    ...pageBand,
   },
   headerTexts: { flex: 1 },
   list: { padding: spacing.lg },

@@ -1,14 +1,13 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../../app/routes';
 import { t } from '../../../i18n/i18n';
 import { AVAILABILITY_SLOTS, RADIUS_OPTIONS } from '../../../services/config';
 import type { AvailabilitySlotKey } from '../../../services/config';
 import { plural } from '../../../services/format/text';
 import type { WorkerSearchResult } from '../../../services/records';
-import { Chip, EmptyState, FocusDataView, Icon, ListGap, PageHead, Text, bareInput, colors, font, radius, spacing, useFieldFocus } from '../../../ui';
+import { Chip, EmptyState, FocusDataView, Icon, ListGap, Page, PageHead, Text, bareInput, colors, font, pageBand, radius, spacing, useFieldFocus } from '../../../ui';
 import { LocationBanner } from '../LocationBanner';
 import { InviteSheet } from './InviteSheet';
 import { useWorkerSearch } from './useWorkerSearch';
@@ -74,7 +73,7 @@ export function FindWorkersScreen({ navigation }: Props) {
   );
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <Page edges={['top']}>
       <PageHead title={t('Find people')} subtitle={t('Job seekers near you who are open to invites')} style={styles.head}>
         <View style={[styles.searchBox, searchFocus.ring]}>
           <Icon name="search" size={18} color={colors.muted} />
@@ -144,20 +143,17 @@ export function FindWorkersScreen({ navigation }: Props) {
           onPostGig={() => navigation.navigate('PostGig')}
         />
       ) : null}
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   head: {
     gap: spacing.xs,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
     paddingBottom: spacing.md,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderMid,
+    ...pageBand,
   },
   searchBox: {
     height: 44,

@@ -1,13 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../../app/routes';
 import { t } from '../../../i18n/i18n';
 import { api } from '../../../services/api';
 import type { GigBody } from '../../../services/api';
 import { useCurrentUser } from '../../../services/auth';
 import { toast } from '../../../services/toast';
-import { colors, FocusDataView, Header, useScreenTitle } from '../../../ui';
+import { FocusDataView, Header, Page, useScreenTitle } from '../../../ui';
 import { GigForm } from '../gigForm/GigForm';
 import { gigToForm } from '../gigForm/gigFormValues';
 import { useEditedGig } from './useEditedGig';
@@ -37,7 +35,7 @@ export function GigEditorScreen({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+    <Page edges={['top', 'bottom']} background="white">
       <Header
         title={title}
         subtitle={duplicate && gig.data ? t('A new copy of "{title}"', { title: gig.data.title ?? '' }) : undefined}
@@ -54,10 +52,6 @@ export function GigEditorScreen({ navigation, route }: Props) {
           />
         )}
       </FocusDataView>
-    </SafeAreaView>
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-});

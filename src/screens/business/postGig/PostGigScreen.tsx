@@ -1,14 +1,13 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { startTransition, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../../app/routes';
 import { t } from '../../../i18n/i18n';
 import { api } from '../../../services/api';
 import type { GigBody } from '../../../services/api';
 import { useCurrentUser } from '../../../services/auth';
 import { toast } from '../../../services/toast';
-import { colors, PageHead, spacing } from '../../../ui';
+import { colors, Page, PageHead, spacing } from '../../../ui';
 import { announcePostedGig } from '../dashboard/postedGig';
 import { GigForm } from '../gigForm/GigForm';
 import { EMPTY_GIG } from '../gigForm/gigFormValues';
@@ -29,7 +28,7 @@ export function PostGigScreen({ navigation }: BottomTabScreenProps<AppParamList,
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <Page edges={['top']} background="white">
       <PageHead title={t('Post a gig')} subtitle={t('Clear details get better applicants, faster.')} style={styles.heading} />
       <GigForm
         key={generation}
@@ -40,12 +39,11 @@ export function PostGigScreen({ navigation }: BottomTabScreenProps<AppParamList,
         onSubmit={post}
         onOpenProfile={() => navigation.navigate('BusinessProfile')}
       />
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   heading: {
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../../../i18n/i18n';
 import { tx } from '../../../i18n/tx';
 import { prefs as storedPrefs } from '../../../platform/prefs';
@@ -16,6 +15,7 @@ import {
   FocusDataView,
   Icon,
   IconButton,
+  Page,
   Text,
   colors,
   font,
@@ -130,7 +130,7 @@ export function FeedScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <Page edges={['top']}>
       <View style={styles.header}>
         <Text variant="heading2" weight="black" role="heading" aria-level={1} numberOfLines={1} adjustsFontSizeToFit style={styles.brand}>
           Kelvora
@@ -271,12 +271,11 @@ export function FeedScreen() {
         onClose={() => setFiltersShown(false)}
         onApply={feed.applyFilters}
       />
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

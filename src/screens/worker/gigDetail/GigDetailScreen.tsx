@@ -10,7 +10,7 @@ import { payText } from '../../../services/format/money';
 import { postedAndProfile, startsIn } from '../../../services/format/relativeTime';
 import { formatSchedule } from '../../../services/format/time';
 import type { Gig, GigViewer } from '../../../services/records';
-import { Banner, Button, FocusDataView, Header, Icon, IconButton, Pill, Text, colors, radius, spacing, tint, useScreenTitle, useToastBand } from '../../../ui';
+import { Banner, Button, FocusDataView, Header, Icon, IconButton, Page, Pill, Text, colors, radius, spacing, tint, useScreenTitle, useToastBand } from '../../../ui';
 import type { IconName } from '../../../ui';
 import { InfoBox } from './InfoBox';
 import { PhotoGallery } from './PhotoGallery';
@@ -38,7 +38,7 @@ export function GigDetailScreen() {
   const loaded = detail.data;
   useScreenTitle(loaded?.gig.title);
   return (
-    <View style={styles.screen}>
+    <Page>
       <Header
         title={t('Gig details')}
         right={loaded ? <HeaderAction gig={loaded.gig} viewer={loaded.viewer} onToggleSaved={detail.toggleSaved} /> : null}
@@ -133,7 +133,7 @@ export function GigDetailScreen() {
           );
         }}
       </FocusDataView>
-    </View>
+    </Page>
   );
 }
 
@@ -171,7 +171,6 @@ function GigPills({ gig, color }: { gig: Gig; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   scroll: { paddingBottom: spacing.xxxl },
   body: { padding: spacing.lg, gap: spacing.md },
   hero: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md, borderRadius: radius.xl },

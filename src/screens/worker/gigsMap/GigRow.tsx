@@ -4,7 +4,7 @@ import { distanceLabel } from '../../../services/format/distance';
 import { payText } from '../../../services/format/money';
 import type { Gig } from '../../../services/records';
 import { Text, colors, radius, spacing } from '../../../ui';
-import { GigAvatar } from '../GigAvatar';
+import { GigSummary } from '../GigSummary';
 
 export type GigRowProps = { gig: Gig; onPress?: () => void; flat?: boolean };
 
@@ -12,18 +12,11 @@ export const GigRow = memo(function GigRow({ gig, onPress, flat = false }: GigRo
   const distance = typeof gig.distanceMiles === 'number' ? distanceLabel(gig.distanceMiles) : '';
   const content = (
     <>
-      <GigAvatar gig={gig} size={46} />
-      <View style={styles.lines}>
-        <Text variant="title" numberOfLines={1}>
-          {gig.title}
-        </Text>
-        <Text variant="secondary" numberOfLines={1} style={styles.body}>
-          {[gig.businessName, payText(gig)].filter(Boolean).join(' · ')}
-        </Text>
+      <GigSummary gig={gig} byline={[gig.businessName, payText(gig)].filter(Boolean).join(' · ')} linesStyle={styles.lines}>
         <Text variant="secondary" numberOfLines={1}>
           {gig.location}
         </Text>
-      </View>
+      </GigSummary>
       {distance ? (
         <Text variant="button" style={styles.distance}>
           {distance}
@@ -48,7 +41,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.borderMid,
   },
-  lines: { flex: 1, gap: 2 },
-  body: { color: colors.body },
+  lines: { gap: 2 },
   distance: { marginLeft: spacing.sm },
 });

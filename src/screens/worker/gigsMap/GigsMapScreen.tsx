@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import { useAuth } from '../../../services/auth';
 import { openDirections } from '../../../services/links';
-import { Banner, Button, EmptyState, FocusDataView, Header, IconButton, colors, radius, shadow, spacing } from '../../../ui';
+import { Banner, Button, EmptyState, FocusDataView, Header, IconButton, Page, colors, radius, shadow, spacing } from '../../../ui';
 import { GigRow } from './GigRow';
 import { LeafletMap } from './LeafletMap';
 import { mappedGigs, meFor, pinFor } from './gigsMap';
@@ -108,19 +108,18 @@ export function GigsMapScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <Page>
       <Header
         title={t('Nearby gigs')}
         subtitle={nearby.data === undefined ? undefined : t('{n} on the map', { n: gigs.length })}
         right={toggle}
       />
       <FocusDataView data={nearby}>{() => body}</FocusDataView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   list: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
   hint: { position: 'absolute', top: spacing.md, left: spacing.md, right: spacing.md },

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { t, useLanguage } from '../../../i18n/i18n';
 import { plural } from '../../../services/format/text';
 import type { Conversation, Invite } from '../../../services/records';
-import { EmptyState, FocusDataView, Icon, PageHead, SectionTitle, colors, spacing } from '../../../ui';
+import { EmptyState, FocusDataView, Icon, Page, PageHead, SectionTitle, colors, spacing } from '../../../ui';
 import { ConversationList } from '../../conversations/ConversationList';
 import { ConversationRow, chatFieldsOf } from '../../conversations/ConversationRow';
 import { HireCodeCard } from './HireCodeCard';
@@ -25,7 +24,7 @@ export function MatchesScreen() {
   const count = matches.data?.apps.length ?? 0;
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <Page edges={['top']} background="white">
       <PageHead
         title={t('Matches')}
         subtitle={count > 0 ? plural(count, 'conversation') : t('Your applications and chats')}
@@ -53,7 +52,7 @@ export function MatchesScreen() {
           />
         )}
       </FocusDataView>
-    </SafeAreaView>
+    </Page>
   );
 }
 
@@ -109,7 +108,6 @@ const MatchRow = memo(function MatchRow({ app, onOpen, onProfile }: MatchRowProp
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   head: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: spacing.md, gap: 2 },
   sections: { padding: spacing.lg, gap: spacing.md },
   apart: { marginTop: spacing.md },

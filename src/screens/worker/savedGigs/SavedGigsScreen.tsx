@@ -4,10 +4,10 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import { plural } from '../../../services/format/text';
 import type { Gig } from '../../../services/records';
-import { EmptyState, FocusDataView, Header, IconButton, Pill, Text, colors, radius, shadow, spacing, pullToRefresh } from '../../../ui';
+import { EmptyState, FocusDataView, Header, IconButton, Page, Pill, Text, colors, radius, shadow, spacing, pullToRefresh } from '../../../ui';
 import { savedLine, savedLook } from './savedGigs';
 import { useSavedGigs } from './useSavedGigs';
-import { GigAvatar } from '../GigAvatar';
+import { GigSummary } from '../GigSummary';
 
 type SavedEntryProps = { gig: Gig; onOpen: (gig: Gig) => void; onRemove: (gig: Gig) => void };
 
@@ -17,14 +17,7 @@ const SavedEntry = memo(function SavedEntry({ gig, onOpen, onRemove }: SavedEntr
   return (
     <View style={[styles.entry, look.dimmed ? styles.dimmed : null]}>
       <Pressable role="button" onPress={() => onOpen(gig)} style={styles.open}>
-        <GigAvatar gig={gig} size={46} />
-        <View style={styles.lines}>
-          <Text variant="title" numberOfLines={1}>
-            {gig.title}
-          </Text>
-          <Text variant="secondary" numberOfLines={1} style={styles.business}>
-            {gig.businessName}
-          </Text>
+        <GigSummary gig={gig} byline={gig.businessName} linesStyle={styles.lines}>
           <Text variant="secondary">{savedLine(gig)}</Text>
           {look.tags.length > 0 ? (
             <View style={styles.tags}>
@@ -33,7 +26,7 @@ const SavedEntry = memo(function SavedEntry({ gig, onOpen, onRemove }: SavedEntr
               ))}
             </View>
           ) : null}
-        </View>
+        </GigSummary>
       </Pressable>
       <IconButton name="bookmark" color={colors.blue} label={t('Remove from saved')} onPress={() => onRemove(gig)} />
     </View>
@@ -51,7 +44,7 @@ export function SavedGigsScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <Page>
       <Header
         title={t('Saved gigs')}
         subtitle={saved.data === undefined ? undefined : plural(saved.data.length, 'gig')}
@@ -74,12 +67,11 @@ export function SavedGigsScreen() {
           />
         )}
       </FocusDataView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   list: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
   entry: {
     flexDirection: 'row',
@@ -93,7 +85,6 @@ const styles = StyleSheet.create({
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
   dimmed: { opacity: 0.6 },
-  lines: { flex: 1, gap: 3 },
+  lines: { gap: 3 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
-  business: { color: colors.body },
 });
