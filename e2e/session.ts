@@ -24,6 +24,11 @@ export function seedSession(page: Page, token: string, user: unknown): Promise<v
   });
 }
 
+// The deck's offer of new-gig alerts, as closed by the worker: a start without the row it adds.
+export function seedAlertsOfferClosed(page: Page): Promise<void> {
+  return seedStorage(page, 'alerts-offer', { 'kelvora.alerts_prompt_dismissed': '1' });
+}
+
 // The language the app starts in, as its own switch stores it.
 export function seedLanguage(page: Page, language: Language): Promise<void> {
   return seedStorage(page, 'language', { 'kelvora.lang': language });

@@ -3,7 +3,7 @@ import { checkA11y } from './axe';
 import { freshSpot, gigAt, locatedWorker, placedBusiness, postGig } from './discoverSeed';
 import { expect, screenshot, test } from './fixtures';
 import { screensOf } from './screens';
-import { seedSession, storedSessionKeys } from './session';
+import { seedAlertsOfferClosed, seedSession, storedSessionKeys } from './session';
 
 test.describe('start-up', () => {
   test('nothing stored: the signed-out stack opens on the welcome screen', async ({ page }) => {
@@ -55,6 +55,7 @@ test.describe('start-up', () => {
     const gig = await postGig(server, await placedBusiness(server, spot, 0.5), gigAt(0, { title: 'Morning stall helper' }));
     const account = await locatedWorker(server, spot);
     await seedSession(page, account.token, account.user);
+    await seedAlertsOfferClosed(page);
     const releaseCheck = await hold(page, /\/api\/auth\/me$/);
     const releaseFeed = await hold(page, /\/api\/gigs(\?|$)/);
     await page.goto('/');
@@ -62,8 +63,25 @@ test.describe('start-up', () => {
     await expect(tabs.tabs).toHaveCount(0);
     await screenshot(page, 'startup-splash-worker');
 
+    // The search and the chips around the deck are drawn a frame after the card: the card keeps its place.
+    const firstTop = page.evaluate(
+      (title) =>
+        new Promise<number>((resolve) => {
+          const look = () => {
+            const heading = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].find(
+              (element) => element.textContent?.trim() === title,
+            );
+            if (heading) resolve(heading.getBoundingClientRect().top);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+      gig.title,
+    );
     releaseFeed();
-    await expect(deck.cardTitle(gig.title)).toBeVisible();
+    const drawnAt = await firstTop;
+    await expect(deck.search).toBeVisible();
+    expect((await deck.cardTitle(gig.title).boundingBox())?.y).toBe(drawnAt);
     await tabs.expectTabsOf('worker');
     await screenshot(page, 'startup-tabs-worker');
     await checkA11y(page, 'the worker tabs');

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { startAppWorker } from '../platform/appWorker';
-import { afterPaint } from '../services/afterPaint';
+import { afterPaint } from '../platform/afterPaint';
 import type { Role } from '../services/records';
 import { Loading } from '../ui/Loading';
 

@@ -33,6 +33,10 @@ export const screenPaths: PathConfigMap<AppParamList> = {
   NotFound: '*',
 };
 
+// One object for every reading of an address: the navigation library keeps what it works out from
+// the paths for as long as it is handed the same object, and works it all out again for a new one.
+const pathConfig = { screens: screenPaths };
+
 const SIGNED_OUT: readonly string[] = ['Welcome', 'Role', 'Login', 'Register', 'ForgotPassword'] satisfies (keyof SignedOutParamList)[];
 const TABS = ['WorkerTabs', 'BusinessTabs'] as const satisfies (keyof SignedInParamList)[];
 
@@ -49,7 +53,7 @@ const heldPath = createStore<string | null>(null);
 // sign-in screen and is held until the visitor has signed in; one the visitor may not see leads home;
 // one that matches no screen leads to the not-found screen, for anyone.
 export function landingState(path: string, visitor: Visitor): LinkState | undefined {
-  const state = getStateFromPath<AppParamList>(path, { screens: screenPaths });
+  const state = getStateFromPath<AppParamList>(path, pathConfig);
   const top = state?.routes[state.routes.length - 1];
   if (!state || !top) return undefined;
   const signedOutScreen = SIGNED_OUT.includes(top.name);
@@ -75,7 +79,7 @@ export function takeHeldPath(): string | null {
 export function linkingFor(visitor: () => Visitor): LinkingOptions<AppParamList> {
   return {
     prefixes: ['kelvora://'],
-    config: { screens: screenPaths },
+    config: pathConfig,
     getStateFromPath: (path) => landingState(path, visitor()),
   };
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { afterPaint } from '../services/afterPaint';
+import { afterPaint } from '../platform/afterPaint';
 import { api } from '../services/api';
 import { useAutoLocation } from '../services/locationAutoUpdate';
 import { useSocketEvent } from '../services/realtime';

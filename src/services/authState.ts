@@ -1,5 +1,5 @@
 import { forgetKeptPhotos } from '../platform/appWorker';
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../platform/afterPaint';
 import { api, setAuthToken, getAuthToken } from './api';
 import { syncPushRegistration, unregisterPush } from './push';
 import { connectSocket, disconnectSocket } from './realtime';

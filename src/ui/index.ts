@@ -32,6 +32,7 @@ export type { IconButtonProps } from './IconButton';
 export { ListGap } from './ListGap';
 export { Loading } from './Loading';
 export type { LoadingProps } from './Loading';
+export { AfterFirstPaint } from './AfterFirstPaint';
 export { Page } from './Page';
 export type { PageProps } from './Page';
 export { pageBand } from './pageBand';

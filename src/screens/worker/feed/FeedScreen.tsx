@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { t } from '../../../i18n/i18n';
 import { tx } from '../../../i18n/tx';
 import { prefs as storedPrefs } from '../../../platform/prefs';
-import { afterPaint } from '../../../services/afterPaint';
 import { useAuth } from '../../../services/auth';
 import { enablePush, pushState, toastPushOutcome } from '../../../services/push';
 import type { Gig } from '../../../services/records';
 import {
+  AfterFirstPaint,
   Avatar,
   Banner,
   EmptyState,
@@ -51,24 +51,20 @@ const SHORTCUTS = [
   { route: 'GigsMap', name: 'map-outline', label: tx('Map of nearby gigs'), color: colors.accent, bg: colors.accentLight },
 ] as const;
 
-// Offered once the worker can get alerts but has not been asked; answering either way ends it. The
-// permission is read after the deck is painted: some browsers take a while to tell it.
+// Offered once the worker can get alerts but has not been asked; answering either way ends it.
 function useAlertsOffer(notifyNewGigs: boolean | undefined) {
   const [due, setDue] = useState(false);
   useEffect(() => {
     if (notifyNewGigs === false || storedPrefs.get(ALERTS_PROMPT) === '1') return undefined;
     let current = true;
-    const cancel = afterPaint(() => {
-      pushState().then(
-        (state) => {
-          if (current) setDue(state === 'needs-permission');
-        },
-        () => undefined,
-      );
-    });
+    pushState().then(
+      (state) => {
+        if (current) setDue(state === 'needs-permission');
+      },
+      () => undefined,
+    );
     return () => {
       current = false;
-      cancel();
     };
   }, [notifyNewGigs]);
   const close = useCallback(() => {
@@ -136,88 +132,95 @@ export function FeedScreen() {
           Kelvora
         </Text>
         <View style={styles.headerButtons}>
-          <AvailableNowPill />
-          {SHORTCUTS.map(({ route, label, ...look }) => (
-            <IconButton key={route} {...look} label={t(label)} onPress={() => navigation.navigate(route)} />
-          ))}
-          {/* The button lies over the avatar rather than around it: the initials are a picture of the
-              person, not the button's name, which says where it leads. */}
-          <View style={styles.avatarSlot}>
-            <Avatar name={user?.name} color={user?.avatarColor} uri={mediaUrl(user?.photoUrl)} size={38} />
+          <AfterFirstPaint space={styles.buttonsSpace}>
+            <AvailableNowPill />
+            {SHORTCUTS.map(({ route, label, ...look }) => (
+              <IconButton key={route} {...look} label={t(label)} onPress={() => navigation.navigate(route)} />
+            ))}
+            {/* The button lies over the avatar rather than around it: the initials are a picture of the
+                person, not the button's name, which says where it leads. */}
+            <View style={styles.avatarSlot}>
+              <Avatar name={user?.name} color={user?.avatarColor} uri={mediaUrl(user?.photoUrl)} size={38} />
+              <Pressable
+                role="button"
+                aria-label={t('Your profile')}
+                onPress={() => navigation.navigate('WorkerProfile')}
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
+          </AfterFirstPaint>
+        </View>
+      </View>
+
+      <AfterFirstPaint space={styles.searchSpace}>
+        <View style={styles.searchRow}>
+          <View style={[styles.searchBox, searchFocus.ring]}>
+            <Icon name="search" size={18} color={colors.subtle} />
+            <TextInput
+              onFocus={searchFocus.onFocus}
+              onBlur={searchFocus.onBlur}
+              value={feed.search}
+              onChangeText={feed.setSearch}
+              onSubmitEditing={feed.submitSearch}
+              placeholder={t('Search gigs, skills, places…')}
+              placeholderTextColor={colors.placeholder}
+              aria-label={t('Search gigs, skills, places…')}
+              maxLength={SEARCH_MAX_LENGTH}
+              returnKeyType="search"
+              enterKeyHint="search"
+              style={[styles.searchInput, bareInput]}
+            />
+            {feed.search ? (
+              <IconButton name="close-circle" label={t('Clear search')} color={colors.subtle} onPress={() => feed.setSearch('')} />
+            ) : null}
+          </View>
+          {/* The badge lies over the button, not inside it, so the button's name stays "Filters". */}
+          <View>
             <Pressable
               role="button"
-              aria-label={t('Your profile')}
-              onPress={() => navigation.navigate('WorkerProfile')}
-              style={StyleSheet.absoluteFill}
-            />
+              aria-label={t('Filters')}
+              testID="feed-filter-button"
+              onPress={() => setFiltersShown(true)}
+              style={[styles.filterButton, filterCount > 0 && styles.filterButtonOn]}
+            >
+              <Icon name="options-outline" size={20} color={filterCount > 0 ? colors.white : colors.dark} />
+            </Pressable>
+            {filterCount > 0 ? (
+              <View pointerEvents="none" style={styles.badge} testID="feed-filter-badge">
+                <Text variant="badge" weight="heavy">{filterCount}</Text>
+              </View>
+            ) : null}
           </View>
         </View>
-      </View>
 
-      <View style={styles.searchRow}>
-        <View style={[styles.searchBox, searchFocus.ring]}>
-          <Icon name="search" size={18} color={colors.subtle} />
-          <TextInput
-            onFocus={searchFocus.onFocus}
-            onBlur={searchFocus.onBlur}
-            value={feed.search}
-            onChangeText={feed.setSearch}
-            onSubmitEditing={feed.submitSearch}
-            placeholder={t('Search gigs, skills, places…')}
-            placeholderTextColor={colors.placeholder}
-            aria-label={t('Search gigs, skills, places…')}
-            maxLength={SEARCH_MAX_LENGTH}
-            returnKeyType="search"
-            enterKeyHint="search"
-            style={[styles.searchInput, bareInput]}
-          />
-          {feed.search ? (
-            <IconButton name="close-circle" label={t('Clear search')} color={colors.subtle} onPress={() => feed.setSearch('')} />
-          ) : null}
-        </View>
-        {/* The badge lies over the button, not inside it, so the button's name stays "Filters". */}
+      </AfterFirstPaint>
+
+      <AfterFirstPaint space={styles.chipsSpace}>
         <View>
-          <Pressable
-            role="button"
-            aria-label={t('Filters')}
-            testID="feed-filter-button"
-            onPress={() => setFiltersShown(true)}
-            style={[styles.filterButton, filterCount > 0 && styles.filterButtonOn]}
-          >
-            <Icon name="options-outline" size={20} color={filterCount > 0 ? colors.white : colors.dark} />
-          </Pressable>
-          {filterCount > 0 ? (
-            <View pointerEvents="none" style={styles.badge} testID="feed-filter-badge">
-              <Text variant="badge" weight="heavy">{filterCount}</Text>
-            </View>
-          ) : null}
-        </View>
-      </View>
-
-      <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {DATE_OPTIONS.filter((option) => option.key !== 'any').map((option) => (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {DATE_OPTIONS.filter((option) => option.key !== 'any').map((option) => (
+              <QuickChip
+                key={option.key}
+                label={t(option.label)}
+                on={feed.prefs.date === option.key}
+                onPress={() => feed.applyFilters(withDate(feed.prefs, option.key))}
+              />
+            ))}
             <QuickChip
-              key={option.key}
-              label={t(option.label)}
-              on={feed.prefs.date === option.key}
-              onPress={() => feed.applyFilters(withDate(feed.prefs, option.key))}
+              label={t('On-site')}
+              icon="business-outline"
+              on={feed.prefs.mode === 'onsite'}
+              onPress={() => feed.applyFilters(withMode(feed.prefs, 'onsite'))}
             />
-          ))}
-          <QuickChip
-            label={t('On-site')}
-            icon="business-outline"
-            on={feed.prefs.mode === 'onsite'}
-            onPress={() => feed.applyFilters(withMode(feed.prefs, 'onsite'))}
-          />
-          <QuickChip
-            label={t('Remote')}
-            icon="home-outline"
-            on={feed.prefs.mode === 'remote'}
-            onPress={() => feed.applyFilters(withMode(feed.prefs, 'remote'))}
-          />
-        </ScrollView>
-      </View>
+            <QuickChip
+              label={t('Remote')}
+              icon="home-outline"
+              on={feed.prefs.mode === 'remote'}
+              onPress={() => feed.applyFilters(withMode(feed.prefs, 'remote'))}
+            />
+          </ScrollView>
+        </View>
+      </AfterFirstPaint>
 
       {offer.due && located ? (
         <View style={styles.offer}>
@@ -286,6 +289,10 @@ const styles = StyleSheet.create({
   brand: { flexShrink: 1, color: colors.accent },
   avatarSlot: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerButtons: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
+  // The space the header's buttons, the search row and the chips take, held until they are drawn.
+  buttonsSpace: { height: 44 },
+  searchSpace: { height: spacing.sm + 46 },
+  chipsSpace: { height: 44 + 2 * spacing.sm },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   searchBox: {
     flex: 1,
