@@ -68,7 +68,7 @@ test.describe('start-up', () => {
       (title) =>
         new Promise<number>((resolve) => {
           const look = () => {
-            const heading = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].find(
+            const heading = Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')).find(
               (element) => element.textContent?.trim() === title,
             );
             if (heading) resolve(heading.getBoundingClientRect().top);
