@@ -8,7 +8,8 @@ import type { Auth } from './auth';
 import * as push from './push';
 import type { User } from './records';
 import { registerTestAccount } from '../test/testAccounts';
-import { beginSessionCheck, markNoStoredSession } from './sessionCheck';
+import * as realtime from './realtime';
+import { beginSessionCheck, markNoStoredSession, markStartReady } from './sessionCheck';
 import { waitUntil } from '../test/waitUntil';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/fakeSecureStore'));
@@ -183,6 +184,30 @@ describe('a start that races the session check', () => {
     expect(screen.getByText('loading worker -')).toBeTruthy();
     pageIn?.(true);
     await screen.findByText('signedIn worker Ravi');
+  });
+});
+
+describe('a start made ready before the app is drawn', () => {
+  it.each([
+    ['takes the fresh record when the check comes back', 'good'],
+    ['signs out as at any start when the check refuses the token', 'revoked'],
+  ] as const)('opens signed in with its first drawing, opens the channel once, and %s', async (_case, session) => {
+    const account = session === 'good' ? await registerTestAccount('worker', 'Asha') : null;
+    const token = account?.token ?? 'revoked-token';
+    const stored: User = { ...(account?.user ?? { id: 'u-gone', role: 'worker' }), name: 'Stored Asha' };
+    seed(token, stored);
+    const release = holdSessionChecks();
+    const connect = jest.spyOn(realtime, 'connectSocket');
+    const prepareStart = jest.fn(async () => true);
+    beginSessionCheck(token);
+    markStartReady(token, stored);
+    mount(prepareStart);
+    expect(renders[0]).toMatchObject({ status: 'signedIn', user: { name: 'Stored Asha' } });
+    expect(getAuthToken()).toBe(token);
+    release();
+    await screen.findByText(session === 'good' ? 'signedIn worker Asha' : 'signedOut worker -');
+    expect(prepareStart).not.toHaveBeenCalled();
+    expect(connect).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,7 +6,7 @@ import { connectSocket, disconnectSocket } from './realtime';
 import type { User } from './records';
 import { clearReminders } from './reminders';
 import { clearSession, loadSession, saveCachedUser, saveSession } from './session';
-import { checkSession, takeNoStoredSession, takeSessionCheck, userOf } from './sessionCheck';
+import { checkSession, takeNoStoredSession, takeReadyStart, takeSessionCheck, userOf } from './sessionCheck';
 import { createStore } from './store';
 import type { Store } from './store';
 
@@ -60,8 +60,20 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
   return Promise.race([work.then(() => undefined), late]).finally(() => clearTimeout(timer));
 }
 
+// A start made ready before the app was drawn opens signed in at once; with nothing stored, signed
+// out; otherwise the restore decides.
+function startingSnapshot(ready: { token: string; user: User } | null): AuthSnapshot {
+  if (takeNoStoredSession()) return { status: 'signedOut', user: null };
+  if (ready) {
+    setAuthToken(ready.token);
+    return { status: 'signedIn', user: ready.user };
+  }
+  return { status: 'loading', user: null };
+}
+
 export function createAuthState(prepareStart: PrepareStart = async () => false): AuthState {
-  const snapshot = createStore<AuthSnapshot>({ status: takeNoStoredSession() ? 'signedOut' : 'loading', user: null });
+  const ready = takeReadyStart();
+  const snapshot = createStore<AuthSnapshot>(startingSnapshot(ready));
   let signingOut = false;
 
   // A new record only when something changed, so readers are redrawn only then.
@@ -132,11 +144,20 @@ export function createAuthState(prepareStart: PrepareStart = async () => false):
     setAuthToken(session.token);
     const cached = session.user;
     const checked = takeSessionCheck(session.token) ?? checkSession();
-    const prepared = cached ? prepareStart(cached).catch(() => false) : Promise.resolve(false);
+    // The channel opens once, with the first signed-in drawing.
+    let channelOpen = false;
+    const openChannel = () => {
+      if (channelOpen) return;
+      channelOpen = true;
+      attempt(() => connectSocket(session.token));
+    };
+    const readyHere = ready !== null && ready.token === session.token && snapshot.get().status === 'signedIn';
+    if (readyHere) openChannel();
+    const prepared = cached && !readyHere ? prepareStart(cached).catch(() => false) : Promise.resolve(readyHere);
     const early = await Promise.race([checked.then(() => false), prepared]);
     if (!isLive()) return;
     if (early && cached && !signingOut && snapshot.get().status === 'loading') {
-      attempt(() => connectSocket(session.token));
+      openChannel();
       show('signedIn', cached);
     }
     const { fresh, rejected } = await checked;
@@ -148,14 +169,12 @@ export function createAuthState(prepareStart: PrepareStart = async () => false):
     if (signingOut || shown.status === 'signedOut') return;
     if (fresh) {
       void saveCachedUser(fresh);
-      if (shown.status === 'loading') attempt(() => connectSocket(session.token));
+      openChannel();
       if (!shown.user || !sameUser(shown.user, fresh)) show('signedIn', fresh);
       startPushSync();
     } else if (!rejected && cached) {
-      if (shown.status === 'loading') {
-        attempt(() => connectSocket(session.token));
-        show('signedIn', cached);
-      }
+      openChannel();
+      if (shown.status === 'loading') show('signedIn', cached);
     } else {
       await signOut();
     }

@@ -48,3 +48,19 @@ export function takeSessionCheck(token: string): Promise<SessionCheck> | null {
   early = null;
   return begun !== null && begun !== 'none' && begun.token === token ? begun.checked : null;
 }
+
+let ready: { token: string; user: User } | null = null;
+
+// Said by the page's first script when the stored user's first screen is in hand (its data came back,
+// which shows the token to be good, and its code is loaded) before the app is drawn at all: the app
+// then opens on that screen in its first drawing, with the check finishing behind it.
+export function markStartReady(token: string, user: User): void {
+  ready = { token, user };
+}
+
+// The start made ready for this session, once.
+export function takeReadyStart(): { token: string; user: User } | null {
+  const start = ready;
+  ready = null;
+  return start;
+}
