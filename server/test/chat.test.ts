@@ -177,6 +177,24 @@ describe('the realtime channel', () => {
     expect(await storedCount(applicationId)).toBe(1);
   });
 
+  test('a new message nudges exactly the parties’ sockets that do not have the chat open', async () => {
+    const { business, worker, applicationId } = await chat();
+    const workerSocket = await joined(worker, applicationId);
+    const businessInChat = await joined(business, applicationId);
+    const cases: Array<[string, boolean]> = [
+      ['every socket in the chat', false],
+      ['one of the business’s sockets elsewhere', true],
+    ];
+    const businessElsewhere: SocketClient[] = [];
+    for (const [label, nudged] of cases) {
+      if (nudged) businessElsewhere.push(await openSocket(server, business));
+      expect(await workerSocket.emitWithAck('send_message', { applicationId, text: label, clientId: `c_${label}` })).toMatchObject({ ok: true });
+      const sockets = [workerSocket, businessInChat, ...businessElsewhere];
+      await settled(server, sockets);
+      expect([label, sockets.map((socket) => eventsOf(socket, 'inbox_update').length)]).toEqual([label, [0, 0, ...businessElsewhere.map(() => 1)]]);
+    }
+  });
+
   test('refusals come back in the acknowledgement with their texts', async () => {
     const { business, worker, applicationId } = await chat();
     const stranger = await road(server);

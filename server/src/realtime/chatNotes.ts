@@ -11,11 +11,23 @@ export const NOTE_BYTES = 7_500;
 
 export type ChatMessageNote = { applicationId: string; partyIds: string[]; message: ChatMessage };
 
+// Whether some socket of these users on this process does not have the chat open. Mostly both
+// parties have it open, and a look at the rooms is cheaper than a broadcast to no one.
+function someOutside(io: RealtimeServer, userIds: string[], room: string): boolean {
+  const { rooms } = io.sockets.adapter;
+  const inChat = rooms.get(room);
+  for (const userId of userIds) {
+    for (const socketId of rooms.get(userRoom(userId)) ?? []) if (!inChat?.has(socketId)) return true;
+  }
+  return false;
+}
+
 // A socket with the chat open has the message itself and keeps its lists current from it; only the
 // parties' other sockets need the nudge to reload.
 export function deliverHere(io: RealtimeServer, { applicationId, partyIds, message }: ChatMessageNote): void {
-  io.local.to(chatRoom(applicationId)).emit('new_message', message);
-  io.local.to(partyIds.map(userRoom)).except(chatRoom(applicationId)).emit('inbox_update', { applicationId });
+  const room = chatRoom(applicationId);
+  io.local.to(room).emit('new_message', message);
+  if (someOutside(io, partyIds, room)) io.local.to(partyIds.map(userRoom)).except(room).emit('inbox_update', { applicationId });
 }
 
 // Notes in their order, in runs whose JSON stays under `limit` bytes. A note larger than that alone
