@@ -22,6 +22,7 @@ import { scratchDatabase } from './scratchDatabase';
 const CLIENT_COUNTS = [1, 100, 1000];
 const WARMUP = 50;
 const SAMPLES = 300;
+const ROUNDS = 6;
 const SENDERS = 100;
 const P99_LIMIT_MS = 50;
 const STEP_MS = 2000;
@@ -91,17 +92,27 @@ async function roundTrip({ sender, receiver, applicationId }: Pair, index: numbe
   return performance.now() - start;
 }
 
-async function measure(target: Target, clients: number): Promise<Percentiles> {
-  const pair = await target.pair();
-  const idle: Socket[] = [];
+// The round trip of each target with `clients` connected, the targets taking turns in rounds after
+// each has warmed up, so that none of them is measured colder than the others or on a busier moment.
+async function measureInTurns(targets: readonly Target[], clients: number): Promise<Percentiles[]> {
+  const opened: { pair: Pair; idle: Socket[] }[] = [];
   try {
-    for (let index = 1; index < clients; index += 1) idle.push(await open(target.url, await target.idleToken(index)));
-    for (let index = 0; index < WARMUP; index += 1) await roundTrip(pair, -1 - index);
-    const samples: number[] = [];
-    for (let index = 0; index < SAMPLES; index += 1) samples.push(await roundTrip(pair, index));
-    return percentiles(samples);
+    for (const target of targets) {
+      const pair = await target.pair();
+      const idle: Socket[] = [];
+      opened.push({ pair, idle });
+      for (let index = 1; index < clients; index += 1) idle.push(await open(target.url, await target.idleToken(index)));
+      for (let index = 0; index < WARMUP; index += 1) await roundTrip(pair, -1 - index);
+    }
+    const samples: number[][] = targets.map(() => []);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const [which, { pair }] of opened.entries()) {
+        for (let index = 0; index < SAMPLES / ROUNDS; index += 1) samples[which].push(await roundTrip(pair, samples[which].length));
+      }
+    }
+    return samples.map(percentiles);
   } finally {
-    for (const socket of [...idle, pair.sender, pair.receiver]) socket.disconnect();
+    for (const { pair, idle } of opened) for (const socket of [...idle, pair.sender, pair.receiver]) socket.disconnect();
   }
 }
 
@@ -286,9 +297,7 @@ export async function benchChatRoundTrip(options: { databaseUrl?: string } = {})
   try {
     const roundTrips: RoundTripResult[] = [];
     for (const clients of CLIENT_COUNTS) {
-      const server = await measure(reference, clients);
-      const bare = await measure(echo, clients);
-      const floorTimes = await measure(floor, clients);
+      const [server, bare, floorTimes] = await measureInTurns([reference, echo, floor], clients);
       roundTrips.push({ clients, server, echo: bare, floor: floorTimes, vsEcho: ratio(server, bare), vsFloor: ratio(server, floorTimes) });
     }
     const messagesPerSecond = { server: await sustainedRate(reference), echo: await sustainedRate(echo), floor: await sustainedRate(floor) };
