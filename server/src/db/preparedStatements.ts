@@ -5,7 +5,9 @@ const MARK = '/* prepared */ ';
 
 // Put before a statement that runs on every request of a hot route: it is parsed and planned once
 // per connection, and from then on only bound and run. The feed's statement plans in about a
-// millisecond and a half, as long as PGlite then takes to run it.
+// millisecond and a half, as long as PGlite then takes to run it. PostgreSQL keeps the plan only
+// when one plan made without the values is as good as one made with them: what picks a partial
+// index or sizes a limit goes into the text as a literal.
 export const PREPARED = sql.raw(MARK);
 
 export function isPrepared(text: string): boolean {

@@ -33,12 +33,17 @@ const cubeOf = ({ x, y, z }: UnitVector) => sql`cube(array[${x}::float8, ${y}::f
 // all in hand without a second look.
 const TIE_MARGIN = 20;
 
+// The statement's fixed words and counts are written into its text with sql.lit, never bound: only
+// a plan that sees them can use the partial indexes (they name 'open', 'onsite' and 'remote') and
+// know how few rows each limit takes. PostgreSQL then keeps one plan per connection; with them
+// bound, it plans every run anew, which takes as long as the run.
+
 // Live gigs the viewer has not applied to (in any status) or saved, narrowed by every filter except
 // distance.
 function candidates(db: Db, { viewer, filters, now }: FeedRequest) {
   let query = db
     .selectFrom('gigs as g')
-    .where('g.status', '=', 'open')
+    .where('g.status', '=', sql.lit('open'))
     .where('g.removedAt', 'is', null)
     .where((eb) => eb.or([eb('g.endsAt', 'is', null), eb('g.endsAt', '>=', now)]));
   if (viewer.role === 'worker') {
@@ -87,7 +92,7 @@ function pageRecords(db: Db, page: AliasedSelectQueryBuilder<PageRow, 'p'>, limi
     // One lookup by key for each of the page's rows: a plain join lets the planner scan every gig
     // instead, as it misjudges how few rows the page holds.
     .innerJoinLateral(
-      (eb) => eb.selectFrom('gigs').selectAll().whereRef('gigs.id', '=', 'p.id').limit(1).as('g'),
+      (eb) => eb.selectFrom('gigs').selectAll().whereRef('gigs.id', '=', 'p.id').limit(sql.lit(1)).as('g'),
       (join) => join.onTrue(),
     )
     .innerJoin('users as b', 'b.id', 'g.businessId')
@@ -124,7 +129,7 @@ function pageRecords(db: Db, page: AliasedSelectQueryBuilder<PageRow, 'p'>, limi
     .orderBy('p.chordSquared')
     .orderBy('p.createdAt', 'desc')
     .orderBy('p.id')
-    .limit(limit);
+    .limit(sql.lit(limit));
 }
 
 // One feed page in one statement: on-site gigs inside the radius nearest first (ties newest first),
@@ -143,7 +148,7 @@ export async function feedGigs(db: Db, request: FeedRequest): Promise<FeedGigRec
       .select(['g.id', sql<number>`1`.as('part'), sql<number | null>`null::float8`.as('chordSquared'), 'g.createdAt'])
       .orderBy('g.createdAt', 'desc')
       .orderBy('g.id')
-      .limit(limit);
+      .limit(sql.lit(limit));
     return await fetchPage(db, pageRecords(db, newest.as('p'), limit, viewer), request.asOneValue);
   }
 
@@ -153,18 +158,18 @@ export async function feedGigs(db: Db, request: FeedRequest): Promise<FeedGigRec
   const distance = sql<number>`${POSITION} <-> ${cubeOf(centre)}`;
   const placedOnsite = () =>
     candidates(db, request)
-      .where('g.workMode', '=', 'onsite')
+      .where('g.workMode', '=', sql.lit('onsite'))
       .where('g.unitX', 'is not', null)
       .select(['g.id', 'g.createdAt', gigChordSquared(centre).as('chordSquared'), distance.as('distance')]);
   const nearestFirst = db
     .with(
       (cte) => cte('nearest').materialized(),
-      () => placedOnsite().orderBy(distance).limit(taken),
+      () => placedOnsite().orderBy(distance).limit(sql.lit(taken)),
     )
-    .with('edge', (qb) => qb.selectFrom('nearest').select('distance').orderBy('distance').offset(limit - 1).limit(1))
+    .with('edge', (qb) => qb.selectFrom('nearest').select('distance').orderBy('distance').offset(sql.lit(limit - 1)).limit(sql.lit(1)))
     .with('tied', () =>
       placedOnsite()
-        .where(sql<boolean>`(select count(*) from nearest) = ${taken}`)
+        .where(sql<boolean>`(select count(*) from nearest) = ${sql.lit(taken)}`)
         .where(sql<boolean>`(select max(distance) from nearest) = (select distance from edge)`)
         // A box a hair larger than the sphere of that distance, so that rounding drops none of them.
         .where(sql<boolean>`${POSITION} <@ cube_enlarge(${cubeOf(centre)}, (select distance from edge) * (1 + 1e-9) + 1e-12, 3)`),
@@ -183,17 +188,17 @@ export async function feedGigs(db: Db, request: FeedRequest): Promise<FeedGigRec
         .orderBy('pool.chordSquared')
         .orderBy('pool.createdAt', 'desc')
         .orderBy('pool.id')
-        .limit(limit),
+        .limit(sql.lit(limit)),
     )
     .with('restPage', () =>
       candidates(db, request)
-        .where((eb) => eb.or([eb('g.workMode', '=', 'remote'), eb('g.unitZ', 'is', null)]))
+        .where((eb) => eb.or([eb('g.workMode', '=', sql.lit('remote')), eb('g.unitZ', 'is', null)]))
         // Only a page that the nearest do not fill goes on past them.
-        .where(sql<boolean>`(select count(*) from near_page) < ${limit}`)
+        .where(sql<boolean>`(select count(*) from near_page) < ${sql.lit(limit)}`)
         .select(['g.id', 'g.createdAt'])
         .orderBy('g.createdAt', 'desc')
         .orderBy('g.id')
-        .limit(limit),
+        .limit(sql.lit(limit)),
     )
     .selectFrom('nearPage')
     .select(['id', sql<number>`0`.as('part'), 'chordSquared', 'createdAt'])
