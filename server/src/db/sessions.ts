@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import { sql, type InferResult, type Kysely } from 'kysely';
 import { newToken, tokenHash } from '../domain/tokens';
+import { PREPARED } from './preparedStatements';
 import type { Database, UserRow } from './schema';
 import { cachedSession, cacheTicket, forgetSessions, forgetUser, rememberSession } from './sessionCache';
 
@@ -34,14 +35,14 @@ export async function resolveSession(db: Db, token: string): Promise<ResolvedSes
   const cached = cachedSession(db, hash, now.getTime());
   if (cached) return { sessionId: cached.sessionId, userId: cached.userId, user: cached.user };
   const ticket = cacheTicket();
-  const row = await db
+  const lookup = db
     .selectFrom('sessions')
     .leftJoin('users', 'users.id', 'sessions.userId')
     .selectAll('users')
     .select(['sessions.id as sessionId', 'sessions.userId as sessionUserId', 'sessions.expiresAt as sessionExpiresAt'])
     .where('sessions.tokenHash', '=', hash)
-    .where('sessions.expiresAt', '>', now)
-    .executeTakeFirst();
+    .where('sessions.expiresAt', '>', now);
+  const [row] = (await sql<InferResult<typeof lookup>[number]>`${PREPARED}${lookup}`.execute(db)).rows;
   if (!row) return null;
   const { sessionId, sessionUserId, sessionExpiresAt, ...user } = row;
   if (user.id === null) return { sessionId, userId: sessionUserId, user: null };
