@@ -5,9 +5,8 @@ import { DEFAULT_RADIUS_MILES } from '../../domain/gigCatalogues';
 import type { FeedGigRecord } from '../../domain/gigView';
 import { containsPattern } from '../../domain/queryValues';
 import type { PayUnit, WorkMode } from '../marketplaceSchema';
-import { PREPARED } from '../preparedStatements';
+import { preparedStatement } from '../preparedStatements';
 import type { Database, UserRow } from '../schema';
-import { shapedStatement } from '../shapedStatements';
 import { gigChordSquared, gigDistance } from './gigRecords';
 
 export type FeedRequest = {
@@ -23,7 +22,7 @@ export type FeedRequest = {
 type Db = Kysely<Database>;
 
 // What a feed statement binds: every value of the request, with what the statement needs of them
-// worked out in advance, as its builder may only pass them on (see shapedStatements).
+// worked out in advance, as its builder may only pass them on (see preparedStatement).
 type FeedValues = {
   now: Date;
   // The viewer when a worker: the gigs they applied to or saved are left out.
@@ -228,21 +227,21 @@ function feedPage(db: Db, limit: number, values: FeedValues) {
     : pageRecords(db, nearestFirst(db, limit, values, centre).as('p'), limit, centre);
 }
 
-const pageRows = shapedStatement((db: Db, limit: number, values: FeedValues) => sql<FeedGigRecord>`${PREPARED}${feedPage(db, limit, values)}`);
+const pageRows = preparedStatement((db: Db, values: FeedValues, limit: number) => feedPage(db, limit, values));
 
 const TIMESTAMPS = ['startAt', 'endAt', 'endsAt', 'createdAt', 'updatedAt'] as const;
 
 type JsonRecord = Omit<FeedGigRecord, (typeof TIMESTAMPS)[number]> & Record<(typeof TIMESTAMPS)[number], string | null>;
 
 // An aggregate over a sorted subquery takes its rows in that order.
-const pageAsOneValue = shapedStatement(
-  (db: Db, limit: number, values: FeedValues) => sql<{ page: JsonRecord[] | null }>`${PREPARED}select json_agg(r) as page from (${feedPage(db, limit, values)}) r`,
+const pageAsOneValue = preparedStatement(
+  (db: Db, values: FeedValues, limit: number) => sql<{ page: JsonRecord[] | null }>`select json_agg(r) as page from (${feedPage(db, limit, values)}) r`,
 );
 
 export async function feedGigs(db: Db, request: FeedRequest): Promise<FeedGigRecord[]> {
   const values = feedValues(request);
-  if (!request.asOneValue) return await pageRows(db, request.limit, values);
-  const [row] = await pageAsOneValue(db, request.limit, values);
+  if (!request.asOneValue) return await pageRows(db, values, request.limit);
+  const [row] = await pageAsOneValue(db, values, request.limit);
   return (row?.page ?? []).map((record) => {
     const dated = { ...record } as Record<string, unknown>;
     for (const key of TIMESTAMPS) dated[key] = record[key] === null ? null : new Date(record[key]);
