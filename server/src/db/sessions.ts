@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import { newToken, tokenHash } from '../domain/tokens';
+import { preparedStatement } from './preparedStatements';
 import type { Database, UserRow } from './schema';
 import { cachedSession, cacheTicket, forgetSessions, forgetUser, rememberSession } from './sessionCache';
 
@@ -25,6 +26,17 @@ export async function createSession(db: Db, userId: string, ttlDays: number): Pr
   return { token, sessionId };
 }
 
+// Prepared, as every signed-in request runs it.
+const sessionLookup = preparedStatement((db: Db, { hash, now }: { hash: string; now: Date }) =>
+  db
+    .selectFrom('sessions')
+    .leftJoin('users', 'users.id', 'sessions.userId')
+    .selectAll('users')
+    .select(['sessions.id as sessionId', 'sessions.userId as sessionUserId', 'sessions.expiresAt as sessionExpiresAt'])
+    .where('sessions.tokenHash', '=', hash)
+    .where('sessions.expiresAt', '>', now),
+);
+
 // Null for an unknown or expired token; `user` is null when the account is gone. One query, so that
 // a revoked token is refused on the very next request in every process, with nothing to keep fresh
 // (on PGlite, where no other process exists, from memory once seen: see sessionCache).
@@ -34,14 +46,7 @@ export async function resolveSession(db: Db, token: string): Promise<ResolvedSes
   const cached = cachedSession(db, hash, now.getTime());
   if (cached) return { sessionId: cached.sessionId, userId: cached.userId, user: cached.user };
   const ticket = cacheTicket();
-  const row = await db
-    .selectFrom('sessions')
-    .leftJoin('users', 'users.id', 'sessions.userId')
-    .selectAll('users')
-    .select(['sessions.id as sessionId', 'sessions.userId as sessionUserId', 'sessions.expiresAt as sessionExpiresAt'])
-    .where('sessions.tokenHash', '=', hash)
-    .where('sessions.expiresAt', '>', now)
-    .executeTakeFirst();
+  const [row] = await sessionLookup(db, { hash, now });
   if (!row) return null;
   const { sessionId, sessionUserId, sessionExpiresAt, ...user } = row;
   if (user.id === null) return { sessionId, userId: sessionUserId, user: null };

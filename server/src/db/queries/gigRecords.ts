@@ -27,11 +27,11 @@ export function gigChordSquared(viewer: UnitVector): RawBuilder<number | null> {
   return sql<number | null>`(power(g.unit_x - ${viewer.x}::double precision, 2) + power(g.unit_y - ${viewer.y}::double precision, 2) + power(g.unit_z - ${viewer.z}::double precision, 2))`;
 }
 
-// The gig's distance from the viewer; null when either has no position. The viewer's position
-// travels as parameters.
-export function gigDistance(viewer: Position | null): RawBuilder<number | null> {
+// The gig's distance from the viewer's point on the unit sphere; null when either has no position.
+// The viewer's point travels as parameters.
+export function gigDistance(viewer: UnitVector | null): RawBuilder<number | null> {
   if (!viewer) return sql<number | null>`null::double precision`;
-  const chord = sql`sqrt(${gigChordSquared(unitVector(viewer))})`;
+  const chord = sql`sqrt(${gigChordSquared(viewer)})`;
   // Rounding can put a chord a hair past the diameter, where asin is undefined.
   return sql<number | null>`(2 * ${EARTH_RADIUS_MILES}::double precision * asin(case when ${chord} > 2 then 1 else ${chord} / 2 end))`;
 }
@@ -62,7 +62,7 @@ export function gigRecords(db: Db, viewer: Position | null) {
       applicationCount(eb, ['hired']).as('hiredCount'),
       applicationCount(eb, ['pending']).as('pendingCount'),
       applicationCount(eb, null).as('applicantCount'),
-      gigDistance(viewer).as('distanceMiles'),
+      gigDistance(viewer && unitVector(viewer)).as('distanceMiles'),
     ]);
 }
 
