@@ -47,8 +47,18 @@ type Target = {
   // Tokens for the idle clients; the bare server takes any.
   idleToken(index: number): Promise<string>;
   pair(): Promise<Pair>;
+  // Resolves once the server has let go of every connection closed so far, so that what is measured
+  // next does not share it with their clean-up.
+  quiet(): Promise<void>;
   close(): Promise<void>;
 };
+
+const QUIET_WAIT_MS = 10_000;
+
+async function noConnectionsLeft(io: Server | BuiltApp['io']): Promise<void> {
+  const until = performance.now() + QUIET_WAIT_MS;
+  while (io.engine.clientsCount > 0 && performance.now() < until) await new Promise((resolve) => setTimeout(resolve, 10));
+}
 
 function open(url: string, token: string): Promise<Socket> {
   const socket = connect(url, { transports: ['websocket'], auth: { token }, reconnection: false, forceNew: true });
@@ -113,6 +123,7 @@ async function measureInTurns(targets: readonly Target[], clients: number): Prom
     return samples.map(percentiles);
   } finally {
     for (const { pair, idle } of opened) for (const socket of [...idle, pair.sender, pair.receiver]) socket.disconnect();
+    await Promise.all(targets.map((target) => target.quiet()));
   }
 }
 
@@ -186,6 +197,10 @@ async function referenceTarget(adminUrl: string | null): Promise<Reference> {
       for (const socket of [sender, receiver]) await socket.emitWithAck('join_chat', applicationId);
       return { sender, receiver, applicationId };
     },
+    async quiet() {
+      await noConnectionsLeft(built.io);
+      await built.settled();
+    },
     async close() {
       await built.close();
       await scratch?.drop();
@@ -233,6 +248,7 @@ async function echoTarget(store: Store | null): Promise<Target> {
       for (const socket of [sender, receiver]) await socket.emitWithAck('join_chat', room);
       return { sender, receiver, applicationId: room };
     },
+    quiet: () => noConnectionsLeft(io),
     async close() {
       await io.close();
     },
