@@ -4,7 +4,6 @@ import type { FeedFilters } from '../../domain/feedQuery';
 import { DEFAULT_RADIUS_MILES } from '../../domain/gigCatalogues';
 import type { FeedGigRecord } from '../../domain/gigView';
 import { containsPattern } from '../../domain/queryValues';
-import type { PayUnit, WorkMode } from '../marketplaceSchema';
 import { preparedStatement } from '../preparedStatements';
 import type { Database, UserRow } from '../schema';
 import { gigChordSquared, gigDistance } from './gigRecords';
@@ -31,13 +30,7 @@ type FeedValues = {
   centre: UnitVector | null;
   radiusChordSquared: number;
   patterns: string[];
-  categories: string[];
-  mode: WorkMode | null;
-  payUnit: PayUnit | null;
-  minPay: number | null;
-  from: Date | null;
-  to: Date | null;
-};
+} & Pick<FeedFilters, 'categories' | 'mode' | 'payUnit' | 'minPay' | 'from' | 'to'>;
 
 function feedValues({ viewer, filters, now }: FeedRequest): FeedValues {
   const position = positionOf(viewer);
