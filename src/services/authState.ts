@@ -35,12 +35,6 @@ function attempt(step: () => void): void {
   }
 }
 
-// After the first screen is painted: reading the notification permission is slow in some browsers.
-function startPushSync(): void {
-  afterPaint(() => {
-    syncPushRegistration().catch(() => undefined);
-  });
-}
 
 // Gets the signed-in start ready for a stored user while the session is checked: resolves true once
 // the first screen's own data has come back, which also shows the stored token to be good, and false
@@ -75,6 +69,19 @@ export function createAuthState(prepareStart: PrepareStart = async () => false):
   const ready = takeReadyStart();
   const snapshot = createStore<AuthSnapshot>(startingSnapshot(ready));
   let signingOut = false;
+  let pendingPushSync: (() => void) | null = null;
+
+  // After the first screen is painted (reading the notification permission is slow in some
+  // browsers), and only for the session that asked: a sign-out or another sign-in before then
+  // leaves nothing to register.
+  function startPushSync(): void {
+    pendingPushSync?.();
+    const token = getAuthToken();
+    pendingPushSync = afterPaint(() => {
+      pendingPushSync = null;
+      if (token !== null && getAuthToken() === token) syncPushRegistration().catch(() => undefined);
+    });
+  }
 
   // A new record only when something changed, so readers are redrawn only then.
   function show(status: AuthStatus, user: User | null): void {
@@ -84,6 +91,8 @@ export function createAuthState(prepareStart: PrepareStart = async () => false):
   async function signOut(): Promise<void> {
     if (signingOut) return;
     signingOut = true;
+    pendingPushSync?.();
+    pendingPushSync = null;
     try {
       attempt(disconnectSocket);
       attempt(clearReminders);

@@ -220,6 +220,18 @@ describe('through sign-in, start-up and sign-out', () => {
     expect(state.snapshot.get().status).toBe('signedOut');
   });
 
+  it('registers nothing for a session signed out before its first paint; the next sign-in registers once, for itself', async () => {
+    const first = await registerTestAccount('worker');
+    const second = await registerTestAccount('worker');
+    const sent = watchPushCalls();
+    const state = createAuthState();
+    await state.signIn(first.token, first.user);
+    await state.signOut();
+    await state.signIn(second.token, second.user);
+    await waitFor(() => expect(fakeNative.prefs.get('push_token')).toBe('device-token-1'));
+    expect(sent.filter(({ path }) => path === '/api/push/register')).toHaveLength(1);
+  });
+
   it('attempts the unregistration of the stored push token once when the start-up check is answered 401', async () => {
     fakeNative.prefs.set('push_token', 'device-token-1');
     fakeSecureStore.put(TOKEN_ENTRY, 'token', 'a-token-the-server-never-issued');
