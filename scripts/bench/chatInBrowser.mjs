@@ -4,12 +4,12 @@
 // with 20. Medians; every figure a ratio against its baseline from the same run.
 import { createServer } from 'node:http';
 import { Server } from 'socket.io';
+import { median } from './benchPages.mjs';
 
 const TRIPS = 30;
 const OPENINGS = 5;
 const APP_HEADERS = { 'X-App-Version': '1.0.2', 'X-App-Platform': 'android', 'Content-Type': 'application/json' };
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function call(url, path, { token, body, method } = {}) {
   const response = await fetch(`${url}${path}`, {

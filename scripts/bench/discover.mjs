@@ -2,57 +2,17 @@
 // app with a stored worker session to the first gig card (with the React commits drawn before it)
 // against a bare page that fetches the same feed and draws the first title as text, and a card's 240 ms fly-out against a bare translate
 // of the same length on the same page, with the longest task while it runs.
-import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import os from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import referenceServer from '../referenceServer.cjs';
 import { root } from '../webBuild.mjs';
+import { buildBenchPage, median, serveBenchPages } from './benchPages.mjs';
 
 const RUNS = 7;
 const HEADERS = { 'Content-Type': 'application/json', 'X-App-Version': '1.0.2', 'X-App-Platform': 'android' };
 const VIEWPORT = { width: 390, height: 844 };
-
-async function buildBaseline() {
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'kelvora-bare-feed-'));
-  process.env.NODE_ENV = 'production';
-  await build({
-    configFile: path.join(root, 'web', 'vite.config.mts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: { bareFeed: path.join(root, 'web', 'bench', 'bareFeed.html') } } },
-  });
-  return outDir;
-}
-
-// The baselines' pages, with /api/ passed on to the reference server, so the bare feed page asks the
-// same server from its own origin as the app does.
-function serveBaselines(dir, apiOrigin) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf' };
-  const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    if (url.pathname.startsWith('/api/')) {
-      const headers = Object.fromEntries(
-        ['authorization', 'x-app-version', 'x-app-platform'].filter((name) => req.headers[name]).map((name) => [name, req.headers[name]]),
-      );
-      const answer = await fetch(`${apiOrigin}${url.pathname}${url.search}`, { headers });
-      res.writeHead(answer.status, { 'Content-Type': answer.headers.get('content-type') ?? 'application/json' });
-      return res.end(Buffer.from(await answer.arrayBuffer()));
-    }
-    const file = path.join(dir, path.normalize(url.pathname));
-    if (!file.startsWith(dir)) return res.writeHead(403).end();
-    try {
-      statSync(file);
-    } catch {
-      return res.writeHead(404).end();
-    }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 // A context whose storage holds the worker's session before the page's first script runs.
 async function signedInContext(browser, account) {
@@ -68,8 +28,6 @@ async function signedInContext(browser, account) {
   );
   return context;
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // Counts React's commits through the hook its developer tools use, which React looks for as it loads.
 function countCommits() {
@@ -225,9 +183,10 @@ async function seedFeed(server) {
 }
 
 export async function benchDiscover({ webDir }) {
-  const bareDir = await buildBaseline();
+  const bareDir = await buildBenchPage({ bareFeed: path.join(root, 'web', 'bench', 'bareFeed.html') }, 'kelvora-bare-feed-');
   const server = await referenceServer.startReferenceServer({ env: { WEB_DIR: webDir } });
-  const bare = await serveBaselines(bareDir, server.url);
+  // The bare feed page asks the same server from its own origin, as the app does.
+  const bare = await serveBenchPages(bareDir, { apiOrigin: server.url });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const bareUrl = `http://127.0.0.1:${bare.address().port}/bench`;

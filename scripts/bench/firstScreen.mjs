@@ -2,46 +2,17 @@
 // drawing the welcome screen's two buttons: the time to the first drawn screen (any text in the page,
 // the page's own splash among it), the time until both buttons are drawn, so that the splash cannot
 // stand in for the app, and from the buttons to the first icon drawn in its font.
-import { createReadStream, mkdtempSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
 import { root } from '../webBuild.mjs';
+import { buildBenchPage, median, serveBenchPages } from './benchPages.mjs';
 
 export const RUNS = 7;
 // The welcome screen's buttons; the bare page draws the same two.
 export const WELCOME_BUTTONS = ['Get started', 'I already have an account'];
 
-export async function buildBarePage() {
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'kelvora-bare-'));
-  process.env.NODE_ENV = 'production';
-  await build({
-    configFile: path.join(root, 'web', 'vite.config.mts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: path.join(root, 'web', 'bench', 'bare.html') } },
-  });
-  return outDir;
-}
+export const buildBarePage = () => buildBenchPage(path.join(root, 'web', 'bench', 'bare.html'), 'kelvora-bare-');
 
-export function serveBarePage(dir) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf' };
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const file = path.join(dir, url.pathname === '/' ? 'bench/bare.html' : path.normalize(url.pathname));
-    if (!file.startsWith(dir)) return res.writeHead(403).end();
-    try {
-      statSync(file);
-    } catch {
-      return res.writeHead(404).end();
-    }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const serveBarePage = (dir) => serveBenchPages(dir, { index: 'bench/bare.html' });
 
 // Milliseconds from navigation start until the page shows any text, until it shows every one of the
 // welcome buttons, and, where the page draws icons, from those buttons to the first icon in its font.

@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import referenceServer from '../referenceServer.cjs';
+import { median } from './benchPages.mjs';
 
 const RUNS = 5;
 const HEADERS = { 'Content-Type': 'application/json', 'X-App-Version': '1.0.2', 'X-App-Platform': 'android' };
@@ -142,8 +143,6 @@ function timeBare(page, server, token, encoded) {
     { origin: server.url, token, encoded, headers: HEADERS },
   );
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchPostingGig({ webDir }) {
   const files = await photoFiles();

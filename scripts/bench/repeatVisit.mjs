@@ -2,12 +2,11 @@
 // against the first visit of a fresh browser profile, both from the same built server over the
 // same emulated phone network (the one Lighthouse's mobile runs assume): on bare loopback both visits
 // only measure the processor.
+import { median } from './benchPages.mjs';
 
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 
 const RUNS = 7;
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // Milliseconds from navigation start until the welcome screen's own buttons are drawn.
 async function welcomeDrawnMs(page, url) {
