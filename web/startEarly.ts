@@ -7,6 +7,7 @@
 import { loadTabsOf } from '../src/app/tabStacks';
 import { readSecureEntry } from '../src/platform/secureStore.web';
 import { askFirstScreenData } from '../src/app/firstScreenData';
+import { answerWithin } from '../src/services/answerWithin';
 import { beginSessionCheck, markNoStoredSession, markStartReady } from '../src/services/sessionCheck';
 import type { User } from '../src/services/records';
 import { parseUser, TOKEN_SERVICE, USER_SERVICE } from '../src/services/session';
@@ -23,16 +24,6 @@ function stored(service: string): string {
 // splash shows meanwhile, and past it the app draws its splash and takes the start up itself.
 const READY_WAIT_MS = 1000;
 
-function within<T>(work: Promise<T>, ms: number, late: T): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(late), ms);
-    void work.then((value) => {
-      clearTimeout(timer);
-      resolve(value);
-    });
-  });
-}
-
 function startWith(token: string): Promise<User | null> {
   beginSessionCheck(token);
   const user = parseUser(stored(USER_SERVICE));
@@ -41,7 +32,7 @@ function startWith(token: string): Promise<User | null> {
     ([, filled]) => (filled ? user : null),
     () => null,
   );
-  return within(prepared, READY_WAIT_MS, null).then((readyUser) => {
+  return answerWithin(prepared, READY_WAIT_MS, null).then((readyUser) => {
     if (readyUser) markStartReady(token, readyUser);
     return readyUser;
   });

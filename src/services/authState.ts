@@ -1,5 +1,6 @@
 import { forgetKeptPhotos } from '../platform/appWorker';
 import { afterPaint } from '../platform/afterPaint';
+import { answerWithin } from './answerWithin';
 import { api, setAuthToken, getAuthToken } from './api';
 import { syncPushRegistration, unregisterPush } from './push';
 import { connectSocket, disconnectSocket } from './realtime';
@@ -45,14 +46,6 @@ const sameUser = (a: User, b: User) => JSON.stringify(a) === JSON.stringify(b);
 
 // How long a checked session waits for its first screen's data before the start is drawn anyway.
 const START_WAIT_MS = 1000;
-
-function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  return Promise.race([work.then(() => undefined), late]).finally(() => clearTimeout(timer));
-}
 
 // A start made ready before the app was drawn opens signed in at once; with nothing stored, signed
 // out; otherwise the restore decides.
@@ -171,7 +164,7 @@ export function createAuthState(prepareStart: PrepareStart = async () => false):
     }
     const { fresh, rejected } = await checked;
     // The first drawing waits a little for the first screen's data, so that it is drawn filled.
-    await settledWithin(prepared, START_WAIT_MS);
+    await answerWithin(prepared, START_WAIT_MS, false);
     if (!isLive()) return;
     const shown = snapshot.get();
     // A refusal that reached the request layer first has already started the sign-out.
