@@ -37,7 +37,7 @@ import {
   withDate,
   withMode,
 } from './feedScreenRules';
-import { QuickChip } from './QuickChip';
+import { CHIP_HEIGHT, QuickChip } from './QuickChip';
 import { SwipeDeck } from './deck/SwipeDeck';
 import { UndoBar } from './UndoBar';
 import { useFeed } from './useFeed';
@@ -278,6 +278,11 @@ export function FeedScreen() {
   );
 }
 
+// The header's buttons and the search row are this tall; their space is held at these sizes until
+// they are drawn.
+const HEADER_BUTTON = 44;
+const SEARCH_ROW = 46;
+
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
@@ -287,16 +292,16 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
   },
   brand: { flexShrink: 1, color: colors.accent },
-  avatarSlot: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  avatarSlot: { width: HEADER_BUTTON, height: HEADER_BUTTON, alignItems: 'center', justifyContent: 'center' },
   headerButtons: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
   // The space the header's buttons, the search row and the chips take, held until they are drawn.
-  buttonsSpace: { height: 44 },
-  searchSpace: { height: spacing.sm + 46 },
-  chipsSpace: { height: 44 + 2 * spacing.sm },
+  buttonsSpace: { height: HEADER_BUTTON },
+  searchSpace: { height: spacing.sm + SEARCH_ROW },
+  chipsSpace: { height: CHIP_HEIGHT + 2 * spacing.sm },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   searchBox: {
     flex: 1,
-    minHeight: 46,
+    minHeight: SEARCH_ROW,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
@@ -308,8 +313,8 @@ const styles = StyleSheet.create({
   },
   searchInput: { ...font.body, flex: 1, minHeight: 44, color: colors.dark },
   filterButton: {
-    width: 46,
-    height: 46,
+    width: SEARCH_ROW,
+    height: SEARCH_ROW,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.md,

@@ -22,9 +22,11 @@ export function QuickChip({ label, on, onPress, icon }: QuickChipProps) {
   );
 }
 
+export const CHIP_HEIGHT = 44;
+
 const styles = StyleSheet.create({
   chip: {
-    minHeight: 44,
+    minHeight: CHIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
